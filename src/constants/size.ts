@@ -1,0 +1,23 @@
+/** Design units of the 375 × 812 reference screen, turned into logical pixels. */
+export class SizeConfig {
+  screenWidth = 375;
+  screenHeight = 812;
+
+  init(size: { width: number; height: number }): void {
+    this.screenWidth = size.width;
+    this.screenHeight = size.height;
+  }
+
+  getProportionateScreenWidth(x: number): number {
+    return (x / 375) * this.screenWidth;
+  }
+
+  getProportionateScreenHeight(x: number): number {
+    return (x / 812) * this.screenHeight;
+  }
+}
+
+/** The system text scale, kept within what the layouts are drawn for. */
+export function clampTextScale(scale: number): number {
+  return Math.min(1.3, Math.max(1.0, scale));
+}

@@ -1,0 +1,148 @@
+import type { TextStyle } from 'react-native';
+
+import { fontFace, type FontWeight } from './fonts';
+
+/** Colours the components use by role, the same in both themes. */
+export const AppColors = {
+  orange: '#F37020',
+  warning: '#F7B500',
+  success: '#0AD171',
+  error: '#FF334A',
+  info: '#0091FF',
+  lightText: '#F5F5F5',
+  dialogTitleLight: '#252627',
+  border: '#595959',
+  caption: '#9899A5',
+  panel: '#333333',
+  panelDark: '#262626',
+  hint: '#757575',
+  white: '#FFFFFF',
+  black: '#000000',
+} as const;
+
+export type TextStyleName =
+  | 'displayLarge'
+  | 'displayMedium'
+  | 'displaySmall'
+  | 'headlineMedium'
+  | 'headlineSmall'
+  | 'titleLarge'
+  | 'titleMedium'
+  | 'titleSmall'
+  | 'bodyLarge'
+  | 'bodyMedium'
+  | 'bodySmall';
+
+const textSizes: Record<TextStyleName, readonly [number, FontWeight]> = {
+  displayLarge: [24, 600],
+  displayMedium: [20, 600],
+  displaySmall: [18, 600],
+  headlineMedium: [16, 600],
+  headlineSmall: [14, 600],
+  titleLarge: [12, 600],
+  titleMedium: [12, 400],
+  titleSmall: [12, 400],
+  bodyLarge: [14, 400],
+  bodyMedium: [14, 300],
+  bodySmall: [11, 400],
+};
+
+export interface ThemeColors {
+  /** Panels, cards and the top bar. */
+  background: string;
+  /** Behind every screen. */
+  scaffold: string;
+  card: string;
+  disabled: string;
+  primary: string;
+  primaryLight: string;
+  primaryDark: string;
+  accent: string;
+  /** Touch ripple. */
+  splash: string;
+  icon: string;
+  /** Text drawn on `background`. */
+  text: string;
+}
+
+export interface AppThemeData {
+  brightness: 'dark' | 'light';
+  isDark: boolean;
+  colors: ThemeColors;
+  /** The brand orange in ten shades, 50 to 900. */
+  swatch: Readonly<Record<50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900, string>>;
+  text: Readonly<Record<TextStyleName, TextStyle>>;
+}
+
+function hex(channel: number): string {
+  return channel.toString(16).padStart(2, '0').toUpperCase();
+}
+
+/** Shade k of 0xF37020: each channel times (1 - k/10), rounded half up. */
+export function swatchShade(k: number): string {
+  const [r, g, b] = [0xf3, 0x70, 0x20].map((c) => Math.floor(c * (1 - k / 10) + 0.5));
+  return `#${hex(r!)}${hex(g!)}${hex(b!)}`;
+}
+
+const swatch = {
+  50: swatchShade(1),
+  100: swatchShade(2),
+  200: swatchShade(3),
+  300: swatchShade(4),
+  400: swatchShade(5),
+  500: swatchShade(6),
+  600: swatchShade(7),
+  700: swatchShade(8),
+  800: swatchShade(9),
+  900: swatchShade(10),
+};
+
+const text = Object.fromEntries(
+  Object.entries(textSizes).map(([name, [fontSize, weight]]) => [name, { fontSize, fontFamily: fontFace('Prompt', weight) }]),
+) as Record<TextStyleName, TextStyle>;
+
+export const AppTheme = {
+  dark(): AppThemeData {
+    return {
+      brightness: 'dark',
+      isDark: true,
+      colors: {
+        background: '#262626',
+        scaffold: '#181818',
+        card: '#181818',
+        disabled: '#999999',
+        primary: '#4D4D4D',
+        primaryLight: AppColors.orange,
+        primaryDark: AppColors.orange,
+        accent: AppColors.orange,
+        splash: '#404040',
+        icon: '#C9CBD4',
+        text: AppColors.lightText,
+      },
+      swatch,
+      text,
+    };
+  },
+
+  light(): AppThemeData {
+    return {
+      brightness: 'light',
+      isDark: false,
+      colors: {
+        background: '#F7F7F7',
+        scaffold: AppColors.white,
+        card: AppColors.white,
+        disabled: '#999999',
+        primary: '#4D4D4D',
+        primaryLight: AppColors.orange,
+        primaryDark: AppColors.orange,
+        accent: AppColors.orange,
+        splash: AppColors.white,
+        icon: '#B1B3C1',
+        text: AppColors.dialogTitleLight,
+      },
+      swatch,
+      text,
+    };
+  },
+};

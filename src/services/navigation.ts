@@ -1,0 +1,75 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import type { DialogService } from './dialogs';
+import { logger } from './logger';
+
+/** The part of the router the app uses; expo-router's `router` in the app, a fake in tests. */
+export interface RouterPort {
+  push(href: string): void;
+  back(): void;
+  canGoBack(): boolean;
+  /** Route paths of the screen stack, bottom first. */
+  stack(): readonly string[];
+  /** Pops every screen above the first one. */
+  popToRoot(): void;
+}
+
+/** Where a guarded route sends the user instead, or null to let the route open. */
+export type RouteRedirect = (route: string) => string | null;
+
+export type RouteParams = Readonly<Record<string, string>>;
+
+function href(route: string, params?: RouteParams): string {
+  if (!params || Object.keys(params).length === 0) return route;
+  return `${route}?${new URLSearchParams(params as Record<string, string>).toString()}`;
+}
+
+/**
+ * One door for navigation. Dialogs count as routes: closing the top route closes the
+ * top dialog when one is open over the current screen, and the screen otherwise.
+ */
+export class NavigationService {
+  currentRoute = '/';
+  private redirect: RouteRedirect = () => null;
+
+  constructor(
+    readonly router: RouterPort,
+    readonly dialogs: DialogService,
+  ) {
+    makeObservable(this, { currentRoute: observable, setCurrentRoute: action });
+  }
+
+  /** Installs the route table's guards. */
+  useGuards(redirect: RouteRedirect): void {
+    this.redirect = redirect;
+  }
+
+  /** Opens `route`, or the route its guards redirect to. */
+  toNamed(route: string, params?: RouteParams): void {
+    const target = this.redirect(route) ?? route;
+    this.router.push(href(target, target === route ? params : undefined));
+  }
+
+  /** Closes the top route: the top dialog when one is open, else the top screen. */
+  back(result?: unknown): void {
+    if (this.dialogs.closeTop(result)) return;
+    if (this.router.canGoBack()) this.router.back();
+  }
+
+  /** Pops screens until the root route "/" is on top. */
+  untilRoot(): void {
+    while (this.dialogs.closeTop()) {
+      // the top screen's dialogs close first
+    }
+    const stack = this.router.stack();
+    for (let i = stack.length - 1; i >= 0; i--) {
+      logger.log(`Current Route: ${stack[i]}`);
+      if (stack[i] === '/') break;
+    }
+    if (stack.length > 1) this.router.popToRoot();
+  }
+
+  setCurrentRoute(route: string): void {
+    this.currentRoute = route;
+  }
+}

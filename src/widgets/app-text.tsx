@@ -1,0 +1,39 @@
+import { useTranslation } from 'react-i18next';
+// The one place that wraps the platform Text; screens use AppText.
+// eslint-disable-next-line no-restricted-imports
+import { StyleSheet, Text, type TextProps, type TextStyle, useWindowDimensions } from 'react-native';
+
+import { clampTextScale } from '@/constants/size';
+import type { TextStyleName } from '@/constants/theme';
+import type { TranslationKey } from '@/lang/en';
+
+import { useAppTheme } from './appearance';
+
+export interface AppTextProps extends TextProps {
+  /** A translation key; its text in the current language is shown. */
+  tx?: TranslationKey;
+  /** A text shown as it is (server data, numbers). */
+  text?: string;
+  variant?: TextStyleName;
+  color?: string;
+}
+
+/** Themed text: Prompt in the named style, with the system text scale held to 1.0–1.3. */
+export function AppText({ tx, text, variant = 'bodyLarge', color, style, children, ...rest }: AppTextProps) {
+  const theme = useAppTheme();
+  const { t } = useTranslation();
+  const { fontScale } = useWindowDimensions();
+  const base = theme.text[variant];
+  const flat: TextStyle = StyleSheet.flatten([{ color: color ?? theme.colors.text }, base, style]) ?? {};
+  const scale = clampTextScale(fontScale);
+  const scaled: TextStyle = {
+    fontSize: (flat.fontSize ?? 14) * scale,
+    ...(flat.lineHeight !== undefined ? { lineHeight: flat.lineHeight * scale } : null),
+  };
+  return (
+    <Text {...rest} allowFontScaling={false} style={[flat, scaled]}>
+      {tx !== undefined ? t(tx) : text}
+      {children}
+    </Text>
+  );
+}

@@ -1,0 +1,93 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { AppColors } from '@/constants/theme';
+
+import { AppIcon, type IconPath } from './app-icon';
+import { AppText } from './app-text';
+
+export interface CustomButtonProps {
+  textButton: string;
+  /** Absent: the button is grey and does not react. */
+  onPressed?: () => void;
+  svgIcon?: IconPath;
+  /** Another icon element, drawn before `svgIcon`. */
+  iconData?: ReactNode;
+  backgroundColor?: string;
+  borderColor?: string;
+  iconSize?: number;
+  spacing?: number;
+  /** Shows a spinner in place of the content; the button still reacts to taps. */
+  isBusy?: boolean;
+  /** Content colour; white on the filled buttons, the outline colour on outlined ones. */
+  labelColor?: string;
+  style?: ViewStyle;
+  accessibilityLabel?: string;
+}
+
+/** The pill-shaped button of the app. */
+export function CustomButton({
+  textButton,
+  onPressed,
+  svgIcon,
+  iconData,
+  backgroundColor = AppColors.orange,
+  borderColor = 'transparent',
+  iconSize = 20,
+  spacing = 5,
+  isBusy = false,
+  labelColor = AppColors.white,
+  style,
+  accessibilityLabel,
+}: CustomButtonProps) {
+  const enabled = onPressed !== undefined;
+  const label = (
+    <AppText variant="headlineSmall" color={labelColor} numberOfLines={1} text={textButton} />
+  );
+  let content: ReactNode;
+  if (isBusy) {
+    content = <ActivityIndicator size={20} color={AppColors.orange} testID="button-busy" />;
+  } else if (!svgIcon && !iconData) {
+    content = label;
+  } else {
+    content = (
+      <View style={styles.row}>
+        {iconData}
+        {svgIcon ? <AppIcon name={svgIcon} size={iconSize} color={labelColor} /> : null}
+        <View style={{ width: spacing }} />
+        {label}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? textButton}
+      accessibilityState={{ disabled: !enabled, busy: isBusy }}
+      disabled={!enabled}
+      onPress={onPressed}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: enabled ? backgroundColor : AppColors.border, borderColor },
+        pressed && enabled ? styles.pressed : null,
+        style,
+      ]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    borderRadius: 50,
+    borderWidth: 1,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.85 },
+});
