@@ -1,4 +1,4 @@
-import i18next, { type i18n } from 'i18next';
+import { createInstance, type i18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import type { LocaleSetter } from '@/services/storage-service';
@@ -31,7 +31,7 @@ export class TranslationService implements LocaleSetter {
   readonly i18n: i18n;
 
   constructor(initial: Locale = THAI) {
-    this.i18n = i18next.createInstance();
+    this.i18n = createInstance();
     void this.i18n.use(initReactI18next).init({
       resources: {
         [tag(THAI)]: { translation: th },

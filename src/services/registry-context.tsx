@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 
 import { Registry, type RegistryKey, type RouteScope } from './registry';
 
@@ -17,9 +17,8 @@ export function useRegistry(): Registry {
 /** Looks a registered instance up once per mount. */
 export function useFind<T>(key: RegistryKey<T>): T {
   const registry = useRegistry();
-  const ref = useRef<T | null>(null);
-  ref.current ??= registry.find(key);
-  return ref.current;
+  const [instance] = useState(() => registry.find(key));
+  return instance;
 }
 
 /** What a route binding registers when its route is entered. */
@@ -27,19 +26,29 @@ export interface Binding {
   dependencies(registry: Registry): void;
 }
 
+// Owns the scope of one mounted route; a dev-mode effect replay binds again.
+class RouteBinding {
+  private scope: RouteScope;
+
+  constructor(
+    private readonly registry: Registry,
+    private readonly binding: Binding,
+  ) {
+    this.scope = registry.bindRoute((r) => binding.dependencies(r));
+  }
+
+  mount(): () => void {
+    if (this.scope.isDisposed) this.scope = this.registry.bindRoute((r) => this.binding.dependencies(r));
+    return () => this.scope.dispose();
+  }
+}
+
 /**
- * Registers a route's binding before the route's first render, and disposes what it
- * registered when the route leaves the navigation stack (the route file unmounts).
+ * Registers a route's binding during the route's first render, so that its screen finds
+ * its controllers, and disposes what it registered when the route leaves the stack.
  */
 export function useBinding(binding: Binding): void {
   const registry = useRegistry();
-  const scope = useRef<RouteScope | null>(null);
-  scope.current ??= registry.bindRoute((r) => binding.dependencies(r));
-  useEffect(() => {
-    // A remount after a dev-mode effect replay registers again.
-    if (scope.current?.isDisposed) scope.current = registry.bindRoute((r) => binding.dependencies(r));
-    return () => scope.current?.dispose();
-    // The binding is fixed for the route's lifetime.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [registry]);
+  const [route] = useState(() => new RouteBinding(registry, binding));
+  useEffect(() => route.mount(), [route]);
 }

@@ -1,5 +1,5 @@
-import type { StoreBox, StoredValue } from './store-box';
 import { logger } from './logger';
+import type { StoreBox, StoredValue } from './store-box';
 
 export interface LocaleSetter {
   setLocale(languageCode: string, countryCode: string): void;

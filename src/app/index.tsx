@@ -1,0 +1,1 @@
+export { RootView as default } from '@/modules/root/views/root-view';
