@@ -1,0 +1,47 @@
+import { useId, useMemo } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { type SvgProps, SvgXml } from 'react-native-svg';
+
+import { type ArtworkName, PIECES } from './pieces';
+
+export { ARTWORK_NAMES, type ArtworkName, type Piece, PIECES } from './pieces';
+
+export interface ArtworkProps {
+  name: ArtworkName;
+  /** Give one side and the other follows the piece's aspect ratio; give neither for its natural size. */
+  width?: number;
+  height?: number;
+  /** The themeable colour: lettering of the logos, the train_fade lines, the Apple mark. */
+  color?: string;
+  /** Without a label the artwork is decorative and hidden from assistive technology. */
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+// Gradient and clip ids must be unique per instance: on the web every SVG shares one document.
+function scopeIds(xml: string, scope: string): string {
+  return xml.replace(/id="([\w-]+)"/g, `id="$1-${scope}"`).replace(/url\(#([\w-]+)\)/g, `url(#$1-${scope})`);
+}
+
+export function Artwork({ name, width, height, color, accessibilityLabel, style }: ArtworkProps) {
+  const piece = PIECES[name];
+  const scope = useId().replace(/[^\w-]/g, '');
+  const xml = useMemo(() => scopeIds(piece.svg(color), scope), [piece, color, scope]);
+  const ratio = piece.width / piece.height;
+  const w = width ?? (height !== undefined ? height * ratio : piece.width);
+  const h = height ?? (width !== undefined ? width / ratio : piece.height);
+  const labelled = accessibilityLabel !== undefined;
+  // Passed as the root's props: SvgXml would otherwise copy `xml` itself onto the element.
+  const rootProps = {
+    width: w,
+    height: h,
+    style,
+    accessible: labelled,
+    accessibilityRole: labelled ? 'image' : undefined,
+    accessibilityLabel,
+    'aria-hidden': !labelled,
+    importantForAccessibility: labelled ? 'yes' : 'no-hide-descendants',
+    accessibilityElementsHidden: !labelled,
+  } satisfies SvgProps;
+  return <SvgXml xml={xml} override={rootProps} />;
+}
