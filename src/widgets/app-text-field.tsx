@@ -1,0 +1,154 @@
+import { type Ref, useState } from 'react';
+// The one place that wraps the platform TextInput; screens use AppTextField.
+// eslint-disable-next-line no-restricted-imports
+import { Pressable, StyleSheet, TextInput, type TextInputProps, useWindowDimensions, View } from 'react-native';
+
+import { clampTextScale } from '@/constants/size';
+
+import { AppIcon } from './app-icon';
+import { AppText } from './app-text';
+import { useAppTheme } from './appearance';
+import { borderColorOf, type InputDecoration, inputDecoration } from './input-decoration';
+
+type PassedThrough = Pick<
+  TextInputProps,
+  | 'value'
+  | 'defaultValue'
+  | 'onChangeText'
+  | 'secureTextEntry'
+  | 'keyboardType'
+  | 'returnKeyType'
+  | 'onSubmitEditing'
+  | 'submitBehavior'
+  | 'autoCapitalize'
+  | 'autoComplete'
+  | 'autoCorrect'
+  | 'textContentType'
+  | 'maxLength'
+  | 'editable'
+  | 'multiline'
+  | 'numberOfLines'
+  | 'accessibilityLabel'
+  | 'accessibilityHint'
+  | 'testID'
+  | 'onFocus'
+  | 'onBlur'
+>;
+
+export interface AppTextFieldProps extends PassedThrough {
+  /** Defaults to a plain field without hint or icons. */
+  decoration?: InputDecoration;
+  /** Shown in red under the field, which then gets the red border; "" or absent: no error. */
+  errorText?: string;
+  ref?: Ref<TextInput>;
+}
+
+/** The themed text field: filled, rounded, with a border that follows focus and error. */
+export function AppTextField({
+  decoration = inputDecoration(''),
+  errorText,
+  ref,
+  onFocus,
+  onBlur,
+  accessibilityLabel,
+  accessibilityHint,
+  testID,
+  editable = true,
+  ...input
+}: AppTextFieldProps) {
+  const theme = useAppTheme();
+  const { fontScale } = useWindowDimensions();
+  const [focused, setFocused] = useState(false);
+  const hasError = errorText !== undefined && errorText !== '';
+  const scale = clampTextScale(fontScale);
+  const textStyle = theme.text[decoration.hintVariant];
+  const { horizontal, vertical } = decoration.contentPadding;
+  const label = accessibilityLabel ?? (decoration.hintText || undefined);
+  const { suffixIcon, onPressSuffix } = decoration;
+
+  return (
+    <View>
+      <View
+        testID={testID !== undefined ? `${testID}-box` : undefined}
+        style={[
+          styles.box,
+          {
+            borderRadius: decoration.borderRadius,
+            borderWidth: decoration.borderWidth,
+            borderColor: borderColorOf(decoration, { focused, error: hasError }),
+            backgroundColor: decoration.filled ? theme.colors.background : 'transparent',
+          },
+        ]}
+      >
+        {decoration.prefixIcon ? (
+          <View style={{ paddingLeft: horizontal }}>
+            <AppIcon name={decoration.prefixIcon} size={decoration.iconWidth} color={decoration.prefixIconColor} />
+          </View>
+        ) : null}
+        <TextInput
+          {...input}
+          ref={ref}
+          testID={testID}
+          editable={editable}
+          accessibilityLabel={label}
+          // The error is read out with the field, not only seen in red.
+          accessibilityHint={hasError ? errorText : accessibilityHint}
+          accessibilityState={{ disabled: !editable }}
+          placeholder={decoration.hintText}
+          placeholderTextColor={decoration.hintColor}
+          allowFontScaling={false}
+          selectionColor={decoration.borderColors.focused}
+          cursorColor={decoration.borderColors.focused}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
+          style={[
+            styles.input,
+            textStyle,
+            {
+              color: theme.colors.text,
+              fontSize: (textStyle.fontSize ?? 14) * scale,
+              paddingHorizontal: horizontal,
+              paddingVertical: vertical,
+            },
+          ]}
+        />
+        {suffixIcon && onPressSuffix ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={decoration.suffixAccessibilityLabel ?? label}
+            hitSlop={12}
+            onPress={onPressSuffix}
+            style={{ paddingRight: horizontal }}
+          >
+            <AppIcon name={suffixIcon} size={decoration.iconWidth} color={decoration.suffixIconColor} />
+          </Pressable>
+        ) : suffixIcon ? (
+          <View style={{ paddingRight: horizontal }}>
+            <AppIcon name={suffixIcon} size={decoration.iconWidth} color={decoration.suffixIconColor} />
+          </View>
+        ) : null}
+      </View>
+      {hasError ? (
+        <AppText
+          variant="bodySmall"
+          color={decoration.errorColor}
+          style={[styles.error, { fontSize: decoration.errorFontSize, paddingHorizontal: horizontal }]}
+          accessibilityLiveRegion="polite"
+          text={errorText}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  input: { flex: 1, minHeight: 44 },
+  error: { marginTop: 4 },
+});
