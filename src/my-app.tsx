@@ -13,6 +13,7 @@ import { PlatformServices } from '@/platform';
 import { ExpoRouterPort } from '@/services/expo-router-port';
 import { NavigationService } from '@/services/navigation';
 import { RegistryProvider, useBinding, useRegistry } from '@/services/registry-context';
+import { installTestHooks } from '@/services/test-hooks';
 import { ThemeService } from '@/services/theme-service';
 import { AppearanceProvider } from '@/widgets/appearance';
 import { DialogHost } from '@/widgets/dialog-host';
@@ -38,7 +39,7 @@ export function MyApp({ runtime, children }: { runtime: AppRuntime; children: Re
           <SafeAreaProvider>
             <StatusBar style="light" />
             <View style={[styles.outside, { backgroundColor: theme.isDark ? '#0F0F0F' : '#E9E9E9' }]}>
-              <View style={[styles.column, { backgroundColor: theme.colors.scaffold }]}>
+              <View testID="app-root" style={[styles.column, { backgroundColor: theme.colors.scaffold }]}>
                 <AppBody>{children}</AppBody>
               </View>
             </View>
@@ -52,6 +53,7 @@ export function MyApp({ runtime, children }: { runtime: AppRuntime; children: Re
 function AppBody({ children }: { children: ReactNode }) {
   useBinding(InitialBinding);
   const registry = useRegistry();
+  useEffect(() => installTestHooks(registry), [registry]);
   const nav = registry.find(NavigationService);
   const released = useRef(false);
   return (
@@ -95,7 +97,8 @@ function NavigationTracker({ nav }: { nav: NavigationService }) {
     const update = () => {
       if (!ref.isReady()) return;
       const state = ref.getRootState() as RouteState | undefined;
-      nav.dialogs.setScreen(ref.getCurrentRoute()?.key ?? null, liveRouteKeys(state));
+      const current = ref.getCurrentRoute() as { key: string } | undefined;
+      nav.dialogs.setScreen(current?.key ?? null, liveRouteKeys(state));
     };
     update();
     return ref.addListener('state', update);

@@ -1,0 +1,52 @@
+import { TranslationService } from '@/lang/translation-service';
+import { PlatformServices } from '@/platform';
+import { MemoryKeyValueBackend } from '@/platform/kv-store/memory';
+import { MemoryTokenStore } from '@/platform/token-store/memory';
+import { StorageService } from '@/services/storage-service';
+
+import { main } from './main';
+import { FakeRouter } from '../test/fake-router';
+
+function platform(stored: Record<string, string>, events: string[]) {
+  return new PlatformServices(new MemoryKeyValueBackend(stored), new MemoryTokenStore(), {
+    holdLaunchScreen: () => events.push('hold launch screen'),
+    releaseLaunchScreen: () => events.push('release launch screen'),
+    lockPortrait: async () => {
+      events.push('lock portrait');
+    },
+    quit: () => {},
+  });
+}
+
+describe('start-up', () => {
+  it('holds the launch screen and locks the orientation before filling the registry and loading fonts', async () => {
+    const events: string[] = [];
+    const runtime = await main({
+      platform: platform({}, events),
+      router: new FakeRouter(),
+      loadFonts: async () => {
+        events.push('fonts loaded');
+      },
+    });
+    expect(events).toEqual(['hold launch screen', 'lock portrait', 'fonts loaded']);
+    expect(runtime.storage).toBe(runtime.registry.find(StorageService));
+  });
+
+  it.each([
+    [{}, 'th', 'TH'],
+    [{ languageCode: '"en"', countryCode: '"US"' }, 'en', 'US'],
+  ])('applies the saved locale %j before the app is drawn', async (stored, languageCode, countryCode) => {
+    const runtime = await main({ platform: platform(stored, []), router: new FakeRouter(), loadFonts: async () => {} });
+    expect(runtime.registry.find(TranslationService).locale).toEqual({ languageCode, countryCode });
+  });
+
+  it('stops when the fonts cannot be loaded', async () => {
+    await expect(
+      main({
+        platform: platform({}, []),
+        router: new FakeRouter(),
+        loadFonts: () => Promise.reject(new Error('font file missing')),
+      }),
+    ).rejects.toThrow('font file missing');
+  });
+});

@@ -1,0 +1,19 @@
+import { LanguageController } from '@/lang/language-controller';
+
+import type { Registry } from './registry';
+
+export interface TestHooks {
+  updateLocale(key: string): void;
+}
+
+/**
+ * What the browser tests drive directly. Only builds made with EXPO_PUBLIC_TEST_HOOKS=1
+ * have it; elsewhere the condition is false at build time and the code is dropped.
+ */
+export function installTestHooks(registry: Registry): void {
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1' || typeof window === 'undefined') return;
+  const hooks: TestHooks = {
+    updateLocale: (key) => registry.find(LanguageController).updateLocale(key),
+  };
+  (window as unknown as { __marova: TestHooks }).__marova = hooks;
+}
