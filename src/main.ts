@@ -1,8 +1,6 @@
-import { loadAsync } from 'expo-font';
-
-import { fontAssets } from '@/constants/fonts';
 import { TranslationService } from '@/lang/translation-service';
 import { PlatformServices } from '@/platform';
+import { loadFonts } from '@/platform/fonts';
 import { DialogService } from '@/services/dialogs';
 import { ExpoRouterPort } from '@/services/expo-router-port';
 import { NavigationService, type RouterPort } from '@/services/navigation';
@@ -44,6 +42,6 @@ export async function main(options: StartOptions = {}): Promise<AppRuntime> {
   });
 
   // The fonts load alongside the registry; both are done before the launch screen goes.
-  await Promise.all([initialConfig(registry), (options.loadFonts ?? (() => loadAsync(fontAssets)))()]);
+  await Promise.all([initialConfig(registry), (options.loadFonts ?? loadFonts)()]);
   return { registry, storage: registry.find(StorageService) };
 }
