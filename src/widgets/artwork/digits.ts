@@ -6,7 +6,15 @@ const GLYPHS: Record<string, string> = {
 };
 
 /** Stroked digits starting at (x, y), `advance` apart, `scale` times the 8×12 box. */
-export function digitShapes(text: string, x: number, y: number, scale: number, advance: number, color: string, weight: number): string {
+export function digitShapes(
+  text: string,
+  x: number,
+  y: number,
+  scale: number,
+  advance: number,
+  color: string,
+  weight: number,
+): string {
   return [...text]
     .map((ch, i) => {
       const d = GLYPHS[ch];

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Animated, Easing, Platform, View } from 'react-native';
 
 import { Artwork } from './index';
@@ -18,8 +18,8 @@ const TURN_SCALE = TURN_STEPS.map((t) => Math.max(0.04, Math.abs(Math.cos(t * 2 
 
 /** The Kivo coin turning on its vertical axis with a soft bounce, looping until unmounted. */
 export function KivoLoader({ size = 80, accessibilityLabel }: KivoLoaderProps) {
-  const spin = useRef(new Animated.Value(0)).current;
-  const bounce = useRef(new Animated.Value(0)).current;
+  const [spin] = useState(() => new Animated.Value(0));
+  const [bounce] = useState(() => new Animated.Value(0));
   const [reduceMotion, setReduceMotion] = useState(false);
 
   useEffect(() => {

@@ -5,17 +5,18 @@ import { logoShapes } from './logo';
 export const MEMBER_CARD_WIDTH = 160;
 export const MEMBER_CARD_HEIGHT = 104;
 
-// Finder squares and a few modules: enough to read as a QR code at this size.
-const QR_MODULES: [number, number][] = [
-  [3, 0], [4, 1], [3, 2], [0, 3], [2, 3], [4, 3], [6, 3], [1, 4], [3, 4], [5, 4],
-  [3, 5], [4, 6], [6, 5], [5, 6], [6, 6], [4, 4],
-];
+// Three finder rings plus a few modules ('#'): enough to read as a QR code at this size.
+const QR_ROWS = ['...#...', '.......', '...#...', '#.#.#.#', '...#.##', '....#.#', '...##.#'];
 
 function qr(x: number, y: number, cell: number): string {
   const finder = (fx: number, fy: number) =>
     `<rect x="${x + fx * cell + cell * 0.5}" y="${y + fy * cell + cell * 0.5}" width="${cell * 2}" height="${cell * 2}" rx="${cell * 0.4}" fill="none" stroke="#252627" stroke-width="${cell}"/>`;
-  const modules = QR_MODULES.map(
-    ([mx, my]) => `<rect x="${x + mx * cell}" y="${y + my * cell}" width="${cell}" height="${cell}" fill="#252627"/>`,
+  const modules = QR_ROWS.flatMap((row, my) =>
+    [...row].map((ch, mx) =>
+      ch === '#'
+        ? `<rect x="${x + mx * cell}" y="${y + my * cell}" width="${cell}" height="${cell}" fill="#252627"/>`
+        : '',
+    ),
   ).join('');
   return finder(0, 0) + finder(4, 0) + finder(0, 4) + modules;
 }
@@ -24,7 +25,9 @@ function qr(x: number, y: number, cell: number): string {
 export function memberCardSvg(): string {
   const dots = [0, 1, 2]
     .map((g) =>
-      [0, 1, 2, 3].map((i) => `<circle cx="${14 + g * 19 + i * 4.2}" cy="69" r="1.5" fill="#FFFFFF" fill-opacity="0.9"/>`).join(''),
+      [0, 1, 2, 3]
+        .map((i) => `<circle cx="${14 + g * 19 + i * 4.2}" cy="69" r="1.5" fill="#FFFFFF" fill-opacity="0.9"/>`)
+        .join(''),
     )
     .join('');
   return (

@@ -29,7 +29,12 @@ export type ArtworkName =
   | 'apple';
 
 export const PIECES: Record<ArtworkName, Piece> = {
-  logo_white: { width: LOGO_WIDTH, height: LOGO_HEIGHT, svg: (c) => logoWhiteSvg(c), asset: 'assets/img/logo-white.png' },
+  logo_white: {
+    width: LOGO_WIDTH,
+    height: LOGO_HEIGHT,
+    svg: (c) => logoWhiteSvg(c),
+    asset: 'assets/img/logo-white.png',
+  },
   logo_dark: { width: LOGO_WIDTH, height: LOGO_HEIGHT, svg: (c) => logoDarkSvg(c), asset: 'assets/img/logo-dark.png' },
   kivo_coin: { width: 48, height: 48, svg: () => kivoCoinSvg(), asset: 'assets/img/kivo-static.png' },
   member_card: {
@@ -38,7 +43,12 @@ export const PIECES: Record<ArtworkName, Piece> = {
     svg: () => memberCardSvg(),
     asset: 'assets/img/member-card.png',
   },
-  card_zoom: { width: CARD_ZOOM_WIDTH, height: CARD_ZOOM_HEIGHT, svg: () => cardZoomSvg(), asset: 'assets/img/card-zoom.png' },
+  card_zoom: {
+    width: CARD_ZOOM_WIDTH,
+    height: CARD_ZOOM_HEIGHT,
+    svg: () => cardZoomSvg(),
+    asset: 'assets/img/card-zoom.png',
+  },
   train_fade: {
     width: TRAIN_FADE_WIDTH,
     height: TRAIN_FADE_HEIGHT,

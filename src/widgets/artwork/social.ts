@@ -1,7 +1,6 @@
 // Provider marks drawn from Tabler's brand icons (MIT), in each provider's colours.
 
-const G_PATH =
-  'M20.945 11a9 9 0 1 1 -3.284 -5.997l-2.655 2.392a5.5 5.5 0 1 0 2.119 6.605h-4.125v-3h7.945z';
+const G_PATH = 'M20.945 11a9 9 0 1 1 -3.284 -5.997l-2.655 2.392a5.5 5.5 0 1 0 2.119 6.605h-4.125v-3h7.945z';
 
 // Wedge from the G's centre between two angles (degrees, clockwise from 3 o'clock).
 function wedge(from: number, to: number): string {
