@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -28,7 +28,7 @@ export function CardShimmerLoading({ aspectRatio, margin }: CardShimmerLoadingPr
   const theme = useAppTheme();
   const size = useSizeConfig();
   const [width, setWidth] = useState(0);
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   const gradientId = `shimmer-${useId().replace(/[^\w-]/g, '')}`;
   // 0xFF262626 on the dark theme, 0xFFF7F7F7 on the light one.
   const fill = theme.colors.background;

@@ -10,16 +10,21 @@ describe('ListTileMenu corners', () => {
     { joinAbove: false, joinBelow: true, top: 10, bottom: 0 },
     { joinAbove: true, joinBelow: false, top: 0, bottom: 10 },
     { joinAbove: true, joinBelow: true, top: 0, bottom: 0 },
-  ])('joinAbove $joinAbove, joinBelow $joinBelow: upper $top, lower $bottom', async ({ joinAbove, joinBelow, top, bottom }) => {
-    await renderWithApp(<ListTileMenu title="Setting" route="/setting" joinAbove={joinAbove} joinBelow={joinBelow} />);
+  ])(
+    'joinAbove $joinAbove, joinBelow $joinBelow: upper $top, lower $bottom',
+    async ({ joinAbove, joinBelow, top, bottom }) => {
+      await renderWithApp(
+        <ListTileMenu title="Setting" route="/setting" joinAbove={joinAbove} joinBelow={joinBelow} />,
+      );
 
-    expect(screen.getByRole('button', { name: 'Setting' })).toHaveStyle({
-      borderTopLeftRadius: top,
-      borderTopRightRadius: top,
-      borderBottomLeftRadius: bottom,
-      borderBottomRightRadius: bottom,
-    });
-  });
+      expect(screen.getByRole('button', { name: 'Setting' })).toHaveStyle({
+        borderTopLeftRadius: top,
+        borderTopRightRadius: top,
+        borderBottomLeftRadius: bottom,
+        borderBottomRightRadius: bottom,
+      });
+    },
+  );
 });
 
 describe('ListTileMenu taps', () => {
@@ -51,7 +56,8 @@ describe('ListTileMenu taps', () => {
     const toggle = screen.getByRole('switch', { name: 'Notifications switch' });
     // An accessible ancestor would swallow the switch into one element on iOS.
     const mergingAncestors = [];
-    for (let node = toggle.parent; node; node = node.parent) if (node.props.accessible === true) mergingAncestors.push(node);
+    for (let node = toggle.parent; node; node = node.parent)
+      if (node.props.accessible === true) mergingAncestors.push(node);
     expect(mergingAncestors).toHaveLength(0);
     await fireEvent(toggle, 'valueChange', false);
     expect(onValueChange).toHaveBeenCalledWith(false);
