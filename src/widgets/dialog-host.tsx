@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import type { NavigationService } from '@/services/navigation';
@@ -7,6 +8,7 @@ import type { NavigationService } from '@/services/navigation';
 /** Draws the open dialogs of the current screen above the navigator. */
 export const DialogHost = observer(function DialogHost({ nav }: { nav: NavigationService }) {
   const dialogs = nav.dialogs.onScreen;
+  const { t } = useTranslation();
 
   // The system back button closes the top dialog first, like any other route.
   useEffect(() => {
@@ -25,7 +27,7 @@ export const DialogHost = observer(function DialogHost({ nav }: { nav: Navigatio
         <View key={dialog.id} style={styles.layer} pointerEvents="box-none">
           <Pressable
             testID="dialog-barrier"
-            accessibilityLabel="Close dialog"
+            accessibilityLabel={t('close')}
             accessible={dialog.dismissible}
             style={styles.barrier}
             onPress={() => dialog.dismissible && nav.dialogs.close(dialog.id)}
@@ -40,10 +42,10 @@ export const DialogHost = observer(function DialogHost({ nav }: { nav: Navigatio
 });
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFillObject, zIndex: 1000 },
-  barrier: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.54)' },
+  layer: { ...StyleSheet.absoluteFill, zIndex: 1000 },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
   content: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 40,

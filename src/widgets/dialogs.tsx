@@ -58,7 +58,9 @@ export function dialogConfirm(nav: NavigationService, onOk: () => void): Promise
 
 /** The quit confirmation, for the caller to show: "no" closes it with false, "yes" quits. */
 export function buildExitDialog(quit: () => void = () => BackHandler.exitApp()) {
-  return (close: (result?: boolean) => void) => <ExitDialogBody onNo={() => close(false)} onYes={quit} />;
+  return function ExitDialog(close: (result?: boolean) => void) {
+    return <ExitDialogBody onNo={() => close(false)} onYes={quit} />;
+  };
 }
 
 export const Loading = {
