@@ -16,6 +16,8 @@ export const AppColors = {
   panel: '#333333',
   panelDark: '#262626',
   hint: '#757575',
+  /** Menu-row outline in the light theme. */
+  outlineLight: '#CCCCCC',
   white: '#FFFFFF',
   black: '#000000',
 } as const;

@@ -9,9 +9,6 @@ import { AppIcon, type IconPath } from './app-icon';
 import { AppText } from './app-text';
 import { useAppTheme } from './appearance';
 
-// The light theme's row outline; the dark theme uses the dark panel colour.
-const LIGHT_OUTLINE = '#CCCCCC';
-
 export interface ListTileMenuProps {
   iconPath?: IconPath;
   /** Another leading element, after the icon. */
@@ -49,7 +46,7 @@ export function ListTileMenu({
 
   const box: ViewStyle = {
     backgroundColor: theme.colors.background,
-    borderColor: theme.isDark ? AppColors.panel : LIGHT_OUTLINE,
+    borderColor: theme.isDark ? AppColors.panel : AppColors.outlineLight,
     borderTopLeftRadius: joinAbove ? 0 : 10,
     borderTopRightRadius: joinAbove ? 0 : 10,
     borderBottomLeftRadius: joinBelow ? 0 : 10,
