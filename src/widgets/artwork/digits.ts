@@ -1,3 +1,5 @@
+import { tidy } from './tidy';
+
 // Hand-drawn digits on an 8×12 box, so the security code reads the same on the card and under the lens.
 const GLYPHS: Record<string, string> = {
   '2': 'M0.4 3.4A3.9 3.5 0 0 1 8 3.4C8 6.8 0.4 8.6 0.2 12H8.2',
@@ -15,13 +17,15 @@ export function digitShapes(
   color: string,
   weight: number,
 ): string {
-  return [...text]
-    .map((ch, i) => {
-      const d = GLYPHS[ch];
-      if (!d) return '';
-      return `<path transform="translate(${x + i * advance} ${y}) scale(${scale})" d="${d}" fill="none" stroke="${color}" stroke-width="${weight / scale}" stroke-linecap="round" stroke-linejoin="round"/>`;
-    })
-    .join('');
+  return tidy(
+    [...text]
+      .map((ch, i) => {
+        const d = GLYPHS[ch];
+        if (!d) return '';
+        return `<path transform="translate(${x + i * advance} ${y}) scale(${scale})" d="${d}" fill="none" stroke="${color}" stroke-width="${weight / scale}" stroke-linecap="round" stroke-linejoin="round"/>`;
+      })
+      .join(''),
+  );
 }
 
 export const SECURITY_CODE = '472';

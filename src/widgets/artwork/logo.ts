@@ -1,4 +1,5 @@
 import { BRAND_ORANGE, markShapes } from './mark';
+import { tidy } from './tidy';
 
 const W = 5; // stroke weight shared by every letter
 const H = W / 2;
@@ -39,7 +40,7 @@ function wordPath(): { d: string; width: number } {
   d.push(`M${v} ${XT}L${v + 7.8} ${BL}L${v + 15.6} ${XT}`);
   x = v + 15.6 + H + GAP - 0.5;
   a();
-  return { d: d.join(''), width: x - GAP };
+  return { d: tidy(d.join('')), width: x - GAP };
 }
 
 const WORD = wordPath();
@@ -47,10 +48,11 @@ const MARK_GAP = 6;
 const WORD_X = 48 + MARK_GAP;
 
 export const LOGO_WIDTH = Math.ceil(WORD_X + WORD.width + 1);
-// The artwork spans y 2..42 of the 48-unit grid.
-export const LOGO_HEIGHT = 40;
+// The ink spans y 3..42.4 of the 48-unit grid; the box keeps half a unit around it.
+const LOGO_TOP = 2.5;
+export const LOGO_HEIGHT = 40.5;
 
-/** Mark and lettering on the 48-unit grid (y 2..42 is inked), for pieces that set the logo small. */
+/** Mark and lettering on the 48-unit grid, for pieces that set the logo small. */
 export function logoShapes(letterColor: string, markColor: string = BRAND_ORANGE): string {
   return (
     markShapes(markColor) +
@@ -59,7 +61,7 @@ export function logoShapes(letterColor: string, markColor: string = BRAND_ORANGE
 }
 
 function logo(letterColor: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 2 ${LOGO_WIDTH} ${LOGO_HEIGHT}">${logoShapes(letterColor)}</svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 ${LOGO_TOP} ${LOGO_WIDTH} ${LOGO_HEIGHT}">${logoShapes(letterColor)}</svg>`;
 }
 
 /** Wordmark for dark surfaces. */

@@ -1,6 +1,7 @@
 import { digitShapes, SECURITY_CODE } from './digits';
 import { kivoCoinShapes } from './kivo-coin';
 import { logoShapes } from './logo';
+import { tidy } from './tidy';
 
 export const MEMBER_CARD_WIDTH = 160;
 export const MEMBER_CARD_HEIGHT = 104;
@@ -30,30 +31,30 @@ export function memberCardSvg(): string {
         .join(''),
     )
     .join('');
-  return (
+  return tidy(
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${MEMBER_CARD_WIDTH} ${MEMBER_CARD_HEIGHT}">` +
-    `<defs>` +
-    `<linearGradient id="mc-bg" x1="0" y1="0" x2="1" y2="1">` +
-    `<stop offset="0" stop-color="#F88D42"/><stop offset="0.5" stop-color="#F37020"/><stop offset="1" stop-color="#D6530B"/>` +
-    `</linearGradient>` +
-    `<clipPath id="mc-clip"><rect x="1" y="1" width="158" height="100" rx="10"/></clipPath>` +
-    `</defs>` +
-    `<rect x="3" y="5" width="156" height="98" rx="10" fill="#000000" fill-opacity="0.18"/>` +
-    `<rect x="1" y="1" width="158" height="100" rx="10" fill="url(#mc-bg)"/>` +
-    `<g clip-path="url(#mc-clip)">` +
-    `<circle cx="150" cy="-6" r="58" fill="#FFFFFF" fill-opacity="0.08"/>` +
-    `<circle cx="168" cy="30" r="40" fill="#FFFFFF" fill-opacity="0.06"/>` +
-    `<path d="M-4 86c10 -7 18 -7 28 0s18 7 28 0s18 -7 28 0s18 7 28 0s18 -7 28 0s18 7 28 0" fill="none" stroke="#FFFFFF" stroke-opacity="0.1" stroke-width="3"/>` +
-    `</g>` +
-    `<g transform="translate(10 8) scale(0.36)">${logoShapes('#FFFFFF', '#FFFFFF')}</g>` +
-    `<g transform="translate(131 8) scale(0.375)">${kivoCoinShapes()}</g>` +
-    `<rect x="12" y="44" width="58" height="5.5" rx="2.75" fill="#FFFFFF"/>` +
-    `<rect x="12" y="54" width="36" height="3.5" rx="1.75" fill="#FFFFFF" fill-opacity="0.6"/>` +
-    dots +
-    `<rect x="12" y="80" width="32" height="13" rx="3" fill="#FFFFFF"/>` +
-    digitShapes(SECURITY_CODE, 17.2, 83.5, 0.5, 8, '#252627', 1.3) +
-    `<rect x="121" y="64" width="28" height="28" rx="4" fill="#FFFFFF"/>` +
-    qr(124.5, 67.5, 3) +
-    `</svg>`
+      `<defs>` +
+      `<linearGradient id="mc-bg" x1="0" y1="0" x2="1" y2="1">` +
+      `<stop offset="0" stop-color="#F88D42"/><stop offset="0.5" stop-color="#F37020"/><stop offset="1" stop-color="#D6530B"/>` +
+      `</linearGradient>` +
+      `<clipPath id="mc-clip"><rect x="1" y="1" width="158" height="100" rx="10"/></clipPath>` +
+      `</defs>` +
+      `<rect x="3" y="5" width="156" height="98" rx="10" fill="#000000" fill-opacity="0.18"/>` +
+      `<rect x="1" y="1" width="158" height="100" rx="10" fill="url(#mc-bg)"/>` +
+      `<g clip-path="url(#mc-clip)">` +
+      `<circle cx="150" cy="-6" r="58" fill="#FFFFFF" fill-opacity="0.08"/>` +
+      `<circle cx="168" cy="30" r="40" fill="#FFFFFF" fill-opacity="0.06"/>` +
+      `<path d="M-4 86c10 -7 18 -7 28 0s18 7 28 0s18 -7 28 0s18 7 28 0s18 -7 28 0s18 7 28 0" fill="none" stroke="#FFFFFF" stroke-opacity="0.1" stroke-width="3"/>` +
+      `</g>` +
+      `<g transform="translate(10 8) scale(0.36)">${logoShapes('#FFFFFF', '#FFFFFF')}</g>` +
+      `<g transform="translate(131 8) scale(0.375)">${kivoCoinShapes()}</g>` +
+      `<rect x="12" y="44" width="58" height="5.5" rx="2.75" fill="#FFFFFF"/>` +
+      `<rect x="12" y="54" width="36" height="3.5" rx="1.75" fill="#FFFFFF" fill-opacity="0.6"/>` +
+      dots +
+      `<rect x="12" y="80" width="32" height="13" rx="3" fill="#FFFFFF"/>` +
+      digitShapes(SECURITY_CODE, 17.2, 83.5, 0.5, 8, '#252627', 1.3) +
+      `<rect x="121" y="64" width="28" height="28" rx="4" fill="#FFFFFF"/>` +
+      qr(124.5, 67.5, 3) +
+      `</svg>`,
   );
 }

@@ -12,8 +12,8 @@ export interface Piece {
   height: number;
   /** The SVG text; `color` tints the piece's themeable part where it has one. */
   svg: (color?: string) => string;
-  /** The image asset this piece stands in for. */
-  asset: string;
+  /** The image asset this piece stands in for, where it replaces one. */
+  asset?: string;
 }
 
 export type ArtworkName =
@@ -29,13 +29,8 @@ export type ArtworkName =
   | 'apple';
 
 export const PIECES: Record<ArtworkName, Piece> = {
-  logo_white: {
-    width: LOGO_WIDTH,
-    height: LOGO_HEIGHT,
-    svg: (c) => logoWhiteSvg(c),
-    asset: 'assets/img/logo-white.png',
-  },
-  logo_dark: { width: LOGO_WIDTH, height: LOGO_HEIGHT, svg: (c) => logoDarkSvg(c), asset: 'assets/img/logo-dark.png' },
+  logo_white: { width: LOGO_WIDTH, height: LOGO_HEIGHT, svg: (c) => logoWhiteSvg(c) },
+  logo_dark: { width: LOGO_WIDTH, height: LOGO_HEIGHT, svg: (c) => logoDarkSvg(c) },
   kivo_coin: { width: 48, height: 48, svg: () => kivoCoinSvg(), asset: 'assets/img/kivo-static.png' },
   member_card: {
     width: MEMBER_CARD_WIDTH,
