@@ -1,15 +1,15 @@
 import expoConfig from 'eslint-config-expo/flat.js';
+import prettier from 'eslint-config-prettier';
 import checkFile from 'eslint-plugin-check-file';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
-import prettier from 'eslint-config-prettier';
-import tseslint from 'typescript-eslint';
+import { configs as tsConfigs } from 'typescript-eslint';
 
 export default [
   {
     ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', '.sandbox/', 'test-results/', 'playwright-report/', 'e2e/screenshots/', 'expo-env.d.ts'],
   },
   ...expoConfig,
-  ...tseslint.configs.recommended,
+  ...tsConfigs.recommended,
   {
     plugins: { 'simple-import-sort': simpleImportSort, 'check-file': checkFile },
     rules: {

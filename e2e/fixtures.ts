@@ -13,14 +13,14 @@ export interface AppFixtures {
 }
 
 export const test = base.extend<AppFixtures>({
-  appLog: async ({ page }, use) => {
+  appLog: async ({ page }, provide) => {
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
-    await use(lines);
+    await provide(lines);
   },
-  shot: async ({ page }, use) => {
+  shot: async ({ page }, provide) => {
     mkdirSync(screenshots, { recursive: true });
-    await use(async (name) => {
+    await provide(async (name) => {
       await page.screenshot({ path: join(screenshots, `${name}.png`) });
     });
   },

@@ -4,8 +4,8 @@ import { MemoryKeyValueBackend } from '@/platform/kv-store/memory';
 import { MemoryTokenStore } from '@/platform/token-store/memory';
 import { StorageService } from '@/services/storage-service';
 
-import { main } from './main';
 import { FakeRouter } from '../test/fake-router';
+import { main } from './main';
 
 function platform(stored: Record<string, string>, events: string[]) {
   return new PlatformServices(new MemoryKeyValueBackend(stored), new MemoryTokenStore(), {
