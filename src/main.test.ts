@@ -1,21 +1,23 @@
 import { TranslationService } from '@/lang/translation-service';
-import { PlatformServices } from '@/platform';
 import { MemoryKeyValueBackend } from '@/platform/kv-store/memory';
-import { MemoryTokenStore } from '@/platform/token-store/memory';
 import { StorageService } from '@/services/storage-service';
 
 import { FakeRouter } from '../test/fake-router';
+import { testPlatform } from '../test/platform';
 import { main } from './main';
 
 function platform(stored: Record<string, string>, events: string[]) {
-  return new PlatformServices(new MemoryKeyValueBackend(stored), new MemoryTokenStore(), {
-    holdLaunchScreen: () => events.push('hold launch screen'),
-    releaseLaunchScreen: () => events.push('release launch screen'),
-    lockPortrait: async () => {
-      events.push('lock portrait');
+  return testPlatform({
+    kv: new MemoryKeyValueBackend(stored),
+    shell: {
+      holdLaunchScreen: () => events.push('hold launch screen'),
+      releaseLaunchScreen: () => events.push('release launch screen'),
+      lockPortrait: async () => {
+        events.push('lock portrait');
+      },
+      quit: () => {},
     },
-    quit: () => {},
-  });
+  }).platform;
 }
 
 describe('start-up', () => {

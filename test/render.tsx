@@ -8,7 +8,7 @@ import { AppTheme } from '@/constants/theme';
 import { ENGLISH, type Locale, THAI, TranslationService } from '@/lang/translation-service';
 import { PlatformServices } from '@/platform';
 import { MemoryKeyValueBackend } from '@/platform/kv-store/memory';
-import { MemoryTokenStore } from '@/platform/token-store/memory';
+import type { MemoryTokenStore } from '@/platform/token-store/memory';
 import { DialogService } from '@/services/dialogs';
 import { NavigationService } from '@/services/navigation';
 import { Registry } from '@/services/registry';
@@ -19,6 +19,7 @@ import { AppearanceProvider } from '@/widgets/appearance';
 import { DialogHost } from '@/widgets/dialog-host';
 
 import { FakeRouter } from './fake-router';
+import { testPlatform } from './platform';
 
 export { ENGLISH, THAI };
 
@@ -37,19 +38,11 @@ export interface TestAppOptions {
   stored?: Record<string, string>;
 }
 
-const quietShell = {
-  holdLaunchScreen() {},
-  releaseLaunchScreen() {},
-  lockPortrait: async () => {},
-  quit: jest.fn(),
-};
-
 /** A fresh registry with in-memory platform facilities, as `main` would fill it. */
 export async function createTestApp({ locale = THAI, stored = {} }: TestAppOptions = {}): Promise<TestApp> {
   const registry = new Registry();
-  const kv = new MemoryKeyValueBackend(stored);
-  const tokens = new MemoryTokenStore();
-  registry.put(PlatformServices, new PlatformServices(kv, tokens, { ...quietShell, quit: jest.fn() }));
+  const { platform, kv, tokens } = testPlatform({ kv: new MemoryKeyValueBackend(stored) });
+  registry.put(PlatformServices, platform);
   const translation = registry.put(TranslationService, new TranslationService(locale));
   const router = new FakeRouter();
   const dialogs = new DialogService();

@@ -1,19 +1,51 @@
+import { appBadge } from './app-badge';
+import type { AppBadge } from './app-badge/types';
 import { appShell } from './app-shell';
 import type { AppShell } from './app-shell/types';
+import { connectivity } from './connectivity';
+import type { Connectivity } from './connectivity/types';
+import { deviceInfo } from './device-info';
+import type { DeviceInfo } from './device-info/types';
 import { asyncStorageBackend } from './kv-store';
 import type { KeyValueBackend } from './kv-store/types';
 import { tokenStore } from './token-store';
 import type { TokenStore } from './token-store/types';
 
+export interface Facilities {
+  kv: KeyValueBackend;
+  tokens: TokenStore;
+  shell: AppShell;
+  connectivity: Connectivity;
+  deviceInfo: DeviceInfo;
+  appBadge: AppBadge;
+}
+
 /** The platform facilities, registered once so that tests can hand in their own. */
-export class PlatformServices {
-  constructor(
-    readonly kv: KeyValueBackend,
-    readonly tokens: TokenStore,
-    readonly shell: AppShell,
-  ) {}
+export class PlatformServices implements Facilities {
+  readonly kv: KeyValueBackend;
+  readonly tokens: TokenStore;
+  readonly shell: AppShell;
+  readonly connectivity: Connectivity;
+  readonly deviceInfo: DeviceInfo;
+  readonly appBadge: AppBadge;
+
+  constructor(facilities: Facilities) {
+    this.kv = facilities.kv;
+    this.tokens = facilities.tokens;
+    this.shell = facilities.shell;
+    this.connectivity = facilities.connectivity;
+    this.deviceInfo = facilities.deviceInfo;
+    this.appBadge = facilities.appBadge;
+  }
 
   static device(): PlatformServices {
-    return new PlatformServices(asyncStorageBackend, tokenStore, appShell);
+    return new PlatformServices({
+      kv: asyncStorageBackend,
+      tokens: tokenStore,
+      shell: appShell,
+      connectivity,
+      deviceInfo,
+      appBadge,
+    });
   }
 }

@@ -1,0 +1,24 @@
+import type { Facilities } from '@/platform';
+import { PlatformServices } from '@/platform';
+import { MemoryKeyValueBackend } from '@/platform/kv-store/memory';
+import { MemoryTokenStore } from '@/platform/token-store/memory';
+
+/** In-memory platform facilities: online, an Android phone, a quiet shell. */
+export function testPlatform(overrides: Partial<Facilities> = {}) {
+  const kv = overrides.kv ?? new MemoryKeyValueBackend();
+  const tokens = overrides.tokens ?? new MemoryTokenStore();
+  const badge = { count: 0, set: jest.fn(async (count: number) => void (badge.count = count)) };
+  const platform = new PlatformServices({
+    kv,
+    tokens,
+    shell: { holdLaunchScreen: jest.fn(), releaseLaunchScreen: jest.fn(), lockPortrait: async () => {}, quit: jest.fn() },
+    connectivity: { subscribe: (listener) => (listener(true), () => {}) },
+    deviceInfo: {
+      device: async () => ({ os: 'android', brand: 'samsung', model: 'SM-S918B' }),
+      package: async () => ({ appName: 'Marova', packageName: 'com.marova.member', version: '1.0.0', buildNumber: '1' }),
+    },
+    appBadge: badge,
+    ...overrides,
+  });
+  return { platform, kv: kv as MemoryKeyValueBackend, tokens: tokens as MemoryTokenStore, badge };
+}
