@@ -1,5 +1,6 @@
 import { TranslationService } from '@/lang/translation-service';
 import { MemoryKeyValueBackend } from '@/platform/kv-store/memory';
+import { RootController } from '@/modules/root/controllers/root-controller';
 import { StorageService } from '@/services/storage-service';
 
 import { FakeRouter } from '../test/fake-router';
@@ -32,6 +33,7 @@ describe('start-up', () => {
     });
     expect(events).toEqual(['hold launch screen', 'lock portrait', 'fonts loaded']);
     expect(runtime.storage).toBe(runtime.registry.find(StorageService));
+    runtime.registry.delete(RootController);
   });
 
   it.each([
@@ -40,6 +42,7 @@ describe('start-up', () => {
   ])('applies the saved locale %j before the app is drawn', async (stored, languageCode, countryCode) => {
     const runtime = await main({ platform: platform(stored, []), router: new FakeRouter(), loadFonts: async () => {} });
     expect(runtime.registry.find(TranslationService).locale).toEqual({ languageCode, countryCode });
+    runtime.registry.delete(RootController);
   });
 
   it('stops when the fonts cannot be loaded', async () => {

@@ -1,8 +1,15 @@
+import { type AppConfig, BuildConfig, readConfig } from '@/config';
+import { API } from '@/constants/env';
 import { TranslationService } from '@/lang/translation-service';
+import { EntryController } from '@/modules/entry/controllers/entry-controller';
+import { AppHttpSession } from '@/modules/root/app-http-session';
+import { RootController } from '@/modules/root/controllers/root-controller';
 import { PlatformServices } from '@/platform';
 import { loadFonts } from '@/platform/fonts';
+import { redirectFor } from '@/routes/app-pages';
 import { DialogService } from '@/services/dialogs';
 import { ExpoRouterPort } from '@/services/expo-router-port';
+import { HttpSessionKey } from '@/services/http';
 import { NavigationService, type RouterPort } from '@/services/navigation';
 import { Registry } from '@/services/registry';
 import { StorageService } from '@/services/storage-service';
@@ -17,6 +24,7 @@ export interface StartOptions {
   platform?: PlatformServices;
   router?: RouterPort;
   loadFonts?: () => Promise<void>;
+  config?: AppConfig;
 }
 
 /** Fills the registry in its fixed order; completes when the last asynchronous entry has. */
@@ -24,8 +32,12 @@ export async function initialConfig(registry: Registry): Promise<void> {
   const platform = registry.find(PlatformServices);
   // 1. The store container, read into memory once.
   const box = await StoreBox.open(platform.kv, platform.tokens);
+  // 2. The session, created by `main` once the store is ready.
+  registry.lazyPut(RootController, () => new RootController(registry));
   // 3. The storage service, which applies the saved language before anything is drawn.
   await registry.putAsync(StorageService, () => new StorageService(box, registry.find(TranslationService)).init());
+  // 4. The tab controller.
+  registry.lazyPut(EntryController, () => new EntryController(registry));
 }
 
 /** The process entry: prepares the platform, fills the registry and returns what the root widget needs. */
@@ -37,11 +49,20 @@ export async function main(options: StartOptions = {}): Promise<AppRuntime> {
   const registry = new Registry();
   registry.put(PlatformServices, platform, { permanent: true });
   registry.put(TranslationService, new TranslationService(), { permanent: true });
-  registry.put(NavigationService, new NavigationService(options.router ?? new ExpoRouterPort(), new DialogService()), {
-    permanent: true,
-  });
+  const config = registry.put(BuildConfig, new BuildConfig(options.config ?? readConfig()), { permanent: true });
+  registry.put(API, new API(config.values), { permanent: true });
+  registry.put(HttpSessionKey, new AppHttpSession(registry), { permanent: true });
+  const nav = registry.put(
+    NavigationService,
+    new NavigationService(options.router ?? new ExpoRouterPort(), new DialogService()),
+    { permanent: true },
+  );
+  nav.useGuards((route) => redirectFor(registry.find(RootController), route));
 
   // The fonts load alongside the registry; both are done before the launch screen goes.
   await Promise.all([initialConfig(registry), (options.loadFonts ?? loadFonts)()]);
-  return { registry, storage: registry.find(StorageService) };
+  const storage = registry.find(StorageService);
+  // Creating the session starts its start-up sequence, which releases the launch screen.
+  registry.find(RootController);
+  return { registry, storage };
 }

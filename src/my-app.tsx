@@ -1,6 +1,6 @@
 import { useNavigationContainerRef, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,7 +9,6 @@ import { SizeConfig } from '@/constants/size';
 import { TranslationService } from '@/lang/translation-service';
 import type { AppRuntime } from '@/main';
 import { InitialBinding } from '@/modules/root/bindings/initial-binding';
-import { PlatformServices } from '@/platform';
 import { ExpoRouterPort } from '@/services/expo-router-port';
 import { NavigationService } from '@/services/navigation';
 import { RegistryProvider, useBinding, useRegistry } from '@/services/registry-context';
@@ -55,16 +54,8 @@ function AppBody({ children }: { children: ReactNode }) {
   const registry = useRegistry();
   useEffect(() => installTestHooks(registry), [registry]);
   const nav = registry.find(NavigationService);
-  const released = useRef(false);
   return (
-    <View
-      style={styles.body}
-      onLayout={() => {
-        if (released.current) return;
-        released.current = true;
-        registry.find(PlatformServices).shell.releaseLaunchScreen();
-      }}
-    >
+    <View style={styles.body}>
       <NavigationTracker nav={nav} />
       {children}
       <DialogHost nav={nav} />

@@ -35,3 +35,8 @@ export function readConfig(): AppConfig {
   }
   return Object.freeze(parsed.data);
 }
+
+/** The configuration as a registry entry, so that tests can hand in their own. */
+export class BuildConfig {
+  constructor(readonly values: AppConfig) {}
+}

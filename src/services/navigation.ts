@@ -31,6 +31,8 @@ function href(route: string, params?: RouteParams): string {
 export class NavigationService {
   currentRoute = '/';
   private redirect: RouteRedirect = () => null;
+  private readonly routeArguments = new Map<string, { value: unknown; closed: () => void }>();
+  private nextArgument = 1;
 
   constructor(
     readonly router: RouterPort,
@@ -48,6 +50,30 @@ export class NavigationService {
   toNamed(route: string, params?: RouteParams): void {
     const target = this.redirect(route) ?? route;
     this.router.push(href(target, target === route ? params : undefined));
+  }
+
+  /**
+   * Opens `route` with an argument that is not part of its address (the screen reads it
+   * with `argumentOf`); settles when that screen has left the stack.
+   */
+  openWith(route: string, value: unknown): Promise<void> {
+    const id = String(this.nextArgument++);
+    return new Promise((closed) => {
+      this.routeArguments.set(id, { value, closed });
+      this.router.push(href(route, { arg: id }));
+    });
+  }
+
+  argumentOf(id: string | undefined): unknown {
+    return id === undefined ? undefined : this.routeArguments.get(id)?.value;
+  }
+
+  /** Called by a screen opened with `openWith` when it unmounts. */
+  screenClosed(id: string | undefined): void {
+    if (id === undefined) return;
+    const entry = this.routeArguments.get(id);
+    this.routeArguments.delete(id);
+    entry?.closed();
   }
 
   /** Closes the top route: the top dialog when one is open, else the top screen. */

@@ -1,0 +1,53 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { TranslationService } from '@/lang/translation-service';
+import { NotificationController } from '@/modules/notification/controllers/notification-controller';
+import { RootController } from '@/modules/root/controllers/root-controller';
+import { PlatformServices } from '@/platform';
+import { logger } from '@/services/logger';
+import { NavigationService } from '@/services/navigation';
+import type { Registry } from '@/services/registry';
+import { StorageService } from '@/services/storage-service';
+
+export const TAB_HOME = 0;
+export const TAB_MEMBER = 1;
+export const TAB_NOTIFICATION = 2;
+export const TAB_MORE = 3;
+
+/** The tab screen's rules: which tab is shown and which tabs need an account or a card. */
+export class EntryController {
+  selectedIndex = TAB_HOME;
+  readonly notificationController: NotificationController;
+  readonly storageService: StorageService;
+  readonly rootController: RootController;
+
+  constructor(private readonly registry: Registry) {
+    this.notificationController = registry.find(NotificationController);
+    this.storageService = registry.find(StorageService);
+    this.rootController = registry.find(RootController);
+    makeObservable(this, { selectedIndex: observable, select: action });
+  }
+
+  async onSelectedIndex(index: number): Promise<void> {
+    if (index === TAB_HOME) {
+      logger.log(`Language: ${this.registry.find(TranslationService).locale.countryCode}`);
+    }
+    if (index === TAB_MEMBER) {
+      const nav = this.registry.find(NavigationService);
+      if (!this.rootController.isAuthenticated) return nav.toNamed('/login');
+      if (this.rootController.member.cardNumber === undefined) return nav.toNamed('/binding-member-card');
+    }
+    this.select(index);
+    if (index === TAB_NOTIFICATION) {
+      await this.notificationController.refreshData();
+      if (this.rootController.isAuthenticated) {
+        await this.notificationController.resetBadgeCount(String(this.storageService.read('deviceTokenNoti')));
+        await this.registry.find(PlatformServices).appBadge.set(0);
+      }
+    }
+  }
+
+  select(index: number): void {
+    this.selectedIndex = index;
+  }
+}

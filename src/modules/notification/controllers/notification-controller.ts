@@ -1,0 +1,156 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import { API } from '@/constants/env';
+import { TranslationService } from '@/lang/translation-service';
+import { badgeCountModelFromJson } from '@/models/badge-count-model';
+import { type NotificationListModel, notificationListModelFromJson } from '@/models/notification-list-model';
+import type { NotificationModel } from '@/models/notification-model';
+import { type RegNotiModel, regNotiModelFromJson } from '@/models/reg-noti-model';
+import { PlatformServices } from '@/platform';
+import { HttpService } from '@/services/http';
+import { LocalService } from '@/services/local';
+import { logger } from '@/services/logger';
+import type { Registry } from '@/services/registry';
+import { StorageService } from '@/services/storage-service';
+import { getPlatform, localeString } from '@/utils/utils';
+
+export const INBOX_PAGE_SIZE = 20;
+export const REFRESH_HOLD_MS = 1000;
+
+/** The member's notification inbox, its unread count and the device's push registration. */
+export class NotificationController {
+  notifications = observable.array<NotificationModel>([], { deep: false });
+  page = 1;
+  total = 0;
+  hasMore = true;
+  badgeCount = '0';
+
+  constructor(private readonly registry: Registry) {
+    makeObservable(this, {
+      page: observable,
+      total: observable,
+      hasMore: observable,
+      badgeCount: observable,
+      clearInbox: action,
+    });
+  }
+
+  /** One inbox page: the first, or the next one when loading more. */
+  async getNotification(isLoadingMore = false): Promise<NotificationListModel | null> {
+    if (isLoadingMore) runInAction(() => (this.page += 1));
+    const body = {
+      SortBy: ['sendTimeStamp'],
+      SortDesc: [true],
+      ItemsPerPage: INBOX_PAGE_SIZE,
+      Page: this.page,
+      SearchKeyword: null,
+      DeviceType: getPlatform(),
+    };
+    const token = this.local.getToken();
+    if (token === undefined) {
+      runInAction(() => this.notifications.clear());
+      return null;
+    }
+    const result = await this.http.post(JSON.stringify(body), this.http.headerSecure(token), this.api.searchNotification);
+    if (result?.data === undefined) return null;
+    let page: NotificationListModel;
+    try {
+      page = notificationListModelFromJson(result.data);
+      if (isLoadingMore && page.items === undefined) throw new Error('a further page without items');
+    } catch (error) {
+      logger.log('[Inbox] page not readable:', error);
+      runInAction(() => this.notifications.clear());
+      return null;
+    }
+    runInAction(() => {
+      if (isLoadingMore) {
+        this.notifications.push(...(page.items ?? []));
+        logger.log('ADD MORE!!!');
+        if (this.total === this.notifications.length) this.hasMore = false;
+      } else {
+        this.notifications.replace(page.items ?? []);
+        this.total = page.total ?? 0;
+        if (this.notifications.length === this.total) this.hasMore = false;
+      }
+    });
+    logger.log('UPDATE!!!');
+    return page;
+  }
+
+  /** Reloads from the first page; completes after a second, whether or not the page came. */
+  async refreshData(): Promise<void> {
+    runInAction(() => {
+      this.page = 1;
+      this.hasMore = true;
+    });
+    void this.getNotification().catch((error: unknown) => logger.log('[Inbox] refresh failed:', error));
+    await new Promise((resolve) => setTimeout(resolve, REFRESH_HOLD_MS));
+  }
+
+  async getBadgeCount(deviceToken: string | null): Promise<void> {
+    // Asking without a member token only earns a refusal that would end the session.
+    const token = this.local.getToken();
+    if (token === undefined) return;
+    const result = await this.post(this.api.badgeCount, { Token: deviceToken }, token);
+    if (result?.data === undefined) return;
+    try {
+      const answer = badgeCountModelFromJson(result.data);
+      const count = answer.data ?? '0';
+      runInAction(() => (this.badgeCount = count));
+      if (!/^\d+$/.test(count)) throw new Error(`unread count "${count}" is not a number`);
+      await this.platform.appBadge.set(parseInt(count, 10));
+    } catch (error) {
+      logger.log('[Inbox] badge count not readable:', error);
+    }
+  }
+
+  async resetBadgeCount(deviceToken: string | null): Promise<RegNotiModel | null> {
+    const result = await this.post(this.api.resetBadgeCount, { Token: deviceToken });
+    if (result?.data === undefined) return null;
+    runInAction(() => (this.badgeCount = '0'));
+    return regNotiModelFromJson(result.data);
+  }
+
+  async regisNotifications(deviceToken: string | null): Promise<RegNotiModel | null> {
+    const platform = getPlatform();
+    const body = {
+      Token: deviceToken,
+      Type: platform,
+      MobileModel: platform === 'Android' ? 'Samsung' : 'Iphone',
+      Language: localeString(this.registry.find(TranslationService)) === 'th_TH' ? 'TH' : 'EN',
+    };
+    const result = await this.post(this.api.registerDevice, body);
+    return result?.data === undefined ? null : regNotiModelFromJson(result.data);
+  }
+
+  async unRegisNotifications(deviceToken: string | null): Promise<RegNotiModel | null> {
+    const result = await this.post(this.api.unRegisterDevice, { Token: deviceToken });
+    return result?.data === undefined ? null : regNotiModelFromJson(result.data);
+  }
+
+  /** After sign-out: no rows and no unread count until the next member signs in. */
+  clearInbox(): void {
+    this.notifications.clear();
+    this.badgeCount = '0';
+  }
+
+  private post(url: string, body: object, token = this.local.getToken() ?? '') {
+    return this.http.post(JSON.stringify(body), this.http.headerSecure(token), url);
+  }
+
+  private get http(): HttpService {
+    return new HttpService(this.registry);
+  }
+
+  private get local(): LocalService {
+    return new LocalService(this.registry.find(StorageService).box);
+  }
+
+  private get api(): API {
+    return this.registry.find(API);
+  }
+
+  private get platform(): PlatformServices {
+    return this.registry.find(PlatformServices);
+  }
+}

@@ -1,0 +1,400 @@
+import { action, makeObservable, observable, observableRef, runInAction, when } from 'mobx';
+
+import { BuildConfig } from '@/config';
+import { API } from '@/constants/env';
+import { TranslationService } from '@/lang/translation-service';
+import { createLogResponseFromJson } from '@/models/create-log-response';
+import { defaultMemberResponse, type MemberResponse, memberResponseFromJson } from '@/models/member-response';
+import { refreshTokenResponseFromJson } from '@/models/refresh-token-response';
+import { type SplashImage, splashImageFromJson } from '@/models/splash-image';
+import { termAndPrivacyFromJson } from '@/models/term-and-privacy';
+import { termAndPrivacyResponseFromJson } from '@/models/term-and-privacy-response';
+import type { TPItem } from '@/models/tp-item';
+import { type UserResponse, userResponseFromJson } from '@/models/user-response';
+import { NotificationController } from '@/modules/notification/controllers/notification-controller';
+import { PlatformServices } from '@/platform';
+import { Routes } from '@/routes/app-routes';
+import { HttpService } from '@/services/http';
+import { LocalService } from '@/services/local';
+import { logger } from '@/services/logger';
+import { NavigationService } from '@/services/navigation';
+import type { Lifecycle, Registry } from '@/services/registry';
+import { StorageService } from '@/services/storage-service';
+import { currentTime, getLocalLang, getPlatform } from '@/utils/utils';
+import { dialogWarning } from '@/widgets/dialogs';
+
+export const TOKEN_LIFETIME_S = 3300;
+export const SPLASH_HOLD_MS = 3000;
+export const CARD_LOAD_DELAY_MS = 1500;
+export const SPLASH_GIVE_UP_MS = 10_000;
+const RETRY_BASE_MS = 1000;
+const RETRY_MAX_MS = 30_000;
+const RETRY_LIMIT = 10;
+
+/** The expiry stored with a new access token: now plus 55 minutes, whatever the server says. */
+export async function newTimeExpire(): Promise<string> {
+  return String(Number(currentTime()) + TOKEN_LIFETIME_S);
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const stars = '*'.repeat(57);
+const dashes = '-'.repeat(29);
+
+/** The session: who is signed in, their profile and card, the splash images and app facts. */
+export class RootController implements Lifecycle {
+  subscription: (() => void) | undefined = undefined;
+  isConnected = false;
+  readonly notificationController: NotificationController;
+  readonly storageService: StorageService;
+  deviceName = '';
+  appName = '';
+  packageName = '';
+  version = '';
+  buildNumber = '';
+  isLoading = true;
+  isLoadingReg = false;
+  isLoadingMember = false;
+  isAuthenticated = false;
+  isMember = false;
+  isExpire = false;
+  user: UserResponse = {};
+  member: MemberResponse = defaultMemberResponse();
+  splash: SplashImage = { total: 0 };
+  private closed = false;
+
+  constructor(private readonly registry: Registry) {
+    this.notificationController = registry.put(NotificationController, new NotificationController(registry));
+    this.storageService = registry.find(StorageService);
+    makeObservable(this, {
+      isConnected: observable,
+      deviceName: observable,
+      appName: observable,
+      packageName: observable,
+      version: observable,
+      buildNumber: observable,
+      isLoading: observable,
+      isLoadingReg: observable,
+      isLoadingMember: observable,
+      isAuthenticated: observable,
+      isMember: observable,
+      isExpire: observable,
+      user: observableRef,
+      member: observableRef,
+      splash: observableRef,
+      switchAuthen: action,
+      switchToMenber: action,
+    });
+  }
+
+  get userName(): string {
+    return `${this.user.firstName ?? '-'} ${this.user.lastName ?? '-'}`;
+  }
+
+  get userImage(): string {
+    return this.user.downloadFileByteUrl ?? '';
+  }
+
+  onInit(): void {
+    void this.initialization().catch((error: unknown) => this.recover(error));
+  }
+
+  /**
+   * Start-up stopped on a failure (most often: no network). The launch screen goes, the
+   * sequence is tried again once the network is back, and the splash does not outstay
+   * SPLASH_GIVE_UP_MS: the tab screen then takes over while the retries go on, a few
+   * times with a growing pause, so a server that keeps failing is not asked for ever.
+   */
+  private async recover(error: unknown): Promise<void> {
+    logger.log('[Start] start-up stopped:', error);
+    this.platform.shell.releaseLaunchScreen();
+    const giveUp = setTimeout(() => runInAction(() => (this.isLoading = false)), SPLASH_GIVE_UP_MS);
+    for (let attempt = 0; attempt < RETRY_LIMIT; attempt++) {
+      await when(() => this.isConnected || this.closed);
+      await wait(Math.min(RETRY_BASE_MS * 2 ** attempt, RETRY_MAX_MS));
+      if (this.closed) break;
+      try {
+        await this.loadSplashFromAPI();
+        await this.initializedApp();
+        clearTimeout(giveUp);
+        return;
+      } catch (retryError) {
+        logger.log('[Start] start-up retry failed:', retryError);
+      }
+    }
+    clearTimeout(giveUp);
+    if (!this.closed) runInAction(() => (this.isLoading = false));
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.subscription?.();
+  }
+
+  async initialization(): Promise<void> {
+    await this.checkInternetStatus();
+    await this.loadSplashFromAPI();
+    this.platform.shell.releaseLaunchScreen();
+    await this.initializedApp();
+  }
+
+  async initializedApp(): Promise<void> {
+    logger.log('START INITIAL');
+    const valid = await this.checkAndRefreshToken();
+    const deviceToken = this.storageService.read('deviceTokenNoti');
+    if (!valid || this.local.getToken() === undefined) {
+      void this.resetAuth();
+    } else {
+      this.switchAuthen();
+      await this.createLog();
+      await this.getUser();
+      await this.getMemberCard();
+      await this.checkTermAndPolicyFromAPI();
+      void this.notificationController
+        .getBadgeCount(String(deviceToken))
+        .catch((error: unknown) => logger.log('[Start] badge count failed:', error));
+    }
+    const device = await this.platform.deviceInfo.device();
+    if (device.os === 'ios') {
+      runInAction(() => (this.deviceName = device.model ?? '-'));
+    } else if (device.os === 'android') {
+      runInAction(() => (this.deviceName = `${(device.brand ?? '').toUpperCase()} ${device.model ?? ''}`));
+    }
+    const facts = await this.platform.deviceInfo.package();
+    runInAction(() => {
+      this.appName = facts.appName;
+      this.packageName = facts.packageName;
+      this.version = facts.version;
+      this.buildNumber = facts.buildNumber;
+    });
+    await wait(SPLASH_HOLD_MS);
+    runInAction(() => (this.isLoading = false));
+  }
+
+  async checkInternetStatus(): Promise<void> {
+    this.subscription = this.platform.connectivity.subscribe((connected) => {
+      runInAction(() => (this.isConnected = connected));
+      logger.log(`[Internet] Status: ${connected ? 'Connected' : 'No Connection'}`);
+    });
+  }
+
+  async loadSplashFromAPI(): Promise<void> {
+    const token = await this.http.getTokenCredential();
+    if (token === undefined) throw new Error('no client token for the splash images');
+    const result = await this.http.post('{}', this.http.headerSecure(token), this.api.getSplashImage);
+    if (result?.data === undefined) return;
+    const splash = splashImageFromJson(result.data);
+    logger.log(`loadSplashFromAPI: ${splash.total}`);
+    runInAction(() => (this.splash = splash));
+  }
+
+  async getUser(): Promise<void> {
+    const token = this.local.getToken();
+    if (token === undefined) return;
+    const result = await this.http.get(this.http.headerSecure(token), this.api.getUserData);
+    if (result?.data === undefined) return;
+    const user = userResponseFromJson(result.data);
+    runInAction(() => (this.user = user));
+  }
+
+  async createLog(): Promise<void> {
+    const token = this.local.getToken();
+    if (token === undefined) return;
+    const system = getPlatform() === 'iOS' ? 'ios' : 'android';
+    const result = await this.http.post(JSON.stringify({ System: system }), this.http.headerSecure(token), this.api.createLog);
+    if (result?.data === undefined) return;
+    const log = createLogResponseFromJson(result.data);
+    [
+      dashes,
+      'Create Log',
+      `status: ${String(log.status)}`,
+      `meaasge: ${JSON.stringify(log.message ?? null)}`,
+      `error: ${JSON.stringify(log.errors ?? null)}`,
+      dashes,
+    ].forEach((line) => logger.log(line));
+  }
+
+  switchAuthen(): void {
+    this.isAuthenticated = true;
+  }
+
+  switchToMenber(): void {
+    this.isMember = true;
+  }
+
+  // Token lifecycle.
+
+  /** True when the stored expiry has not passed, or a refresh has just succeeded. */
+  async checkAndRefreshToken(): Promise<boolean> {
+    const stored = this.local.getExpireTime();
+    if (stored === undefined) return false;
+    const now = currentTime();
+    const expire = parseInt(stored, 10);
+    const current = parseInt(now, 10);
+    [
+      stars,
+      `Expire Time  : ${stored}`,
+      `Current Time : ${now}`,
+      `Token Expire : ${current < expire ? 'No' : 'Yes'}`,
+      stars,
+    ].forEach((line) => logger.log(line));
+    if (!(expire < current)) return true;
+
+    const config = this.config;
+    const result = await this.http.post(
+      {
+        client_id: config.CrmClientId,
+        client_secret: config.CrmClientSecret,
+        scope: `openid profile ${config.CrmApiScopes} offline_access`,
+        grant_type: 'refresh_token',
+        refresh_token: this.local.getRefreshToken() ?? '',
+      },
+      this.http.header(),
+      this.api.createToken,
+    );
+    if (result?.data === undefined) return false;
+    const answer: unknown = JSON.parse(result.data);
+    if ((answer as { error?: unknown } | null)?.error === 'invalid_grant') return false;
+    const tokens = refreshTokenResponseFromJson(result.data);
+    await this.local.removeToken();
+    await this.local.saveToken(tokens.access_token, tokens.refresh_token, await newTimeExpire());
+    return true;
+  }
+
+  /** Ends the session; the caller decides which screen follows. */
+  async resetAuth(): Promise<void> {
+    try {
+      runInAction(() => (this.isLoadingMember = true));
+      if (this.isAuthenticated) {
+        const deviceToken = this.storageService.read('deviceTokenNoti');
+        try {
+          await this.notificationController.unRegisNotifications(String(deviceToken));
+          logger.log('Success: Unregister Notification.');
+        } catch {
+          logger.log('Error: Unregister Notification!');
+        }
+        await this.platform.appBadge.set(0);
+        this.notificationController.clearInbox();
+      }
+      runInAction(() => {
+        this.isAuthenticated = false;
+        this.isMember = false;
+        this.isExpire = true;
+        this.user = {};
+        this.member = defaultMemberResponse();
+      });
+      await this.local.removeToken();
+      runInAction(() => (this.isLoadingMember = false));
+    } catch (error) {
+      logger.log('Error Reset Authen: ', error);
+    }
+  }
+
+  // Member card.
+
+  /** Schedules the card load 1.5 s from now and returns at once. */
+  async getMemberCard(): Promise<void> {
+    runInAction(() => (this.isLoadingMember = true));
+    setTimeout(() => {
+      void this.loadMemberCard()
+        .catch((error: unknown) => logger.log('[Card] load failed:', error))
+        .finally(() => runInAction(() => (this.isLoadingMember = false)));
+    }, CARD_LOAD_DELAY_MS);
+  }
+
+  private async loadMemberCard(): Promise<void> {
+    if (!(await this.checkAndRefreshToken())) return;
+    const token = this.local.getToken();
+    if (token === undefined) return;
+    const result = await this.http.get(this.http.headerSecure(token), this.api.getMemberCard);
+    if (result?.data === undefined) return;
+    const member = memberResponseFromJson(result.data);
+    // A card without an expiry date never lapses.
+    const expired = member.expireDate !== undefined && !(member.expireDate.getTime() > Date.now());
+    runInAction(() => {
+      this.member = member;
+      this.isExpire = expired;
+    });
+    logger.log(`Get Expire Card: ${expired}`);
+    this.switchToMenber();
+  }
+
+  // Consent.
+
+  async checkTermAndPolicyFromAPI(): Promise<void> {
+    if (!(await this.checkAndRefreshToken())) return;
+    const token = this.local.getToken();
+    if (token === undefined) return;
+    const result = await this.http.post(this.languageBody(), this.http.headerSecure(token), this.api.getTermAndPrivacy);
+    if (result?.data === undefined) return;
+    const pending = termAndPrivacyFromJson(result.data);
+    logger.log(`Total: ${pending.total}`);
+    if (pending.total <= 0) return;
+    for (const item of pending.items ?? []) {
+      if (!this.isAuthenticated) return;
+      // Each document on its own screen; the next opens once this one has closed.
+      await this.nav.openWith(Routes.CONSENT, item);
+    }
+  }
+
+  async submitTermAndPrivacy(approve: boolean, userTermAndPrivacyId: number): Promise<boolean> {
+    const t = (key: 'warning' | 'an_error_occurred') => this.registry.find(TranslationService).t(key);
+    if (!(await this.checkAndRefreshToken())) {
+      void dialogWarning(this.nav, t('an_error_occurred'), t('warning'));
+      return false;
+    }
+    const token = this.local.getToken();
+    if (token === undefined) return false;
+    const body = JSON.stringify({ UserTermAndPrivacyId: userTermAndPrivacyId, TermAndPrivacyApprove: approve });
+    const result = await this.http.post(body, this.http.headerSecure(token), this.api.submitTermAndPrivacy);
+    if (result === undefined) return false;
+    if (result.data === undefined) {
+      void dialogWarning(this.nav, result.error, t('warning'));
+      return false;
+    }
+    const answer = termAndPrivacyResponseFromJson(result.data);
+    logger.log(`Total: ${answer.message}`);
+    if (answer.status) return true;
+    void dialogWarning(this.nav, answer.message, t('warning'));
+    return false;
+  }
+
+  /** The first document of the list at `url`, or nothing. */
+  async loadTermAndCondition(url: string): Promise<TPItem | undefined> {
+    if (!(await this.checkAndRefreshToken())) return undefined;
+    const token = this.local.getToken();
+    if (token === undefined) return undefined;
+    const result = await this.http.post(this.languageBody(), this.http.headerSecure(token), url);
+    if (result?.data === undefined) return undefined;
+    const list = termAndPrivacyFromJson(result.data);
+    logger.log(`Total: ${list.total}`);
+    return list.total < 1 ? undefined : list.items?.[0];
+  }
+
+  private languageBody(): string {
+    return JSON.stringify({ Language: getLocalLang(this.registry.find(TranslationService)) });
+  }
+
+  private get http(): HttpService {
+    return new HttpService(this.registry);
+  }
+
+  private get local(): LocalService {
+    return new LocalService(this.storageService.box);
+  }
+
+  private get api(): API {
+    return this.registry.find(API);
+  }
+
+  private get config() {
+    return this.registry.find(BuildConfig).values;
+  }
+
+  private get platform(): PlatformServices {
+    return this.registry.find(PlatformServices);
+  }
+
+  private get nav(): NavigationService {
+    return this.registry.find(NavigationService);
+  }
+}

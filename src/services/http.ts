@@ -1,0 +1,255 @@
+import { BuildConfig } from '@/config';
+import { API } from '@/constants/env';
+
+import { httpLogLines, type RequestBody } from './http-log';
+import { logger } from './logger';
+import type { Registry } from './registry';
+import { StorageService } from './storage-service';
+
+/** What get, post and put give back when a response arrived and the session goes on. */
+export interface ResponseResult {
+  /** The body text, when the response counts as usable. */
+  data?: string;
+  /** A message for the user, when it does not. */
+  error?: string;
+  status: number;
+}
+
+export type Headers = Record<string, string>;
+
+/** The five texts a call fails with when no usable response arrived. */
+export const TransportError = {
+  noConnection: 'No internet connection.',
+  http: 'HTTP error occured.',
+  format: 'Invalid data format.',
+  timeout: 'Request timeout.',
+  unknown: 'Unknow error occured.',
+} as const;
+
+export const REQUEST_TIMEOUT_MS = 60_000;
+
+/** The collaborators HTTP needs from the rest of the app, found in the registry at use. */
+export interface HttpSession {
+  /** URLs whose 400 answers carry a body the caller reads itself. */
+  readonly bodyOn400: ReadonlySet<string>;
+  getExceptionString(status: number, body: string): string;
+  /** Ends the session (401, 403); not awaited by the HTTP service. */
+  resetAuth(): Promise<void>;
+  /** Shows the duplicate-login notice; settles when it closes. */
+  showDuplicateLogin(): Promise<void>;
+}
+
+/** The registry key under which the app's `HttpSession` is found. */
+export abstract class HttpSessionKey implements HttpSession {
+  abstract readonly bodyOn400: ReadonlySet<string>;
+  abstract getExceptionString(status: number, body: string): string;
+  abstract resetAuth(): Promise<void>;
+  abstract showDuplicateLogin(): Promise<void>;
+}
+
+class TimeoutError extends Error {}
+class FormatError extends Error {}
+
+function withCharset(headers: Headers): Headers {
+  const out = { ...headers };
+  for (const name of Object.keys(out)) {
+    if (name.toLowerCase() === 'content-type') out[name] = `${out[name]}; charset=utf-8`;
+  }
+  return out;
+}
+
+function encodeBody(body: RequestBody): string {
+  if (typeof body === 'string') return body;
+  return Object.entries(body)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+    .join('&');
+}
+
+function charsetOf(contentType: string | null): string {
+  const match = /charset=([^;]+)/i.exec(contentType ?? '');
+  return match?.[1]?.trim().replace(/^"|"$/g, '').toLowerCase() ?? 'iso-8859-1';
+}
+
+/** The body text in the character set the response names (ISO-8859-1 when it names none). */
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const charset = charsetOf(contentType);
+  if (charset === 'iso-8859-1' || charset === 'latin1') {
+    let text = '';
+    bytes.forEach((byte) => (text += String.fromCharCode(byte)));
+    return text;
+  }
+  try {
+    return new TextDecoder(charset, { fatal: true }).decode(bytes);
+  } catch {
+    throw new FormatError(`body is not valid ${charset}`);
+  }
+}
+
+function errorCode(error: unknown): string | undefined {
+  const cause = (error as { cause?: { code?: unknown } } | null)?.cause;
+  return typeof cause?.code === 'string' ? cause.code : undefined;
+}
+
+/** Which of the five texts a failure is reported with. */
+export function transportMessage(error: unknown): string {
+  if (error instanceof TimeoutError) return TransportError.timeout;
+  if (error instanceof FormatError || error instanceof SyntaxError) return TransportError.format;
+  if (error instanceof TypeError) {
+    const code = errorCode(error);
+    // The server went away in the middle of the exchange: a protocol failure, not a missing network.
+    if (code !== undefined && /^(UND_ERR_SOCKET|ECONNRESET|EPIPE|HPE_|UND_ERR_INFO)/.test(code)) {
+      return TransportError.http;
+    }
+    return TransportError.noConnection;
+  }
+  return TransportError.unknown;
+}
+
+async function fetchWithin(url: string, init: RequestInit, limitMs: number): Promise<Response> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), limitMs);
+  try {
+    return await fetch(url, { ...init, signal: controller.signal });
+  } catch (error) {
+    if (controller.signal.aborted) throw new TimeoutError('no response in time');
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function parseUrl(url: string): string {
+  try {
+    return new URL(url).toString() && url;
+  } catch {
+    throw new FormatError(`unparsable URL`);
+  }
+}
+
+/** The one door to both servers. Carries no state; create one per request. */
+export class HttpService {
+  constructor(private readonly registry: Registry) {}
+
+  header(): Headers {
+    return { 'Content-type': 'application/x-www-form-urlencoded', 'x-device': this.deviceToken() };
+  }
+
+  headerCredential(): Headers {
+    return {
+      Accept: 'application/json',
+      'Content-type': 'application/x-www-form-urlencoded',
+      'x-device': this.deviceToken(),
+    };
+  }
+
+  headerSecure(token: string): Headers {
+    return {
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${token}`,
+      Accept: '*/*',
+      'x-device': this.deviceToken(),
+    };
+  }
+
+  get(headers: Headers, url: string): Promise<ResponseResult | undefined> {
+    return this.send('GET', headers, url, undefined, true);
+  }
+
+  post(body: RequestBody, headers: Headers, url: string): Promise<ResponseResult | undefined> {
+    return this.send('POST', headers, url, body, true);
+  }
+
+  put(body: string, headers: Headers, url: string): Promise<ResponseResult | undefined> {
+    return this.send('PUT', headers, url, body, false);
+  }
+
+  /** The standard base64 of what a plain GET of `url` returns, whatever its status. */
+  async networkImageToBase64(url: string): Promise<string> {
+    const response = await fetch(url);
+    return bytesToBase64(new Uint8Array(await response.arrayBuffer()));
+  }
+
+  /**
+   * A fresh client-credentials access token; nothing when the server refuses. Sent
+   * straight through the client: no time limit, log entry or status handling.
+   */
+  async getTokenCredential(): Promise<string | undefined> {
+    const config = this.registry.find(BuildConfig).values;
+    const form = {
+      client_id: config.CrmClientId,
+      client_secret: config.CrmClientSecret,
+      grant_type: 'client_credentials',
+      scope: config.CrmApiScopes,
+    };
+    const response = await fetch(this.registry.find(API).createToken, {
+      method: 'POST',
+      headers: withCharset(this.headerCredential()),
+      body: encodeBody(form),
+    });
+    const parsed: unknown = JSON.parse(await response.text());
+    const token = (parsed as { access_token?: unknown } | null)?.access_token;
+    return typeof token === 'string' ? token : undefined;
+  }
+
+  private deviceToken(): string {
+    return String(this.registry.find(StorageService).read('deviceTokenNoti'));
+  }
+
+  private async send(
+    method: 'GET' | 'POST' | 'PUT',
+    headers: Headers,
+    url: string,
+    body: RequestBody | undefined,
+    logFailure: boolean,
+  ): Promise<ResponseResult | undefined> {
+    let status: number;
+    let text: string;
+    try {
+      const response = await fetchWithin(
+        parseUrl(url),
+        {
+          method,
+          headers: body === undefined ? headers : withCharset(headers),
+          body: body === undefined ? undefined : encodeBody(body),
+        },
+        REQUEST_TIMEOUT_MS,
+      );
+      status = response.status;
+      text = decodeBody(new Uint8Array(await response.arrayBuffer()), response.headers.get('content-type'));
+    } catch (error) {
+      if (logFailure) logger.log(`[HTTP] ${method} ${url} failed:`, error);
+      throw new Error(transportMessage(error));
+    }
+    httpLogLines(headers, text, status, url, body).forEach((line) => logger.log(line));
+    return this.decide(status, url, text);
+  }
+
+  private async decide(status: number, url: string, text: string): Promise<ResponseResult | undefined> {
+    const session = this.registry.find(HttpSessionKey);
+    if (status === 401) {
+      void session.resetAuth();
+      return undefined;
+    }
+    if (status === 403) {
+      void session.resetAuth();
+      await session.showDuplicateLogin();
+      return undefined;
+    }
+    if (status === 200 || (status === 400 && session.bodyOn400.has(url))) return { data: text, status };
+    return { error: session.getExceptionString(status, text), status };
+  }
+}
+
+const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+export function bytesToBase64(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const [a = 0, b = 0, c = 0] = [bytes[i], bytes[i + 1], bytes[i + 2]];
+    const n = (a << 16) | (b << 8) | c;
+    out += alphabet[(n >> 18) & 63]! + alphabet[(n >> 12) & 63]!;
+    out += i + 1 < bytes.length ? alphabet[(n >> 6) & 63]! : '=';
+    out += i + 2 < bytes.length ? alphabet[n & 63]! : '=';
+  }
+  return out;
+}
