@@ -2,6 +2,9 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
+// Node's own fetch, kept aside by test/jest-env.js, so requests reach the sandbox server.
+Object.assign(globalThis, (globalThis as unknown as { __node: object }).__node);
+
 // The app's debug log goes to the console; tests read it through `logger.listen` instead.
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -94,7 +94,8 @@ function errorCode(error: unknown): string | undefined {
 export function transportMessage(error: unknown): string {
   if (error instanceof TimeoutError) return TransportError.timeout;
   if (error instanceof FormatError || error instanceof SyntaxError) return TransportError.format;
-  if (error instanceof TypeError) {
+  // By name: the platform's fetch may live in another realm than this code.
+  if ((error as { name?: unknown } | null)?.name === 'TypeError') {
     const code = errorCode(error);
     // The server went away in the middle of the exchange: a protocol failure, not a missing network.
     if (code !== undefined && /^(UND_ERR_SOCKET|ECONNRESET|EPIPE|HPE_|UND_ERR_INFO)/.test(code)) {
