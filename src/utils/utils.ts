@@ -1,0 +1,114 @@
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { Platform } from 'react-native';
+
+import { type AppConfig, readConfig } from '@/config';
+import { localeText, type TranslationService } from '@/lang/translation-service';
+import { parseIsoDate } from '@/models/dates';
+import { logger } from '@/services/logger';
+
+import { decodeBase64UrlText } from './base64';
+
+type Translation = Pick<TranslationService, 'locale'>;
+
+/**
+ * The password of a social account: HMAC-SHA-256 of "first.second" keyed with the
+ * pepper, as 64 lower-case hex digits. The result is a credential: never log it.
+ */
+export async function hashPassword(
+  first: string,
+  second: string,
+  config: Pick<AppConfig, 'PasswordPepper'> = readConfig(),
+): Promise<string> {
+  return bytesToHex(hmac(sha256, utf8ToBytes(config.PasswordPepper), utf8ToBytes(`${first}.${second}`)));
+}
+
+// The signature is not checked: the token is only read, never trusted for access.
+function readClaim(token: string, claim: string, allowBoolean = false): string | undefined {
+  const parts = token.split('.');
+  if (parts.length !== 3) {
+    logger.log('[JWT] Error: token incomplete');
+    return undefined;
+  }
+  let payload: unknown;
+  try {
+    payload = JSON.parse(decodeBase64UrlText(parts[1] ?? ''));
+  } catch {
+    // The payload is not quoted: it belongs to a credential.
+    throw new Error('The token payload is not base64url JSON');
+  }
+  if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return undefined;
+  const value: unknown = (payload as Record<string, unknown>)[claim];
+  if (value === undefined || value === null) return undefined;
+  if (allowBoolean && typeof value === 'boolean') return String(value);
+  if (typeof value !== 'string') throw new Error(`The token claim "${claim}" is not text`);
+  return value;
+}
+
+/** The "sub" claim (the user id) of a JSON Web Token. */
+export async function parseIdTokenJWT(idToken: string | null | undefined): Promise<string | undefined> {
+  if (idToken === null || idToken === undefined) return undefined;
+  return readClaim(idToken, 'sub');
+}
+
+/**
+ * The "is_private_email" claim of an Apple identity token: "true", "false" or nothing.
+ * Apple documents the claim as text or boolean, so a boolean is given as its text.
+ */
+export async function parseIdTokenAppleJWT(idToken: string): Promise<string | undefined> {
+  return readClaim(idToken, 'is_private_email', true);
+}
+
+/** "th_TH" or "en_US": the current locale's language and country codes. */
+export function localeString(translation: Translation): string {
+  return localeText(translation.locale);
+}
+
+/** "th" in the Thai locale, "en" in any other. */
+export function getLocalLang(translation: Translation): 'th' | 'en' {
+  return localeString(translation) === 'th_TH' ? 'th' : 'en';
+}
+
+// CLDR's "yMMMd" through Intl. Thai dates use the Buddhist era, the Thai locale's own
+// calendar; it is written out so that every engine gives the same year.
+const DAY_FORMATS = {
+  th: new Intl.DateTimeFormat('th-TH-u-ca-buddhist-nu-latn', { year: 'numeric', month: 'short', day: 'numeric' }),
+  en: new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }),
+};
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+/** An ISO-8601 date-time as "yMMMd | HH:mm:ss" in the current language, in local time. */
+export function formatDate(dateText: string, translation: Translation): string {
+  const date = parseIsoDate(dateText);
+  const day = DAY_FORMATS[getLocalLang(translation)].format(date);
+  return `${day} | ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+}
+
+/** "iOS" on iOS, "Android" on every other system. */
+export function getPlatform(): 'iOS' | 'Android' {
+  return Platform.OS === 'ios' ? 'iOS' : 'Android';
+}
+
+/** Whether `email` is the address the server gives to accounts created without one. */
+export function isEmailTemporary(
+  email: string | null | undefined,
+  config: Pick<AppConfig, 'PlaceholderEmail'> = readConfig(),
+): boolean {
+  return email === config.PlaceholderEmail;
+}
+
+/** The current Unix time in whole seconds (fraction dropped), as decimal text. */
+export function currentTime(): string {
+  return String(Math.floor(Date.now() / 1000));
+}
+
+/** A whole e-mail address; the last domain label has 2 to 4 characters. */
+export const emailPattern = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
+
+/** At least one ASCII lower-case letter. */
+export const hasLowercase = /[a-z]/;
+
+/** At least one ASCII digit. */
+export const hasDigits = /[0-9]/;
