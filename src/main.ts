@@ -11,6 +11,7 @@ import { DialogService } from '@/services/dialogs';
 import { ExpoRouterPort } from '@/services/expo-router-port';
 import { HttpSessionKey } from '@/services/http';
 import { NavigationService, type RouterPort } from '@/services/navigation';
+import { NotificationsService } from '@/services/notifications';
 import { Registry } from '@/services/registry';
 import { StorageService } from '@/services/storage-service';
 import { StoreBox } from '@/services/store-box';
@@ -38,6 +39,8 @@ export async function initialConfig(registry: Registry): Promise<void> {
   await registry.putAsync(StorageService, () => new StorageService(box, registry.find(TranslationService)).init());
   // 4. The tab controller.
   registry.lazyPut(EntryController, () => new EntryController(registry));
+  // 5. The notification service, with the stored switch.
+  await registry.putAsync(NotificationsService, () => new NotificationsService(registry).initLocalNotifications());
 }
 
 /** The process entry: prepares the platform, fills the registry and returns what the root widget needs. */

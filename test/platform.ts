@@ -18,6 +18,7 @@ export function testPlatform(overrides: Partial<Facilities> = {}) {
       package: async () => ({ appName: 'Marova', packageName: 'com.marova.member', version: '1.0.0', buildNumber: '1' }),
     },
     appBadge: badge,
+    localNotifications: { isAllowed: async () => true, requestPermission: async () => true },
     ...overrides,
   });
   return { platform, kv: kv as MemoryKeyValueBackend, tokens: tokens as MemoryTokenStore, badge };

@@ -8,6 +8,8 @@ import { deviceInfo } from './device-info';
 import type { DeviceInfo } from './device-info/types';
 import { asyncStorageBackend } from './kv-store';
 import type { KeyValueBackend } from './kv-store/types';
+import { localNotifications } from './local-notifications';
+import type { LocalNotifications } from './local-notifications/types';
 import { tokenStore } from './token-store';
 import type { TokenStore } from './token-store/types';
 
@@ -18,6 +20,7 @@ export interface Facilities {
   connectivity: Connectivity;
   deviceInfo: DeviceInfo;
   appBadge: AppBadge;
+  localNotifications: LocalNotifications;
 }
 
 /** The platform facilities, registered once so that tests can hand in their own. */
@@ -28,6 +31,7 @@ export class PlatformServices implements Facilities {
   readonly connectivity: Connectivity;
   readonly deviceInfo: DeviceInfo;
   readonly appBadge: AppBadge;
+  readonly localNotifications: LocalNotifications;
 
   constructor(facilities: Facilities) {
     this.kv = facilities.kv;
@@ -36,6 +40,7 @@ export class PlatformServices implements Facilities {
     this.connectivity = facilities.connectivity;
     this.deviceInfo = facilities.deviceInfo;
     this.appBadge = facilities.appBadge;
+    this.localNotifications = facilities.localNotifications;
   }
 
   static device(): PlatformServices {
@@ -46,6 +51,7 @@ export class PlatformServices implements Facilities {
       connectivity,
       deviceInfo,
       appBadge,
+      localNotifications,
     });
   }
 }
