@@ -19,15 +19,6 @@ import {
   parseIdTokenJWT,
 } from './utils';
 
-// @noble/hashes ships ES modules only, which this Jest set-up does not transform; Node
-// loads the very same files natively instead.
-function mockNativeLoad(name: string): unknown {
-  return process.getBuiltinModule('node:module').createRequire(`${process.cwd()}/`)(name);
-}
-jest.mock('@noble/hashes/hmac.js', () => mockNativeLoad('@noble/hashes/hmac.js'));
-jest.mock('@noble/hashes/sha2.js', () => mockNativeLoad('@noble/hashes/sha2.js'));
-jest.mock('@noble/hashes/utils.js', () => mockNativeLoad('@noble/hashes/utils.js'));
-
 const english = new TranslationService(ENGLISH);
 const thai = new TranslationService(THAI);
 
