@@ -1,0 +1,128 @@
+import { randomBytes, randomUUID } from 'node:crypto';
+
+import type { Database } from 'better-sqlite3';
+import { errors, jwtVerify, SignJWT } from 'jose';
+
+import { sha256 } from './passwords.ts';
+
+export type Audience = 'crm' | 'sso';
+
+const ISSUER: Record<Audience, string> = { crm: 'urn:marova:sandbox:crm', sso: 'urn:marova:sandbox:sso' };
+const AUDIENCE: Record<Audience, string> = { crm: 'marova-crm-api', sso: 'marova-sso-api' };
+
+export interface Lifetimes {
+  accessSeconds: number;
+  refreshSeconds: number;
+}
+
+export const DEFAULT_LIFETIMES: Lifetimes = { accessSeconds: 3600, refreshSeconds: 30 * 24 * 3600 };
+
+export type Principal =
+  | { kind: 'user'; userId: string; sessionId: string; clientId: string; scopes: string[] }
+  | { kind: 'client'; clientId: string; scopes: string[]; audience: Audience };
+
+export type Rejection = { status: 401 | 403; reason: string };
+
+interface SessionRow {
+  user_id: string;
+  status: 'active' | 'superseded';
+}
+
+/** Signs and checks access tokens (HS256 JWTs) and keeps refresh tokens (opaque, stored hashed). */
+export class TokenService {
+  constructor(
+    private readonly db: Database,
+    private readonly key: Uint8Array,
+    readonly lifetimes: Lifetimes,
+  ) {}
+
+  async accessToken(audience: Audience, clientId: string, scopes: string[], user?: { userId: string; sessionId: string }): Promise<{ token: string; expiresIn: number }> {
+    const lifetime = this.lifetimes.accessSeconds;
+    const now = Math.floor(Date.now() / 1000);
+    const jwt = new SignJWT({ client_id: clientId, scope: scopes.join(' '), ...(user ? { sid: user.sessionId } : {}) })
+      .setProtectedHeader({ alg: 'HS256', typ: 'at+jwt' })
+      .setIssuer(ISSUER[audience])
+      .setAudience(AUDIENCE[audience])
+      .setIssuedAt(now)
+      .setNotBefore(now)
+      .setExpirationTime(now + lifetime)
+      .setJti(randomUUID());
+    if (user) jwt.setSubject(user.userId);
+    return { token: await jwt.sign(this.key), expiresIn: lifetime };
+  }
+
+  async idToken(clientId: string, user: { id: string; email: string; name: string }, extra: Record<string, unknown> = {}): Promise<string> {
+    const now = Math.floor(Date.now() / 1000);
+    return new SignJWT({ email: user.email, name: user.name, ...extra })
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setIssuer(ISSUER.crm)
+      .setAudience(clientId)
+      .setSubject(user.id)
+      .setIssuedAt(now)
+      .setExpirationTime(now + this.lifetimes.accessSeconds)
+      .sign(this.key);
+  }
+
+  /** A signed token that is not an access token (the sandbox Apple identity token). */
+  async signClaims(issuer: string, audience: string, subject: string, claims: Record<string, unknown>, seconds: number): Promise<string> {
+    const now = Math.floor(Date.now() / 1000);
+    return new SignJWT(claims)
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setIssuer(issuer)
+      .setAudience(audience)
+      .setSubject(subject)
+      .setIssuedAt(now)
+      .setExpirationTime(now + seconds)
+      .sign(this.key);
+  }
+
+  /** Checks a bearer token of the given server: 401 for anything expired, forged or unknown, 403 for a session ended by another device. */
+  async verify(authorization: string | undefined, audience: Audience): Promise<Principal | Rejection> {
+    const m = /^Bearer ([A-Za-z0-9_\-.]+)$/.exec(authorization?.trim() ?? '');
+    if (!m || !m[1]) return { status: 401, reason: 'missing bearer token' };
+    let payload;
+    try {
+      ({ payload } = await jwtVerify(m[1], this.key, { issuer: ISSUER[audience], audience: AUDIENCE[audience], algorithms: ['HS256'], typ: 'at+jwt' }));
+    } catch (err) {
+      return { status: 401, reason: err instanceof errors.JWTExpired ? 'token expired' : 'invalid token' };
+    }
+    // The lifetime is the server's: shortening it applies to tokens already handed out.
+    if (typeof payload.iat !== 'number' || (payload.iat + this.lifetimes.accessSeconds) * 1000 <= Date.now()) return { status: 401, reason: 'token expired' };
+    const clientId = typeof payload.client_id === 'string' ? payload.client_id : '';
+    const scopes = typeof payload.scope === 'string' ? payload.scope.split(' ').filter(Boolean) : [];
+    if (typeof payload.sid !== 'string') return { kind: 'client', clientId, scopes, audience };
+    const session = this.db.prepare('SELECT user_id, status FROM sessions WHERE id = ?').get(payload.sid) as SessionRow | undefined;
+    if (!session || session.user_id !== payload.sub) return { status: 401, reason: 'unknown session' };
+    if (session.status === 'superseded') return { status: 403, reason: 'signed in on another device' };
+    return { kind: 'user', userId: session.user_id, sessionId: payload.sid, clientId, scopes };
+  }
+
+  createRefreshToken(sessionId: string): string {
+    const raw = randomBytes(32).toString('base64url');
+    const now = Date.now();
+    this.db
+      .prepare("INSERT INTO refresh_tokens (hash, session_id, status, created_at, expires_at) VALUES (?, ?, 'active', ?, ?)")
+      .run(sha256(raw), sessionId, now, now + this.lifetimes.refreshSeconds * 1000);
+    return raw;
+  }
+
+  /** Uses a refresh token up: it works exactly once, and only while its session is alive. */
+  consumeRefreshToken(raw: string): { sessionId: string; userId: string; clientId: string; scope: string } | null {
+    const row = this.db
+      .prepare(
+        `SELECT r.session_id AS sessionId, r.status, r.expires_at AS expiresAt, s.user_id AS userId, s.client_id AS clientId, s.scope, s.status AS sessionStatus
+           FROM refresh_tokens r JOIN sessions s ON s.id = r.session_id WHERE r.hash = ?`,
+      )
+      .get(sha256(raw)) as
+      | { sessionId: string; status: string; expiresAt: number; userId: string; clientId: string; scope: string; sessionStatus: string }
+      | undefined;
+    if (!row || row.status !== 'active' || row.sessionStatus !== 'active' || row.expiresAt <= Date.now()) return null;
+    const used = this.db.prepare("UPDATE refresh_tokens SET status = 'used' WHERE hash = ? AND status = 'active'").run(sha256(raw));
+    if (used.changes !== 1) return null;
+    return { sessionId: row.sessionId, userId: row.userId, clientId: row.clientId, scope: row.scope };
+  }
+}
+
+export function isRejection(value: Principal | Rejection): value is Rejection {
+  return 'status' in value;
+}

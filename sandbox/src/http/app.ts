@@ -1,0 +1,177 @@
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import type { SandboxContext } from '../runtime/context.ts';
+import { MALFORMED_JSON } from '../runtime/faults.ts';
+import { redact, redactHeaders, type RecordedRequest } from '../runtime/request-log.ts';
+import { ApiError, errorBody, familyOf, type Origin } from './errors.ts';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    record: RecordedRequest | null;
+    startedAt: number;
+  }
+}
+
+export const BODY_LIMIT = 1024 * 1024;
+
+export type LogLine = (line: string) => void;
+
+const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
+
+/** Path without query, with device tokens in push-stream paths hidden. */
+export function loggablePath(url: string): string {
+  const p = url.split('?')[0] ?? url;
+  return p.replace(/^\/fcm\/stream\/[^/]+/, '/fcm/stream/***');
+}
+
+function pathOf(url: string): string {
+  return url.split('?')[0] ?? url;
+}
+
+function queryOf(url: string): Record<string, string> {
+  const i = url.indexOf('?');
+  if (i < 0) return {};
+  return Object.fromEntries(new URLSearchParams(url.slice(i + 1)));
+}
+
+/**
+ * One origin's server: shared parsing limits, CORS for the app's origins, the request record,
+ * fault injection, and failures answered in the shape of the path's family.
+ */
+export interface AppOptions {
+  /** Replaces the JSON 404 answer (the web origin falls back to its single page). */
+  notFound?: (req: FastifyRequest, reply: FastifyReply) => unknown;
+}
+
+export async function createApp(ctx: SandboxContext, origin: Origin, log: LogLine | null, options: AppOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    forceCloseConnections: true,
+    return503OnClosing: true,
+    routerOptions: { maxParamLength: 500 },
+    requestTimeout: 130_000,
+  });
+
+  await app.register(formbody, { bodyLimit: BODY_LIMIT });
+  await app.register(cors, {
+    // Admin calls are for scripts on this machine, never for pages in a browser.
+    delegator: (req, cb) => {
+      const isAdmin = pathOf(req.url ?? '').startsWith('/__sandbox/');
+      cb(null, {
+        origin: isAdmin ? false : (requestOrigin, done) => done(null, requestOrigin === undefined || LOOPBACK_ORIGIN.test(requestOrigin)),
+        methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+        allowedHeaders: ['Content-Type', 'Authorization', 'Accept', 'x-device', 'Accept-Language'],
+        maxAge: 600,
+      });
+    },
+  });
+
+  app.decorateRequest('record', null);
+  app.decorateRequest('startedAt', 0);
+
+  app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
+    req.startedAt = performance.now();
+    const p = pathOf(req.url);
+    const isAdmin = p.startsWith('/__sandbox/');
+    if (!isAdmin && req.method !== 'OPTIONS') {
+      req.record = ctx.requests.start({
+        at: new Date().toISOString(),
+        origin,
+        method: req.method,
+        path: p,
+        query: queryOf(req.url),
+        headers: redactHeaders(req.headers),
+        body: null,
+        auth: req.headers.authorization ? 'invalid' : 'none',
+        userId: null,
+        status: null,
+        fault: null,
+        durationMs: null,
+      });
+    }
+    if (isAdmin || origin === 'web') return;
+    const fault = ctx.faults.take(origin, req.method, p);
+    if (!fault) return;
+    if (req.record) req.record.fault = fault.id;
+    if (fault.delayMs > 0) await ctx.sleep(fault.delayMs);
+    if (fault.drop) {
+      if (req.record) req.record.status = 0;
+      reply.hijack();
+      req.raw.socket.destroy();
+      return;
+    }
+    if (fault.malformedJson) {
+      reply.code(fault.status ?? 200).type('application/json; charset=utf-8').send(MALFORMED_JSON);
+      return reply;
+    }
+    if (fault.status !== undefined || fault.body !== undefined) {
+      reply.code(fault.status ?? 200);
+      for (const [name, value] of Object.entries(fault.headers ?? {})) reply.header(name, value);
+      if (fault.status === 204 || fault.status === 304) {
+        reply.send();
+      } else if (typeof fault.body === 'string') {
+        reply.type(fault.contentType ?? 'text/plain; charset=utf-8').send(fault.body);
+      } else {
+        reply.type(fault.contentType ?? 'application/json; charset=utf-8').send(JSON.stringify(fault.body ?? null));
+      }
+      return reply;
+    }
+  });
+
+  app.addHook('preHandler', async (req) => {
+    if (req.record && req.body !== undefined) req.record.body = redact(req.body);
+  });
+
+  app.addHook('onResponse', async (req, reply) => {
+    const ms = Math.round((performance.now() - req.startedAt) * 10) / 10;
+    if (req.record) {
+      req.record.status = reply.statusCode;
+      req.record.durationMs = ms;
+    }
+    log?.(`${origin.toUpperCase()} ${req.method} ${loggablePath(req.url)} ${reply.statusCode} ${ms}ms`);
+  });
+
+  app.setErrorHandler((error: FastifyError | ApiError | Error, req, reply) => {
+    const family = familyOf(origin, req.url);
+    if (error instanceof ApiError) {
+      for (const [name, value] of Object.entries(error.headers)) reply.header(name, value);
+      return reply.code(error.status).send(error.body ?? errorBody(family, error.status, error.message, error.details));
+    }
+    const status = 'statusCode' in error && typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) {
+      log?.(`${origin.toUpperCase()} ${req.method} ${loggablePath(req.url)} failed: ${error.name}: ${error.message}`);
+      return reply.code(500).send(errorBody(family, 500, 'The server could not complete the request', []));
+    }
+    const message = describeClientError(error);
+    return reply.code(status).send(errorBody(family, status === 413 ? 413 : status, message, status === 400 ? [message] : []));
+  });
+
+  app.setNotFoundHandler(
+    options.notFound ??
+      ((req, reply) => {
+        const family = familyOf(origin, req.url);
+        reply.code(404).send(errorBody(family, 404, `No endpoint ${req.method} ${loggablePath(req.url)}`, []));
+      }),
+  );
+
+  return app;
+}
+
+function describeClientError(error: Error): string {
+  const code = 'code' in error ? String(error.code) : '';
+  switch (code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return `body: larger than ${BODY_LIMIT} bytes`;
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+      return 'body: not valid JSON';
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return 'body: unsupported content type';
+    default:
+      // Parser messages describe the JSON text, never the values it carried.
+      return error instanceof SyntaxError ? 'body: not valid JSON' : `request: ${error.message}`;
+  }
+}

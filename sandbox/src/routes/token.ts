@@ -1,0 +1,169 @@
+import { randomUUID } from 'node:crypto';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { safeEqual, socialPassword, verifyPassword } from '../auth/passwords.ts';
+import { OAuthError } from '../http/errors.ts';
+import type { SandboxContext } from '../runtime/context.ts';
+
+const PROVIDERS = new Set(['google', 'facebook', 'apple']);
+const USER_SCOPES = ['openid', 'profile', 'offline_access'];
+
+type Form = Record<string, string>;
+
+function readForm(req: FastifyRequest): Form {
+  const type = String(req.headers['content-type'] ?? '').toLowerCase();
+  if (!type.startsWith('application/x-www-form-urlencoded')) throw new OAuthError('invalid_request', 'the token request must be form-encoded');
+  const body = req.body;
+  if (!body || typeof body !== 'object') throw new OAuthError('invalid_request', 'the token request has no fields');
+  const form: Form = {};
+  for (const [key, value] of Object.entries(body as Record<string, unknown>)) {
+    if (typeof value !== 'string') throw new OAuthError('invalid_request', `field ${key.slice(0, 40)} is given more than once`);
+    form[key] = value;
+  }
+  return form;
+}
+
+function requireField(form: Form, name: string): string {
+  const value = form[name];
+  if (value === undefined || value === '') throw new OAuthError('invalid_request', `missing ${name}`);
+  return value;
+}
+
+function checkClient(form: Form, id: string, secret: string): void {
+  const clientId = requireField(form, 'client_id');
+  const clientSecret = requireField(form, 'client_secret');
+  // Both compared, in constant time, so the answer does not tell which one was wrong.
+  const idOk = safeEqual(clientId, id);
+  const secretOk = safeEqual(clientSecret, secret);
+  if (!idOk || !secretOk) throw new OAuthError('invalid_client', 'client authentication failed');
+}
+
+function requestedScopes(form: Form, allowed: readonly string[], fallback: readonly string[]): string[] {
+  const raw = form.scope;
+  if (raw === undefined || raw.trim() === '') return [...fallback];
+  const scopes = [...new Set(raw.split(' ').filter(Boolean))];
+  const unknown = scopes.find((s) => !allowed.includes(s));
+  if (unknown) throw new OAuthError('invalid_scope', `scope ${unknown.slice(0, 40)} is not available to this client`);
+  return scopes;
+}
+
+function noStore(reply: FastifyReply): FastifyReply {
+  return reply.header('Cache-Control', 'no-store').header('Pragma', 'no-cache');
+}
+
+function deviceOf(req: FastifyRequest): string {
+  const value = req.headers['x-device'];
+  const text = Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
+  return text.slice(0, 4096);
+}
+
+const INVALID_CREDENTIALS = (): OAuthError => new OAuthError('invalid_grant', 'invalid_username_or_password');
+
+interface UserRow {
+  id: string;
+  email: string;
+  password_hash: string | null;
+  first_name: string | null;
+  last_name: string | null;
+}
+
+async function passwordGrant(ctx: SandboxContext, req: FastifyRequest, form: Form): Promise<{ user: UserRow; scopes: string[] }> {
+  const allowed = [...USER_SCOPES, ...ctx.apiScopes];
+  const scopes = requestedScopes(form, allowed, allowed);
+  const username = requireField(form, 'username');
+  const password = requireField(form, 'password');
+  const provider = form.provider ?? '';
+  let user: UserRow | undefined;
+  let limiterKey: string;
+  if (provider !== '') {
+    if (!PROVIDERS.has(provider)) throw new OAuthError('invalid_request', 'provider must be google, facebook or apple');
+    limiterKey = `${provider}:${username}`;
+    if (ctx.signIns.blocked(limiterKey)) throw new OAuthError('invalid_grant', 'Too many failed sign-ins. Try again in 15 minutes.');
+    user = ctx.db
+      .prepare('SELECT u.id, u.email, u.password_hash, u.first_name, u.last_name FROM social_logins s JOIN users u ON u.id = s.user_id WHERE s.provider = ? AND s.provider_key = ?')
+      .get(provider, username) as UserRow | undefined;
+    if (!user || !safeEqual(password, socialPassword(ctx.config.passwordPepper, provider, username))) {
+      ctx.signIns.fail(limiterKey);
+      throw INVALID_CREDENTIALS();
+    }
+  } else {
+    const email = username.trim().toLowerCase();
+    limiterKey = `email:${email}`;
+    if (ctx.signIns.blocked(limiterKey)) throw new OAuthError('invalid_grant', 'Too many failed sign-ins. Try again in 15 minutes.');
+    user = ctx.db.prepare('SELECT id, email, password_hash, first_name, last_name FROM users WHERE email_norm = ?').get(email) as UserRow | undefined;
+    const ok = await verifyPassword(password, user?.password_hash ?? null);
+    if (!user || !ok) {
+      ctx.signIns.fail(limiterKey);
+      throw INVALID_CREDENTIALS();
+    }
+  }
+  ctx.signIns.succeed(limiterKey);
+  return { user, scopes };
+}
+
+async function userTokens(ctx: SandboxContext, clientId: string, user: UserRow, sessionId: string, scopes: string[]): Promise<Record<string, unknown>> {
+  const access = await ctx.tokens.accessToken('crm', clientId, scopes, { userId: user.id, sessionId });
+  const name = [user.first_name, user.last_name].filter(Boolean).join(' ');
+  return {
+    ...(scopes.includes('openid') ? { id_token: await ctx.tokens.idToken(clientId, { id: user.id, email: user.email, name }) } : {}),
+    access_token: access.token,
+    expires_in: access.expiresIn,
+    token_type: 'Bearer',
+    ...(scopes.includes('offline_access') ? { refresh_token: ctx.tokens.createRefreshToken(sessionId) } : {}),
+    scope: scopes.join(' '),
+  };
+}
+
+export function registerCrmToken(app: FastifyInstance, ctx: SandboxContext): void {
+  app.post('/connect/token', async (req, reply) => {
+    const form = readForm(req);
+    const { crmClientId, crmClientSecret } = ctx.config;
+    checkClient(form, crmClientId, crmClientSecret);
+    const grant = requireField(form, 'grant_type');
+    if (grant === 'client_credentials') {
+      const scopes = requestedScopes(form, ctx.apiScopes, ctx.apiScopes);
+      const access = await ctx.tokens.accessToken('crm', crmClientId, scopes);
+      return noStore(reply).send({ access_token: access.token, expires_in: access.expiresIn, token_type: 'Bearer', scope: scopes.join(' ') });
+    }
+    if (grant === 'password') {
+      const { user, scopes } = await passwordGrant(ctx, req, form);
+      const device = deviceOf(req);
+      const sessionId = randomUUID();
+      const now = Date.now();
+      ctx.db.transaction(() => {
+        // One device per account: a sign-in elsewhere ends the sessions of every other device.
+        ctx.db.prepare("UPDATE sessions SET status = 'superseded', ended_at = ? WHERE user_id = ? AND device <> ? AND status = 'active'").run(now, user.id, device);
+        ctx.db
+          .prepare("INSERT INTO sessions (id, user_id, device, client_id, scope, status, created_at) VALUES (?, ?, ?, ?, ?, 'active', ?)")
+          .run(sessionId, user.id, device, crmClientId, scopes.join(' '), now);
+      })();
+      if (req.record) req.record.userId = user.id;
+      return noStore(reply).send(await userTokens(ctx, crmClientId, user, sessionId, scopes));
+    }
+    if (grant === 'refresh_token') {
+      const raw = requireField(form, 'refresh_token');
+      const used = ctx.tokens.consumeRefreshToken(raw);
+      if (!used || used.clientId !== crmClientId) throw new OAuthError('invalid_grant');
+      const granted = used.scope.split(' ').filter(Boolean);
+      const scopes = requestedScopes(form, granted, granted);
+      const user = ctx.db.prepare('SELECT id, email, password_hash, first_name, last_name FROM users WHERE id = ?').get(used.userId) as UserRow | undefined;
+      if (!user) throw new OAuthError('invalid_grant');
+      if (req.record) req.record.userId = user.id;
+      return noStore(reply).send(await userTokens(ctx, crmClientId, user, used.sessionId, scopes));
+    }
+    throw new OAuthError('unsupported_grant_type', `grant_type ${grant.slice(0, 40)} is not supported`);
+  });
+}
+
+export function registerSsoToken(app: FastifyInstance, ctx: SandboxContext): void {
+  app.post('/connect/token', async (req, reply) => {
+    const form = readForm(req);
+    checkClient(form, ctx.config.ssoClientId, ctx.config.ssoClientSecret);
+    const grant = requireField(form, 'grant_type');
+    if (grant !== 'client_credentials') throw new OAuthError('unsupported_grant_type', 'this server grants client_credentials only');
+    const scopes = requestedScopes(form, ['SSO'], ['SSO']);
+    const access = await ctx.tokens.accessToken('sso', ctx.config.ssoClientId, scopes);
+    return noStore(reply).send({ access_token: access.token, expires_in: access.expiresIn, token_type: 'Bearer', scope: scopes.join(' ') });
+  });
+}
