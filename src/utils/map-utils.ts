@@ -1,0 +1,47 @@
+import { Linking, Platform } from 'react-native';
+
+import { logger } from '@/services/logger';
+
+// Scheme, "//" and a host: "https:evil" and relative links are refused, not guessed at.
+const WEB_URL = /^https?:\/\/[^\s/?#\\]+[^\s]*$/i;
+// Browsers drop leading and trailing C0 controls and blanks before reading the scheme.
+const EDGE_BLANKS = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
+// Inside the address they are never legitimate and some parsers drop them silently.
+const INNER_CONTROLS = /[\u0000-\u001F\u007F]/;
+
+function schemeOf(url: string): string {
+  const match = /^([a-z][a-z0-9+.-]*):/i.exec(url);
+  return match ? `${match[1]!.toLowerCase()}:` : '(none)';
+}
+
+export const LinkUtils = {
+  /** Whether `url` is an absolute http(s) address the app may hand to the browser. */
+  isOpenable(url: string): boolean {
+    const trimmed = url.replace(EDGE_BLANKS, '');
+    return !INNER_CONTROLS.test(trimmed) && WEB_URL.test(trimmed);
+  },
+
+  /**
+   * The app's one way out to a URL: QR codes, push payloads, banners and HTML links all
+   * come here. Only http(s) opens; true when the address was handed on.
+   */
+  async openLink(url: string): Promise<boolean> {
+    if (!LinkUtils.isOpenable(url)) {
+      // Only the scheme: the rest of a refused address may carry a token.
+      logger.log(`[Link] refused a link with scheme ${schemeOf(url.replace(EDGE_BLANKS, ''))}`);
+      return false;
+    }
+    const target = url.replace(EDGE_BLANKS, '');
+    try {
+      if (Platform.OS === 'web') {
+        window.open(target, '_blank', 'noopener');
+      } else {
+        await Linking.openURL(target);
+      }
+      return true;
+    } catch (error) {
+      logger.log('[Link] could not open a link:', error);
+      return false;
+    }
+  },
+};
