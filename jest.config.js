@@ -1,7 +1,15 @@
+// Dates in tests are read in the app's home time zone, whatever the machine's; it must be
+// set before Jest starts its workers.
+process.env.TZ = 'Asia/Bangkok';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/ios',
   testEnvironment: '<rootDir>/test/jest-env.js',
+  globalSetup: '<rootDir>/test/global-setup.mjs',
+  globalTeardown: '<rootDir>/test/global-teardown.mjs',
+  // Each worker gets a sandbox server of its own (test/global-setup.mjs).
+  maxWorkers: 4,
   setupFiles: ['<rootDir>/test/setup-env.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],

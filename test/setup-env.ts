@@ -1,6 +1,3 @@
-// Dates in tests are read in the app's home time zone, whatever the machine's.
-process.env.TZ = 'Asia/Bangkok';
-
 // The build configuration the sandbox uses in development.
 Object.assign(process.env, {
   EXPO_PUBLIC_CRM_API_BASE_URL: process.env.EXPO_PUBLIC_CRM_API_BASE_URL ?? 'http://127.0.0.1:4010',

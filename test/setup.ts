@@ -9,3 +9,10 @@ Object.assign(globalThis, (globalThis as unknown as { __node: object }).__node);
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
+
+// Native notification module: nothing to show or count in tests.
+jest.mock('expo-notifications', () => ({
+  setBadgeCountAsync: jest.fn(async () => true),
+  getPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+}));

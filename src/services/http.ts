@@ -1,5 +1,6 @@
 import { BuildConfig } from '@/config';
 import { API } from '@/constants/env';
+import { decodeUtf8, encodeBase64 } from '@/utils/base64';
 
 import { httpLogLines, type RequestBody } from './http-log';
 import { logger } from './logger';
@@ -30,6 +31,8 @@ export const REQUEST_TIMEOUT_MS = 60_000;
 
 /** The collaborators HTTP needs from the rest of the app, found in the registry at use. */
 export interface HttpSession {
+  /** How long a request may wait for its response. */
+  readonly requestTimeoutMs: number;
   /** URLs whose 400 answers carry a body the caller reads itself. */
   readonly bodyOn400: ReadonlySet<string>;
   getExceptionString(status: number, body: string): string;
@@ -41,6 +44,7 @@ export interface HttpSession {
 
 /** The registry key under which the app's `HttpSession` is found. */
 export abstract class HttpSessionKey implements HttpSession {
+  abstract readonly requestTimeoutMs: number;
   abstract readonly bodyOn400: ReadonlySet<string>;
   abstract getExceptionString(status: number, body: string): string;
   abstract resetAuth(): Promise<void>;
@@ -79,6 +83,7 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
     return text;
   }
   try {
+    if (charset === 'utf-8' || charset === 'utf8') return decodeUtf8(bytes);
     return new TextDecoder(charset, { fatal: true }).decode(bytes);
   } catch {
     throw new FormatError(`body is not valid ${charset}`);
@@ -167,7 +172,7 @@ export class HttpService {
   /** The standard base64 of what a plain GET of `url` returns, whatever its status. */
   async networkImageToBase64(url: string): Promise<string> {
     const response = await fetch(url);
-    return bytesToBase64(new Uint8Array(await response.arrayBuffer()));
+    return encodeBase64(new Uint8Array(await response.arrayBuffer()));
   }
 
   /**
@@ -213,7 +218,7 @@ export class HttpService {
           headers: body === undefined ? headers : withCharset(headers),
           body: body === undefined ? undefined : encodeBody(body),
         },
-        REQUEST_TIMEOUT_MS,
+        this.registry.find(HttpSessionKey).requestTimeoutMs,
       );
       status = response.status;
       text = decodeBody(new Uint8Array(await response.arrayBuffer()), response.headers.get('content-type'));
@@ -239,18 +244,4 @@ export class HttpService {
     if (status === 200 || (status === 400 && session.bodyOn400.has(url))) return { data: text, status };
     return { error: session.getExceptionString(status, text), status };
   }
-}
-
-const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-export function bytesToBase64(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const [a = 0, b = 0, c = 0] = [bytes[i], bytes[i + 1], bytes[i + 2]];
-    const n = (a << 16) | (b << 8) | c;
-    out += alphabet[(n >> 18) & 63]! + alphabet[(n >> 12) & 63]!;
-    out += i + 1 < bytes.length ? alphabet[(n >> 6) & 63]! : '=';
-    out += i + 2 < bytes.length ? alphabet[n & 63]! : '=';
-  }
-  return out;
 }

@@ -66,3 +66,17 @@ export function decodeUtf8(bytes: Uint8Array): string {
 export function decodeBase64UrlText(text: string): string {
   return decodeUtf8(decodeBase64Url(text));
 }
+
+const STANDARD = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Standard base64 (with "=" padding) of `bytes`. */
+export function encodeBase64(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const n = ((bytes[i] ?? 0) << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
+    out += STANDARD[(n >> 18) & 63]! + STANDARD[(n >> 12) & 63]!;
+    out += i + 1 < bytes.length ? STANDARD[(n >> 6) & 63]! : '=';
+    out += i + 2 < bytes.length ? STANDARD[n & 63]! : '=';
+  }
+  return out;
+}

@@ -1,7 +1,7 @@
 import { API } from '@/constants/env';
 import { TranslationService } from '@/lang/translation-service';
 import { CustomExceptionHandlers } from '@/services/exception-handlers';
-import { HttpSessionKey } from '@/services/http';
+import { HttpSessionKey, REQUEST_TIMEOUT_MS } from '@/services/http';
 import { NavigationService } from '@/services/navigation';
 import type { Registry } from '@/services/registry';
 import { DialogWithOutContext } from '@/widgets/custom-dialog-box';
@@ -10,6 +10,8 @@ import { RootController } from './controllers/root-controller';
 
 /** How the HTTP service reaches the session, the texts and the dialogs of this app. */
 export class AppHttpSession extends HttpSessionKey {
+  requestTimeoutMs = REQUEST_TIMEOUT_MS;
+
   constructor(private readonly registry: Registry) {
     super();
   }

@@ -1,0 +1,187 @@
+import { API } from '@/constants/env';
+import { TranslationService } from '@/lang/translation-service';
+import { RootController } from '@/modules/root/controllers/root-controller';
+import { LocalService } from '@/services/local';
+import { NavigationService } from '@/services/navigation';
+import { StorageService } from '@/services/storage-service';
+
+import { createSandboxApp, sandboxAdmin } from '../../test/sandbox';
+import { HttpService, HttpSessionKey, TransportError } from './http';
+import { logger } from './logger';
+
+const admin = sandboxAdmin();
+
+async function setUp() {
+  await admin.reset();
+  const app = await createSandboxApp();
+  const http = new HttpService(app.registry);
+  const api = app.registry.find(API);
+  const token = (await http.getTokenCredential())!;
+  return { ...app, http, api, token };
+}
+
+afterEach(() => admin.clearFaults());
+
+describe('the HTTP service against the sandbox', () => {
+  it('sends the three header sets with the device token, and bodies with charset=utf-8', async () => {
+    const { http, api, token, registry } = await setUp();
+    await registry.find(StorageService).write('deviceTokenNoti', 'device-42');
+    const since = (await admin.requests()).at(-1)?.id ?? 0;
+    await http.post('{}', http.headerSecure(token), api.getSplashImage);
+    await http.get(http.headerSecure(token), api.getUserData);
+    const [post, get] = await admin.requests({ since, origin: 'crm' });
+    expect(post!.headers).toMatchObject({
+      'content-type': 'application/json; charset=utf-8',
+      accept: '*/*',
+      'x-device': 'device-42',
+    });
+    expect(post!.headers.authorization).toBe('Bearer ***');
+    // A GET has no body and keeps its header set unchanged.
+    expect(get!.headers['content-type']).toBe('application/json');
+    expect(http.header()).toEqual({ 'Content-type': 'application/x-www-form-urlencoded', 'x-device': 'device-42' });
+    expect(Object.keys(http.headerCredential())).toEqual(['Accept', 'Content-type', 'x-device']);
+  });
+
+  it('asks for a fresh client token on every call', async () => {
+    const { http } = await setUp();
+    const since = (await admin.requests()).at(-1)?.id ?? 0;
+    const [a, b] = [await http.getTokenCredential(), await http.getTokenCredential()];
+    expect(a).not.toBe(b);
+    expect(await admin.requests({ since, path: '/connect/token' })).toHaveLength(2);
+  });
+
+  it('gives nothing for a refused client grant', async () => {
+    const { http } = await setUp();
+    await admin.fault('/connect/token', { status: 400, body: { error: 'invalid_client' } });
+    expect(await http.getTokenCredential()).toBeUndefined();
+  });
+
+  const statusCases: [string, number, unknown, (api: API) => string, object][] = [
+    ['a 204', 204, '', (api) => api.getSplashImage, { status: 204, error: '204 : No Content!' }],
+    [
+      'a 400 on an ordinary endpoint',
+      400,
+      { message: 'bad' },
+      (api) => api.getHistory,
+      { status: 400, error: 'An error occurred\nPlease contact the administrator.' },
+    ],
+    ['a 404', 404, 'missing', (api) => api.getSplashImage, { status: 404, error: '404 : Response Not Found!' }],
+    ['a 500', 500, 'boom', (api) => api.getSplashImage, { status: 500, error: '500 : Internal Server Error' }],
+    [
+      'a 502 with a body',
+      502,
+      'Bad Gateway from upstream',
+      (api) => api.getSplashImage,
+      { status: 502, error: '{Error code : 502} \n :  Description : error occured.\n {Bad Gateway from upstream}' },
+    ],
+  ];
+
+  it.each(statusCases)('turns %s into an error text and no data', async (_label, status, body, url, expected) => {
+    const { http, api, token, registry } = await setUp();
+    registry.find(TranslationService).setLocale('en', 'US');
+    const target = url(api);
+    await admin.fault(new URL(target).pathname, { status, body });
+    const result = await http.post('{}', http.headerSecure(token), target);
+    expect(result).toEqual(expected);
+  });
+
+  it.each(['createToken', 'forgotPassword', 'createUser', 'updateProfile', 'registerMemberCard'] as const)(
+    'hands the body of a 400 from %s to the caller',
+    async (name) => {
+      const { http, api, token } = await setUp();
+      const target = api[name];
+      await admin.fault(new URL(target).pathname, { status: 400, body: { status: false, message: 'CODE' } });
+      const result = await http.post('{}', http.headerSecure(token), target);
+      expect(result).toEqual({ status: 400, data: '{"status":false,"message":"CODE"}' });
+    },
+  );
+
+  it.each([
+    ['a dropped connection', { drop: true }, TransportError.http],
+    ['an unreachable host', null, TransportError.noConnection],
+    ['an unparsable URL', 'bad-url', TransportError.format],
+    [
+      'a body in a character set the app cannot read',
+      { body: 'x', contentType: 'text/plain; charset=x-unknown', status: 200 },
+      TransportError.format,
+    ],
+  ] as const)('fails with a fixed text on %s', async (_label, fault, message) => {
+    const { http, api, token } = await setUp();
+    let target = api.getSplashImage;
+    if (fault === null) target = 'http://127.0.0.1:1/Mobile/Api/SplashScreen/Get';
+    else if (fault === 'bad-url') target = 'http://[::1';
+    else await admin.fault('/Mobile/Api/SplashScreen/Get', fault);
+    await expect(http.post('{}', http.headerSecure(token), target)).rejects.toThrow(message);
+  });
+
+  it('fails with the time-out text when no answer comes in time', async () => {
+    const { http, api, token, registry } = await setUp();
+    (registry.find(HttpSessionKey) as { requestTimeoutMs: number }).requestTimeoutMs = 200;
+    await admin.fault('/Mobile/Api/SplashScreen/Get', { delayMs: 2000 });
+    await expect(http.post('{}', http.headerSecure(token), api.getSplashImage)).rejects.toThrow(TransportError.timeout);
+  });
+
+  it('hands malformed JSON over as it came; decoding is the caller’s', async () => {
+    const { http, api, token } = await setUp();
+    await admin.fault('/Mobile/Api/SplashScreen/Get', { malformedJson: true });
+    const result = await http.post('{}', http.headerSecure(token), api.getSplashImage);
+    expect(result?.status).toBe(200);
+    expect(() => JSON.parse(result!.data!)).toThrow();
+  });
+
+  it('ends the session without a message on a 401, keeping the other stored values', async () => {
+    const { http, api, registry } = await setUp();
+    const root = registry.find(RootController);
+    const local = new LocalService(registry.find(StorageService).box);
+    await local.saveToken('stale', 'refresh', '9999999999');
+    await registry.find(StorageService).write('languageCode', 'en');
+    const result = await http.get(http.headerSecure('stale'), api.getUserData);
+    expect(result).toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(local.getToken()).toBeUndefined();
+    expect(root.isAuthenticated).toBe(false);
+    expect(registry.find(NavigationService).dialogs.stack).toHaveLength(0);
+    expect(registry.find(StorageService).read('languageCode')).toBe('en');
+    registry.delete(RootController);
+  });
+
+  it('on a 403 ends the session and delivers nothing until the duplicate-login notice is closed', async () => {
+    const { http, api, token, registry } = await setUp();
+    await admin.fault('/Mobile/Api/User/Get', { status: 403 });
+    const nav = registry.find(NavigationService);
+    let settled = false;
+    const pending = http.get(http.headerSecure(token), api.getUserData).then((result) => {
+      settled = true;
+      return result;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(settled).toBe(false);
+    expect(nav.dialogs.stack).toHaveLength(1);
+    nav.dialogs.closeTop();
+    expect(await pending).toBeUndefined();
+    registry.delete(RootController);
+  });
+
+  it('never logs a bearer value, a token answer or a client secret', async () => {
+    const { http, api, token } = await setUp();
+    const lines: string[] = [];
+    const stop = logger.listen((line) => lines.push(line));
+    await http.post(
+      {
+        client_id: 'member-app',
+        client_secret: 'sandboxsecret',
+        grant_type: 'client_credentials',
+        scope: 'crm.api crm.member',
+      },
+      http.headerCredential(),
+      api.createToken,
+    );
+    await http.post('{}', http.headerSecure(token), api.getSplashImage);
+    stop();
+    const log = lines.join('\n');
+    expect(log).toContain('URL : ');
+    expect(log).not.toContain(token);
+    expect(log).not.toContain('sandboxsecret');
+    expect(log).not.toMatch(/"access_token"/);
+  });
+});

@@ -1,0 +1,33 @@
+// Starts one sandbox server per Jest worker, in this (the parent) process, on free ports,
+// so that tests in different workers never share a database. Workers find theirs through
+// the SANDBOX_TEST_<n> variable set here, n being JEST_WORKER_ID.
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { tsImport } from 'tsx/esm/api';
+
+export default async function globalSetup(config) {
+  const { startSandbox } = await tsImport('../sandbox/src/server.ts', import.meta.url);
+  const workers = Math.max(1, config.maxWorkers ?? 1);
+  globalThis.__sandboxes = await Promise.all(
+    Array.from({ length: workers }, async (_, i) => {
+      const adminToken = `jest-admin-${i + 1}`;
+      const sandbox = await startSandbox({
+        crmPort: 0,
+        ssoPort: 0,
+        webPort: null,
+        dataDir: mkdtempSync(join(tmpdir(), 'marova-jest-')),
+        adminToken,
+        fresh: true,
+        logger: false,
+      });
+      process.env[`SANDBOX_TEST_${i + 1}`] = JSON.stringify({
+        crmUrl: sandbox.crmUrl,
+        ssoUrl: sandbox.ssoUrl,
+        adminToken,
+      });
+      return sandbox;
+    }),
+  );
+}
