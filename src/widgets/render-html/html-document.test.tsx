@@ -1,0 +1,84 @@
+/** @jest-environment jsdom */
+import { act, type ReactNode } from 'react';
+
+import { type HtmlContentProps, HtmlDocument } from './html-document';
+
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+// react-dom is installed without its type package; these two calls are all the test needs.
+const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>('react-dom/client');
+
+// React's act() needs this flag outside a testing library.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const base: Omit<HtmlContentProps, 'html' | 'onLink'> = {
+  textColor: '#FFFFFF',
+  backgroundColor: '#181818',
+  linkColor: '#F37020',
+  fontFamily: 'Sarabun_400Regular, sans-serif',
+  scrollable: true,
+};
+
+let host: HTMLDivElement;
+let root: Root;
+
+beforeEach(() => {
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
+function show(html: string, onLink = jest.fn(async (_url: string) => {})) {
+  act(() => root.render(<HtmlDocument {...base} html={html} onLink={onLink} />));
+  return onLink;
+}
+
+/** Clicks like a user would; false when something cancelled the browser's own handling. */
+function click(element: Element): boolean {
+  return element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+}
+
+describe('HtmlDocument', () => {
+  test('draws the sanitised markup: the table stays, the script and the handler go', () => {
+    show('<table><tr><td onclick="alert(1)">ชื่อ</td></tr></table><script>window.ran = true</script>');
+
+    expect(host.querySelector('td')?.textContent).toBe('ชื่อ');
+    expect(host.querySelector('td')?.hasAttribute('onclick')).toBe(false);
+    expect(host.querySelector('script')).toBeNull();
+    expect((window as { ran?: boolean }).ran).toBeUndefined();
+  });
+
+  test.each([
+    { name: 'on the link', html: '<a href="https://www.marova.co.th/">Marova</a>', pick: 'a' },
+    { name: 'on text inside the link', html: '<a href="https://www.marova.co.th/"><b>Marova</b></a>', pick: 'b' },
+  ])('a tap $name goes to onLink and the page does not follow it', ({ html, pick }) => {
+    const onLink = show(html);
+
+    const followed = click(host.querySelector(pick)!);
+
+    expect(onLink.mock.calls).toEqual([['https://www.marova.co.th/']]);
+    expect(followed).toBe(false);
+  });
+
+  test('a link whose address was refused stays text: the tap reaches nobody', () => {
+    const onLink = show('<a href="javascript:alert(1)">Run</a>');
+
+    const followed = click(host.querySelector('a')!);
+
+    expect(onLink).not.toHaveBeenCalled();
+    expect(followed).toBe(false);
+  });
+
+  test('a tap outside any link is left alone', () => {
+    const onLink = show('<p>Plain</p>');
+
+    expect(click(host.querySelector('p')!)).toBe(true);
+    expect(onLink).not.toHaveBeenCalled();
+  });
+});

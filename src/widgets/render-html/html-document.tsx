@@ -1,0 +1,58 @@
+import { type DOMProps, IS_DOM } from 'expo/dom';
+import type { MouseEvent } from 'react';
+import { useMemo } from 'react';
+
+import { sanitizeHtml } from './sanitize-html';
+
+export interface HtmlContentProps {
+  html: string;
+  textColor: string;
+  backgroundColor: string;
+  linkColor: string;
+  fontFamily: string;
+  /** Scroll inside the box (true) or grow to the content (false). */
+  scrollable: boolean;
+  /** Every link tap ends here; the page itself never navigates. */
+  onLink: (url: string) => Promise<void>;
+  dom?: DOMProps;
+}
+
+// Scoped by a class the sanitiser never lets the content carry: on the web this style
+// element sits in the app's own document.
+const SCOPE = 'app-html-content';
+
+function styleSheet({ textColor, backgroundColor, linkColor, fontFamily }: HtmlContentProps): string {
+  const page = IS_DOM ? `html,body{margin:0;padding:0;background:${backgroundColor};}` : '';
+  return `${page}
+.${SCOPE}{color:${textColor};background:${backgroundColor};font-family:${fontFamily};font-size:14px;line-height:1.5;padding:8px;box-sizing:border-box;overflow-wrap:anywhere;-webkit-text-size-adjust:100%;}
+.${SCOPE} span{font-size:14px;}
+.${SCOPE} a{color:${linkColor};}
+.${SCOPE} img{max-width:100%;height:auto;}
+.${SCOPE} table{border-collapse:collapse;max-width:100%;display:block;overflow-x:auto;}
+.${SCOPE} th,.${SCOPE} td{border:1px solid ${textColor}55;padding:4px 6px;vertical-align:top;text-align:left;}
+.${SCOPE} p:first-child{margin-top:0;}`;
+}
+
+/** Sanitised server HTML as DOM elements; links are handed to `onLink`, never followed. */
+export function HtmlDocument(props: HtmlContentProps) {
+  const { html, backgroundColor, scrollable, onLink } = props;
+  const markup = useMemo(() => sanitizeHtml(html), [html]);
+  const css = styleSheet(props);
+
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const target = event.target as Element | null;
+    const link = target?.closest?.('a');
+    if (!link) return;
+    event.preventDefault();
+    const href = link.getAttribute('href');
+    if (href) void onLink(href);
+  };
+
+  const box = scrollable && !IS_DOM ? { flex: 1, minHeight: 0, overflowY: 'auto' as const } : null;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', backgroundColor, ...box }}>
+      <style>{css}</style>
+      <div className={SCOPE} onClick={onClick} dangerouslySetInnerHTML={{ __html: markup }} />
+    </div>
+  );
+}

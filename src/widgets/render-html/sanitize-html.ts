@@ -1,0 +1,73 @@
+import DOMPurify, { type Config, type DOMPurify as Purifier, type WindowLike } from 'dompurify';
+
+// Nothing that runs, submits, embeds another page or restyles the page around the content.
+const FORBID_TAGS = [
+  'script',
+  'noscript',
+  'style',
+  'link',
+  'meta',
+  'base',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'portal',
+  'form',
+  'input',
+  'button',
+  'select',
+  'option',
+  'optgroup',
+  'datalist',
+  'textarea',
+  'fieldset',
+  'output',
+  'dialog',
+  'template',
+];
+
+// On the web the content shares the app's document: its classes, ids and inline styles
+// could take over the app's own layout (a full-screen overlay, a hidden control).
+const FORBID_ATTR = ['style', 'class', 'id', 'name', 'target', 'srcset', 'ping', 'formaction', 'action', 'srcdoc'];
+
+const CONFIG: Config = { USE_PROFILES: { html: true }, FORBID_TAGS, FORBID_ATTR, ALLOW_DATA_ATTR: false };
+
+// Addresses only from the web; relative, mailto:, tel:, intent:, file: … are dropped.
+const URI_ATTRIBUTES = ['href', 'src', 'background', 'cite', 'poster', 'longdesc', 'action'];
+const WEB_ADDRESS = /^https?:\/\//i;
+// Pictures may also come inline; an image never runs what it holds.
+const INLINE_PICTURE = /^data:image\/(?:png|jpe?g|gif|webp);/i;
+
+function keepAddress(node: Element, attribute: string, value: string): boolean {
+  const address = value.trim();
+  return WEB_ADDRESS.test(address) || (node.nodeName === 'IMG' && attribute === 'src' && INLINE_PICTURE.test(address));
+}
+
+const purifiers = new WeakMap<object, Purifier>();
+
+function purifierFor(root: WindowLike): Purifier {
+  let purifier = purifiers.get(root);
+  if (!purifier) {
+    purifier = DOMPurify(root);
+    purifier.addHook('afterSanitizeAttributes', (node) => {
+      for (const attribute of URI_ATTRIBUTES) {
+        const value = node.getAttribute(attribute);
+        if (value !== null && !keepAddress(node, attribute, value)) node.removeAttribute(attribute);
+      }
+      if (node.nodeName === 'A' && node.hasAttribute('href')) node.setAttribute('rel', 'noopener noreferrer');
+    });
+    purifiers.set(root, purifier);
+  }
+  return purifier;
+}
+
+/**
+ * Server HTML made safe to draw: no scripts, event handlers, frames, embedded objects or
+ * forms, and only http(s) addresses; text, lists, pictures and tables stay.
+ */
+export function sanitizeHtml(html: string, root: WindowLike = window): string {
+  return purifierFor(root).sanitize(html, CONFIG) as string;
+}
