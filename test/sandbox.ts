@@ -2,6 +2,7 @@ import { type AppConfig, readConfig } from '@/config';
 import { type Locale, THAI, TranslationService } from '@/lang/translation-service';
 import { composeApp } from '@/main';
 import { MemoryKeyValueBackend } from '@/platform/kv-store/memory';
+import { MemoryTokenStore } from '@/platform/token-store/memory';
 
 import { SandboxAdminClient } from '../sandbox/src/admin-client';
 import { FakeRouter } from './fake-router';
@@ -34,15 +35,52 @@ export function sandboxConfig(): AppConfig {
 export interface SandboxAppOptions {
   /** Raw texts already on the device, as the key-value backend stores them (JSON). */
   stored?: Record<string, string>;
+  /** Tokens already in the token store (see `signedInStore`). */
+  tokens?: Record<string, string>;
   locale?: Locale;
 }
 
 /** The app's registry as `main` fills it, talking to the sandbox, before the session exists. */
-export async function createSandboxApp({ stored = {}, locale = THAI }: SandboxAppOptions = {}) {
-  const devices = testPlatform({ kv: new MemoryKeyValueBackend(stored) });
+export async function createSandboxApp({ stored = {}, tokens = {}, locale = THAI }: SandboxAppOptions = {}) {
+  const tokenStore = new MemoryTokenStore();
+  Object.entries(tokens).forEach(([key, value]) => tokenStore.items.set(key, value));
+  const devices = testPlatform({ kv: new MemoryKeyValueBackend(stored), tokens: tokenStore });
   const router = new FakeRouter();
   const runtime = await composeApp({ platform: devices.platform, router, config: sandboxConfig() });
   const translation = runtime.registry.find(TranslationService);
   translation.setLocale(locale.languageCode, locale.countryCode);
   return { ...runtime, ...devices, router };
+}
+
+/** Tokens of a password sign-in, as the sign-in screen would store them. */
+export async function passwordTokens(
+  email: string,
+  password = 'Passw0rd',
+  device = '',
+): Promise<{ access: string; refresh: string }> {
+  const config = sandboxConfig();
+  const response = await fetch(`${config.CrmApiBaseUrl}/connect/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'x-device': device },
+    body: new URLSearchParams({
+      client_id: config.CrmClientId,
+      client_secret: config.CrmClientSecret,
+      grant_type: 'password',
+      scope: `openid profile ${config.CrmApiScopes} offline_access`,
+      username: email,
+      password,
+    }).toString(),
+  });
+  const body = (await response.json()) as { access_token: string; refresh_token: string };
+  return { access: body.access_token, refresh: body.refresh_token };
+}
+
+/** The token store of a device on which `email` signed in earlier, valid for `validFor` more seconds. */
+export async function signedInStore(email: string, validFor = 3000): Promise<Record<string, string>> {
+  const tokens = await passwordTokens(email);
+  return {
+    TOKEN: tokens.access,
+    REFRESH_TOKEN: tokens.refresh,
+    EXPIRES_TIME: String(Math.floor(Date.now() / 1000) + validFor),
+  };
 }
