@@ -49,6 +49,16 @@ export async function main(options: StartOptions = {}): Promise<AppRuntime> {
   platform.shell.holdLaunchScreen();
   await platform.shell.lockPortrait();
 
+  // The fonts load alongside the registry; both are done before the launch screen goes.
+  const [runtime] = await Promise.all([composeApp({ ...options, platform }), (options.loadFonts ?? loadFonts)()]);
+  // Creating the session starts its start-up sequence, which releases the launch screen.
+  runtime.registry.find(RootController);
+  return runtime;
+}
+
+/** Everything `main` registers, up to (not including) creating the session. */
+export async function composeApp(options: StartOptions & { platform: PlatformServices }): Promise<AppRuntime> {
+  const { platform } = options;
   const registry = new Registry();
   registry.put(PlatformServices, platform, { permanent: true });
   registry.put(TranslationService, new TranslationService(), { permanent: true });
@@ -62,10 +72,6 @@ export async function main(options: StartOptions = {}): Promise<AppRuntime> {
   );
   nav.useGuards((route) => redirectFor(registry.find(RootController), route));
 
-  // The fonts load alongside the registry; both are done before the launch screen goes.
-  await Promise.all([initialConfig(registry), (options.loadFonts ?? loadFonts)()]);
-  const storage = registry.find(StorageService);
-  // Creating the session starts its start-up sequence, which releases the launch screen.
-  registry.find(RootController);
-  return { registry, storage };
+  await initialConfig(registry);
+  return { registry, storage: registry.find(StorageService) };
 }
