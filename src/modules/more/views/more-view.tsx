@@ -1,0 +1,20 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '@/widgets/appearance';
+import { CustomStandardAppBar } from '@/widgets/custom-standard-app-bar';
+
+/** The fourth tab: the account and settings menu. */
+export function MoreView() {
+  const theme = useAppTheme();
+  const { t } = useTranslation();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.scaffold }]}>
+      <CustomStandardAppBar title={t('label_more')} leadingContent={null} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
