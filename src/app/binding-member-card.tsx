@@ -1,0 +1,1 @@
+export { BindingCardView as default } from '@/modules/member/views/binding-card-view';

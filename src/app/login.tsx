@@ -1,0 +1,1 @@
+export { LoginView as default } from '@/modules/login/views/login-view';
