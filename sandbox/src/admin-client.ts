@@ -122,7 +122,10 @@ export class SandboxAdminClient {
 
   /** Access-token lifetime in seconds (0 makes every token expired); applies to tokens already issued. */
   async setTokenLifetime(seconds: number, refreshSeconds?: number): Promise<Lifetimes> {
-    return this.call<Lifetimes>('PUT', 'token-lifetime', { seconds, ...(refreshSeconds === undefined ? {} : { refreshSeconds }) });
+    return this.call<Lifetimes>('PUT', 'token-lifetime', {
+      seconds,
+      ...(refreshSeconds === undefined ? {} : { refreshSeconds }),
+    });
   }
 
   async tokenLifetime(): Promise<Lifetimes> {
@@ -146,7 +149,12 @@ export class SandboxAdminClient {
 
   /** Password-reset mail the CRM "sent". */
   async mail(): Promise<{ id: number; to: string; subject: string; body: string; createdAt: number }[]> {
-    return (await this.call<{ mail: { id: number; to: string; subject: string; body: string; createdAt: number }[] }>('GET', 'mail')).mail;
+    return (
+      await this.call<{ mail: { id: number; to: string; subject: string; body: string; createdAt: number }[] }>(
+        'GET',
+        'mail',
+      )
+    ).mail;
   }
 }
 

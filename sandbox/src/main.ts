@@ -14,7 +14,9 @@ const { values } = parseArgs({
 });
 
 if (values.help) {
-  console.log('Usage: npm run sandbox -- [--reset] [--web] [--quiet]\n  --reset  start again from the seed\n  --web    also serve the web build in dist/\n  --quiet  no request lines');
+  console.log(
+    'Usage: npm run sandbox -- [--reset] [--web] [--quiet]\n  --reset  start again from the seed\n  --web    also serve the web build in dist/\n  --quiet  no request lines',
+  );
   process.exit(0);
 }
 
@@ -39,7 +41,9 @@ const lines = [
   ...ACCOUNTS.map((a) => {
     const email = (a.email ?? settings.config.placeholderEmail).padEnd(width);
     const how = a.hasPassword ? 'e-mail' : `${a.social?.provider} ${a.social?.providerKey}`;
-    const card = a.card ? `card ${a.card.number} (${a.card.memberClass.toLowerCase()}${a.card.expiresInDays < 0 ? ', expired' : ''})` : 'no card';
+    const card = a.card
+      ? `card ${a.card.number} (${a.card.memberClass.toLowerCase()}${a.card.expiresInDays < 0 ? ', expired' : ''})`
+      : 'no card';
     return `  ${a.key.padEnd(12)} ${email}  ${how.padEnd(58)} ${card}`;
   }),
   `Cards to bind: ${STOCK_CARDS[0]} … ${STOCK_CARDS[STOCK_CARDS.length - 1]}, security code ${STOCK_SECURE_CODE}`,

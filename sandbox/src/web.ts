@@ -20,7 +20,8 @@ export async function createWebApp(ctx: SandboxContext, root: string, log: LogLi
   const app = await createApp(ctx, 'web', log, {
     notFound: (req, reply) => {
       const p = req.url.split('?')[0] ?? '/';
-      if ((req.method !== 'GET' && req.method !== 'HEAD') || path.extname(p) !== '') return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+      if ((req.method !== 'GET' && req.method !== 'HEAD') || path.extname(p) !== '')
+        return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
       if (!hasBuild) return reply.code(503).type('text/html; charset=utf-8').send(MISSING_BUILD);
       return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
     },

@@ -36,7 +36,12 @@ export class TokenService {
     readonly lifetimes: Lifetimes,
   ) {}
 
-  async accessToken(audience: Audience, clientId: string, scopes: string[], user?: { userId: string; sessionId: string }): Promise<{ token: string; expiresIn: number }> {
+  async accessToken(
+    audience: Audience,
+    clientId: string,
+    scopes: string[],
+    user?: { userId: string; sessionId: string },
+  ): Promise<{ token: string; expiresIn: number }> {
     const lifetime = this.lifetimes.accessSeconds;
     const now = Math.floor(Date.now() / 1000);
     const jwt = new SignJWT({ client_id: clientId, scope: scopes.join(' '), ...(user ? { sid: user.sessionId } : {}) })
@@ -51,7 +56,11 @@ export class TokenService {
     return { token: await jwt.sign(this.key), expiresIn: lifetime };
   }
 
-  async idToken(clientId: string, user: { id: string; email: string; name: string }, extra: Record<string, unknown> = {}): Promise<string> {
+  async idToken(
+    clientId: string,
+    user: { id: string; email: string; name: string },
+    extra: Record<string, unknown> = {},
+  ): Promise<string> {
     const now = Math.floor(Date.now() / 1000);
     return new SignJWT({ email: user.email, name: user.name, ...extra })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
@@ -64,7 +73,13 @@ export class TokenService {
   }
 
   /** A signed token that is not an access token (the sandbox Apple identity token). */
-  async signClaims(issuer: string, audience: string, subject: string, claims: Record<string, unknown>, seconds: number): Promise<string> {
+  async signClaims(
+    issuer: string,
+    audience: string,
+    subject: string,
+    claims: Record<string, unknown>,
+    seconds: number,
+  ): Promise<string> {
     const now = Math.floor(Date.now() / 1000);
     return new SignJWT(claims)
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
@@ -82,16 +97,23 @@ export class TokenService {
     if (!m || !m[1]) return { status: 401, reason: 'missing bearer token' };
     let payload;
     try {
-      ({ payload } = await jwtVerify(m[1], this.key, { issuer: ISSUER[audience], audience: AUDIENCE[audience], algorithms: ['HS256'], typ: 'at+jwt' }));
+      ({ payload } = await jwtVerify(m[1], this.key, {
+        issuer: ISSUER[audience],
+        audience: AUDIENCE[audience],
+        algorithms: ['HS256'],
+        typ: 'at+jwt',
+      }));
     } catch (err) {
       return { status: 401, reason: err instanceof errors.JWTExpired ? 'token expired' : 'invalid token' };
     }
     // The lifetime is the server's: shortening it applies to tokens already handed out.
-    if (typeof payload.iat !== 'number' || (payload.iat + this.lifetimes.accessSeconds) * 1000 <= Date.now()) return { status: 401, reason: 'token expired' };
+    if (typeof payload.iat !== 'number' || (payload.iat + this.lifetimes.accessSeconds) * 1000 <= Date.now())
+      return { status: 401, reason: 'token expired' };
     const clientId = typeof payload.client_id === 'string' ? payload.client_id : '';
     const scopes = typeof payload.scope === 'string' ? payload.scope.split(' ').filter(Boolean) : [];
     if (typeof payload.sid !== 'string') return { kind: 'client', clientId, scopes, audience };
-    const session = this.db.prepare('SELECT user_id, status FROM sessions WHERE id = ?').get(payload.sid) as SessionRow | undefined;
+    const session = this.db.prepare('SELECT user_id, status FROM sessions WHERE id = ?').get(payload.sid) as
+      SessionRow | undefined;
     if (!session || session.user_id !== payload.sub) return { status: 401, reason: 'unknown session' };
     if (session.status === 'superseded') return { status: 403, reason: 'signed in on another device' };
     return { kind: 'user', userId: session.user_id, sessionId: payload.sid, clientId, scopes };
@@ -101,7 +123,9 @@ export class TokenService {
     const raw = randomBytes(32).toString('base64url');
     const now = Date.now();
     this.db
-      .prepare("INSERT INTO refresh_tokens (hash, session_id, status, created_at, expires_at) VALUES (?, ?, 'active', ?, ?)")
+      .prepare(
+        "INSERT INTO refresh_tokens (hash, session_id, status, created_at, expires_at) VALUES (?, ?, 'active', ?, ?)",
+      )
       .run(sha256(raw), sessionId, now, now + this.lifetimes.refreshSeconds * 1000);
     return raw;
   }
@@ -114,10 +138,20 @@ export class TokenService {
            FROM refresh_tokens r JOIN sessions s ON s.id = r.session_id WHERE r.hash = ?`,
       )
       .get(sha256(raw)) as
-      | { sessionId: string; status: string; expiresAt: number; userId: string; clientId: string; scope: string; sessionStatus: string }
+      | {
+          sessionId: string;
+          status: string;
+          expiresAt: number;
+          userId: string;
+          clientId: string;
+          scope: string;
+          sessionStatus: string;
+        }
       | undefined;
     if (!row || row.status !== 'active' || row.sessionStatus !== 'active' || row.expiresAt <= Date.now()) return null;
-    const used = this.db.prepare("UPDATE refresh_tokens SET status = 'used' WHERE hash = ? AND status = 'active'").run(sha256(raw));
+    const used = this.db
+      .prepare("UPDATE refresh_tokens SET status = 'used' WHERE hash = ? AND status = 'active'")
+      .run(sha256(raw));
     if (used.changes !== 1) return null;
     return { sessionId: row.sessionId, userId: row.userId, clientId: row.clientId, scope: row.scope };
   }

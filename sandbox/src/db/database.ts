@@ -18,7 +18,10 @@ function getMeta(db: Database, key: string): string | null {
 }
 
 function setMeta(db: Database, key: string, value: string): void {
-  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(key, value);
+  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(
+    key,
+    value,
+  );
 }
 
 export interface OpenedDatabase {
@@ -41,7 +44,11 @@ function openFile(file: string): Database {
  * Opens (creating and seeding when needed) the database in `dataDir`. A file written by an older
  * schema, or `fresh`, starts over from the seed.
  */
-export async function openDatabase(dataDir: string, config: SandboxConfig, options: { fresh?: boolean; now?: number } = {}): Promise<OpenedDatabase> {
+export async function openDatabase(
+  dataDir: string,
+  config: SandboxConfig,
+  options: { fresh?: boolean; now?: number } = {},
+): Promise<OpenedDatabase> {
   const now = options.now ?? Date.now();
   mkdirSync(dataDir, { recursive: true });
   const file = path.join(dataDir, DATABASE_FILE);

@@ -335,7 +335,7 @@ export const RESETTABLE_TABLES = [
  * Columns shifted by whole days when the sandbox starts on a later day than it was seeded,
  * so six months of history keep ending today. Session and token times are real and stay.
  */
-export const DATED_COLUMNS: ReadonlyArray<readonly [table: string, column: string]> = [
+export const DATED_COLUMNS: readonly (readonly [table: string, column: string])[] = [
   ['users', 'created_at'],
   ['cards', 'registered_at'],
   ['cards', 'expire_at'],

@@ -4,7 +4,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 
 import type { SandboxContext } from '../runtime/context.ts';
 import { MALFORMED_JSON } from '../runtime/faults.ts';
-import { redact, redactHeaders, type RecordedRequest } from '../runtime/request-log.ts';
+import { type RecordedRequest, redact, redactHeaders } from '../runtime/request-log.ts';
 import { ApiError, errorBody, familyOf, type Origin } from './errors.ts';
 
 declare module 'fastify' {
@@ -45,7 +45,12 @@ export interface AppOptions {
   notFound?: (req: FastifyRequest, reply: FastifyReply) => unknown;
 }
 
-export async function createApp(ctx: SandboxContext, origin: Origin, log: LogLine | null, options: AppOptions = {}): Promise<FastifyInstance> {
+export async function createApp(
+  ctx: SandboxContext,
+  origin: Origin,
+  log: LogLine | null,
+  options: AppOptions = {},
+): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
@@ -61,7 +66,9 @@ export async function createApp(ctx: SandboxContext, origin: Origin, log: LogLin
     delegator: (req, cb) => {
       const isAdmin = pathOf(req.url ?? '').startsWith('/__sandbox/');
       cb(null, {
-        origin: isAdmin ? false : (requestOrigin, done) => done(null, requestOrigin === undefined || LOOPBACK_ORIGIN.test(requestOrigin)),
+        origin: isAdmin
+          ? false
+          : (requestOrigin, done) => done(null, requestOrigin === undefined || LOOPBACK_ORIGIN.test(requestOrigin)),
         methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
         allowedHeaders: ['Content-Type', 'Authorization', 'Accept', 'x-device', 'Accept-Language'],
         maxAge: 600,
@@ -104,7 +111,10 @@ export async function createApp(ctx: SandboxContext, origin: Origin, log: LogLin
       return;
     }
     if (fault.malformedJson) {
-      reply.code(fault.status ?? 200).type('application/json; charset=utf-8').send(MALFORMED_JSON);
+      reply
+        .code(fault.status ?? 200)
+        .type('application/json; charset=utf-8')
+        .send(MALFORMED_JSON);
       return reply;
     }
     if (fault.status !== undefined || fault.body !== undefined) {
@@ -140,13 +150,18 @@ export async function createApp(ctx: SandboxContext, origin: Origin, log: LogLin
       for (const [name, value] of Object.entries(error.headers)) reply.header(name, value);
       return reply.code(error.status).send(error.body ?? errorBody(family, error.status, error.message, error.details));
     }
-    const status = 'statusCode' in error && typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    const status =
+      'statusCode' in error && typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
     if (status === 500) {
       log?.(`${origin.toUpperCase()} ${req.method} ${loggablePath(req.url)} failed: ${error.name}: ${error.message}`);
       return reply.code(500).send(errorBody(family, 500, 'The server could not complete the request', []));
     }
     const message = describeClientError(error);
-    return reply.code(status).send(errorBody(family, status === 413 ? 413 : status, message, status === 400 ? [message] : []));
+    return reply
+      .code(status)
+      .send(errorBody(family, status === 413 ? 413 : status, message, status === 400 ? [message] : []));
   });
 
   app.setNotFoundHandler(

@@ -29,7 +29,8 @@ async function verified(ctx: SandboxContext, req: FastifyRequest, audience: 'crm
 export async function requireCrmToken(ctx: SandboxContext, req: FastifyRequest): Promise<Principal> {
   const p = await verified(ctx, req, 'crm');
   const scope = ctx.apiScopes[0];
-  if (scope && !p.scopes.includes(scope)) reject({ status: 401, reason: `token lacks scope ${scope}` }, 'insufficient_scope');
+  if (scope && !p.scopes.includes(scope))
+    reject({ status: 401, reason: `token lacks scope ${scope}` }, 'insufficient_scope');
   return p;
 }
 

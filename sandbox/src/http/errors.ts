@@ -59,7 +59,10 @@ export function errorBody(family: Family, status: number, message: string, detai
   const code = STATUS_CODE[status] ?? `HTTP_${status}`;
   switch (family) {
     case 'oauth':
-      return { error: OAUTH_ERROR[status] ?? 'invalid_request', error_description: details.length ? details.join('; ') : message };
+      return {
+        error: OAUTH_ERROR[status] ?? 'invalid_request',
+        error_description: details.length ? details.join('; ') : message,
+      };
     case 'crm':
       return {
         data: null,
@@ -68,7 +71,12 @@ export function errorBody(family: Family, status: number, message: string, detai
         errors: { MODEL_VALIDATION: details.length ? details : [message], CREATE_RESULT: null },
       };
     case 'sso':
-      return { RequestDate: new Date().toISOString(), HttpStatusCode: status, Message: details.length ? `${message}: ${details.join('; ')}` : message, Result: null };
+      return {
+        RequestDate: new Date().toISOString(),
+        HttpStatusCode: status,
+        Message: details.length ? `${message}: ${details.join('; ')}` : message,
+        Result: null,
+      };
     case 'admin':
     case 'plain':
       return { error: code, message, details };

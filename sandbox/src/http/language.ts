@@ -13,7 +13,8 @@ export function requestLanguage(ctx: SandboxContext, req: FastifyRequest, explic
   if (explicit) return explicit.toLowerCase().startsWith('en') ? 'en' : 'th';
   const device = req.headers['x-device'];
   if (typeof device === 'string' && device !== '') {
-    const row = ctx.db.prepare('SELECT language FROM devices WHERE token = ?').get(device) as { language: string } | undefined;
+    const row = ctx.db.prepare('SELECT language FROM devices WHERE token = ?').get(device) as
+      { language: string } | undefined;
     if (row) return row.language === 'EN' ? 'en' : 'th';
   }
   const accept = String(req.headers['accept-language'] ?? '').toLowerCase();

@@ -1,7 +1,7 @@
 import { Rng } from '../util/random.ts';
+import type { DishStyle } from './food.ts';
 import { darken, drawDish, lighten } from './food.ts';
 import { BRAND, circle, Doc, group, num as n, path, rect, text } from './svg.ts';
-import type { DishStyle } from './food.ts';
 
 export type Lang = 'th' | 'en';
 
@@ -9,8 +9,10 @@ export type Lang = 'th' | 'en';
 export function logo(x: number, y: number, scale: number, color = '#FFFFFF', accent: string = BRAND.orange): string {
   const s = scale;
   const bowl =
-    path(`M${n(-30 * s)} ${n(-4 * s)} L${n(30 * s)} ${n(-4 * s)} Q${n(28 * s)} ${n(22 * s)} 0 ${n(24 * s)} Q${n(-28 * s)} ${n(22 * s)} ${n(-30 * s)} ${n(-4 * s)} Z`, `fill="${accent}"`) +
-    rect(-12 * s, 22 * s, 24 * s, 5 * s, `fill="${accent}"`, 2 * s);
+    path(
+      `M${n(-30 * s)} ${n(-4 * s)} L${n(30 * s)} ${n(-4 * s)} Q${n(28 * s)} ${n(22 * s)} 0 ${n(24 * s)} Q${n(-28 * s)} ${n(22 * s)} ${n(-30 * s)} ${n(-4 * s)} Z`,
+      `fill="${accent}"`,
+    ) + rect(-12 * s, 22 * s, 24 * s, 5 * s, `fill="${accent}"`, 2 * s);
   let steam = '';
   for (const dx of [-14, 0, 14]) {
     steam += path(
@@ -35,7 +37,12 @@ function background(doc: Doc, w: number, h: number, from: string, to: string, rn
   // Soft rings and dots in the brand's pattern language.
   let deco = '';
   for (let i = 0; i < 7; i++) {
-    deco += circle(rng.range(0, w), rng.range(0, h), rng.range(h * 0.08, h * 0.35), `fill="none" stroke="#fff" stroke-opacity="${n(rng.range(0.04, 0.1))}" stroke-width="${rng.int(6, 22)}"`);
+    deco += circle(
+      rng.range(0, w),
+      rng.range(0, h),
+      rng.range(h * 0.08, h * 0.35),
+      `fill="none" stroke="#fff" stroke-opacity="${n(rng.range(0.04, 0.1))}" stroke-width="${rng.int(6, 22)}"`,
+    );
   }
   const dots = doc.pattern(28, 28, circle(4, 4, 2.2, 'fill="#fff" fill-opacity="0.08"'));
   return rect(0, 0, w, h, `fill="${fill}"`) + rect(0, 0, w, h, `fill="${dots}"`) + deco;
@@ -53,9 +60,13 @@ function tableTop(doc: Doc, w: number, h: number, tone: string): string {
   let grain = '';
   const rng = Rng.fromText(tone);
   for (let y = 0; y < h; y += rng.int(28, 60)) {
-    grain += path(`M0 ${y} C${n(w * 0.3)} ${n(y + rng.range(-12, 12))} ${n(w * 0.7)} ${n(y + rng.range(-12, 12))} ${w} ${y}`, `fill="none" stroke="${darken(tone, 0.2)}" stroke-opacity="0.25" stroke-width="${rng.int(2, 5)}"`);
+    grain += path(
+      `M0 ${y} C${n(w * 0.3)} ${n(y + rng.range(-12, 12))} ${n(w * 0.7)} ${n(y + rng.range(-12, 12))} ${w} ${y}`,
+      `fill="none" stroke="${darken(tone, 0.2)}" stroke-opacity="0.25" stroke-width="${rng.int(2, 5)}"`,
+    );
   }
-  for (let x = 0; x < w; x += Math.round(w / 5)) grain += rect(x, 0, 3, h, `fill="${darken(tone, 0.3)}" fill-opacity="0.35"`);
+  for (let x = 0; x < w; x += Math.round(w / 5))
+    grain += rect(x, 0, 3, h, `fill="${darken(tone, 0.3)}" fill-opacity="0.35"`);
   return rect(0, 0, w, h, `fill="${wood}"`) + grain;
 }
 
@@ -70,7 +81,12 @@ function badge(x: number, y: number, r: number, label: string, color: string, in
   const size = label.length <= 3 ? r * 0.62 : label.length <= 4 ? r * 0.5 : r * 0.38;
   return (
     path(`${star}Z`, `fill="${color}" stroke="#fff" stroke-width="${n(r * 0.05)}"`) +
-    circle(x, y, r * 0.74, `fill="none" stroke="${ink}" stroke-opacity="0.35" stroke-width="${n(r * 0.03)}" stroke-dasharray="${n(r * 0.06)} ${n(r * 0.05)}"`) +
+    circle(
+      x,
+      y,
+      r * 0.74,
+      `fill="none" stroke="${ink}" stroke-opacity="0.35" stroke-width="${n(r * 0.03)}" stroke-dasharray="${n(r * 0.06)} ${n(r * 0.05)}"`,
+    ) +
     text(x, y + size * 0.36, label, { size: Math.round(size), weight: 800, fill: ink, anchor: 'middle' })
   );
 }
@@ -109,7 +125,14 @@ export function poster(p: PosterInput, variant: 'promotion' | 'banner'): string 
     body += text(70, 330, p.headline, { size, weight: 800, fill: '#fff' });
     body += rect(70, 370, 90, 8, `fill="${accent}"`, 4);
     body += text(70, 450, p.sub, { size: fitSize(p.sub, 560, 46), weight: 500, fill: accent });
-    body += rect(70, 560, 360, 78, `fill="#fff" fill-opacity="0.14" stroke="#fff" stroke-opacity="0.5" stroke-width="2"`, 39);
+    body += rect(
+      70,
+      560,
+      360,
+      78,
+      `fill="#fff" fill-opacity="0.14" stroke="#fff" stroke-opacity="0.5" stroke-width="2"`,
+      39,
+    );
     body += text(250, 612, p.footer, { size: 30, weight: 600, fill: '#fff', anchor: 'middle' });
     body += badge(1150, 130, 100, p.badge, accent, darken(bg, 0.35));
   } else {
@@ -134,8 +157,15 @@ export function menuPicture(slug: string, name: string, price: number, dish: Dis
   const h = 1200;
   const tones = ['#8D5B3A', '#6E4A34', '#A1714F', '#5C4033'];
   let body = tableTop(doc, w, h, rng.pick(tones));
-  const cloth = doc.pattern(60, 60, rect(0, 0, 30, 60, 'fill="#fff" fill-opacity="0.35"') + rect(0, 0, 60, 30, 'fill="#fff" fill-opacity="0.35"'));
-  body += group(rect(-200, 0, 520, 520, `fill="${BRAND.orange}"`) + rect(-200, 0, 520, 520, `fill="${cloth}"`), 'translate(620 -120) rotate(18)');
+  const cloth = doc.pattern(
+    60,
+    60,
+    rect(0, 0, 30, 60, 'fill="#fff" fill-opacity="0.35"') + rect(0, 0, 60, 30, 'fill="#fff" fill-opacity="0.35"'),
+  );
+  body += group(
+    rect(-200, 0, 520, 520, `fill="${BRAND.orange}"`) + rect(-200, 0, 520, 520, `fill="${cloth}"`),
+    'translate(620 -120) rotate(18)',
+  );
   if (dish.kind === 'drink') {
     body += drawDish(doc, rng, dish, 450, 520, 300);
   } else {
@@ -159,7 +189,14 @@ export function menuPicture(slug: string, name: string, price: number, dish: Dis
 }
 
 /** Privilege tile: square 800 × 800 with the reward and its price in points. */
-export function privilegePicture(slug: string, label: string, points: number, dish: DishStyle, palette: readonly [string, string, string], lang: Lang): string {
+export function privilegePicture(
+  slug: string,
+  label: string,
+  points: number,
+  dish: DishStyle,
+  palette: readonly [string, string, string],
+  lang: Lang,
+): string {
   const doc = new Doc();
   const rng = Rng.fromText(slug);
   const [bg, bgEnd, accent] = palette;
@@ -167,12 +204,21 @@ export function privilegePicture(slug: string, label: string, points: number, di
   body += circle(400, 470, 300, `fill="#000" fill-opacity="0.12"`);
   body += drawDish(doc, rng, dish, 400, 480, dish.kind === 'drink' ? 210 : 250);
   // Ticket-shaped ribbon with the reward.
-  const ribbon =
-    'M60 70 H740 a0 0 0 0 1 0 0 V150 a28 28 0 0 0 0 56 V230 H60 V206 a28 28 0 0 0 0 -56 Z';
+  const ribbon = 'M60 70 H740 a0 0 0 0 1 0 0 V150 a28 28 0 0 0 0 56 V230 H60 V206 a28 28 0 0 0 0 -56 Z';
   body += path(ribbon, `fill="#fff" fill-opacity="0.94"`);
   body += path('M600 82 V218', `stroke="${bg}" stroke-width="4" stroke-dasharray="10 10"`);
-  body += text(330, 182, label, { size: fitSize(label, 460, 88), weight: 800, fill: darken(bg, 0.2), anchor: 'middle' });
-  body += text(670, 170, String(points), { size: points >= 1000 ? 44 : 54, weight: 800, fill: BRAND.orange, anchor: 'middle' });
+  body += text(330, 182, label, {
+    size: fitSize(label, 460, 88),
+    weight: 800,
+    fill: darken(bg, 0.2),
+    anchor: 'middle',
+  });
+  body += text(670, 170, String(points), {
+    size: points >= 1000 ? 44 : 54,
+    weight: 800,
+    fill: BRAND.orange,
+    anchor: 'middle',
+  });
   body += text(670, 205, 'KP', { size: 26, weight: 700, fill: BRAND.ink, anchor: 'middle' });
   body += logo(270, 760, 0.55, '#fff', accent === '#FFF' ? BRAND.orange : accent);
   return doc.render(800, 800, body, `${label} ${points} Kivo Point (${lang})`);
@@ -221,7 +267,8 @@ export function cardPicture(memberClass: MemberClass, side: 'front' | 'back'): s
   } else {
     body += rect(0, 60, w, 96, `fill="#1A1A1A"`);
     body += rect(60, 200, 480, 70, `fill="#FFFFFF" fill-opacity="0.92"`, 6);
-    for (let i = 0; i < 12; i++) body += path(`M${70 + i * 40} 205 l30 60`, 'stroke="#F37020" stroke-opacity="0.25" stroke-width="6"');
+    for (let i = 0; i < 12; i++)
+      body += path(`M${70 + i * 40} 205 l30 60`, 'stroke="#F37020" stroke-opacity="0.25" stroke-width="6"');
     body += text(60, 320, 'AUTHORISED SIGNATURE', { size: 18, weight: 600, fill: st.ink, spacing: 3, opacity: 0.8 });
     // Barcode.
     const rng = Rng.fromText(memberClass);
@@ -232,8 +279,16 @@ export function cardPicture(memberClass: MemberClass, side: 'front' | 'back'): s
       x += bw + rng.int(2, 6);
     }
     body += rect(570, 190, 240, 130, `fill="none" stroke="#fff" stroke-width="4"`, 8);
-    body += text(60, 400, 'Show this card at the till to earn 1 Kivo Point for every 25 baht.', { size: 20, fill: st.ink, opacity: 0.9 });
-    body += text(60, 432, 'แสดงบัตรทุกครั้งเพื่อสะสม 1 Kivo Point ทุกการใช้จ่าย 25 บาท', { size: 20, fill: st.ink, opacity: 0.9 });
+    body += text(60, 400, 'Show this card at the till to earn 1 Kivo Point for every 25 baht.', {
+      size: 20,
+      fill: st.ink,
+      opacity: 0.9,
+    });
+    body += text(60, 432, 'แสดงบัตรทุกครั้งเพื่อสะสม 1 Kivo Point ทุกการใช้จ่าย 25 บาท', {
+      size: 20,
+      fill: st.ink,
+      opacity: 0.9,
+    });
     body += text(60, 490, 'Customer service 02-114-8899 · marova.example', { size: 18, fill: st.ink, opacity: 0.75 });
   }
   return doc.render(w, h, body, `Marova ${st.name} member card, ${side}`);
@@ -245,7 +300,22 @@ export function branchPicture(code: string, kind: 'mall' | 'street' | 'travel'):
   const rng = Rng.fromText(code);
   const w = 600;
   const h = 500;
-  const sky = kind === 'street' ? doc.linear([[0, '#7EC8E3'], [1, '#DDF3FB']], 180) : doc.linear([[0, '#ECE6DC'], [1, '#D8CFC2']], 180);
+  const sky =
+    kind === 'street'
+      ? doc.linear(
+          [
+            [0, '#7EC8E3'],
+            [1, '#DDF3FB'],
+          ],
+          180,
+        )
+      : doc.linear(
+          [
+            [0, '#ECE6DC'],
+            [1, '#D8CFC2'],
+          ],
+          180,
+        );
   let body = rect(0, 0, w, h, `fill="${sky}"`);
   if (kind === 'mall') {
     for (let i = 0; i < 8; i++) body += rect(i * 80 - 10, 0, 40, 90, `fill="#fff" fill-opacity="0.45"`);
@@ -268,11 +338,23 @@ export function branchPicture(code: string, kind: 'mall' | 'street' | 'travel'):
   for (let i = 0; i < 10; i++) stripes += rect(60 + i * 48, 200, 48, 40, `fill="${i % 2 ? awning : '#FFFFFF'}"`);
   body += stripes;
   for (let i = 0; i < 10; i++) body += path(`M${60 + i * 48} 240 q24 22 48 0`, `fill="${i % 2 ? awning : '#FFFFFF'}"`);
-  const glass = doc.linear([[0, '#FFE9B0'], [1, '#F6B54C']], 180);
+  const glass = doc.linear(
+    [
+      [0, '#FFE9B0'],
+      [1, '#F6B54C'],
+    ],
+    180,
+  );
   body += rect(100, 270, 170, 140, `fill="${glass}" stroke="#111" stroke-width="6"`);
   body += rect(300, 270, 200, 140, `fill="${glass}" stroke="#111" stroke-width="6"`);
-  for (let i = 0; i < 3; i++) body += circle(150 + i * 50, 380, 14, `fill="#5D4037" fill-opacity="0.65"`) + rect(138 + i * 50, 392, 24, 18, `fill="#5D4037" fill-opacity="0.65"`);
-  for (let i = 0; i < 4; i++) body += circle(330 + i * 45, 300, 8, `fill="#FFF8E1"`) + path(`M${330 + i * 45} 280 v12`, 'stroke="#444" stroke-width="2"');
+  for (let i = 0; i < 3; i++)
+    body +=
+      circle(150 + i * 50, 380, 14, `fill="#5D4037" fill-opacity="0.65"`) +
+      rect(138 + i * 50, 392, 24, 18, `fill="#5D4037" fill-opacity="0.65"`);
+  for (let i = 0; i < 4; i++)
+    body +=
+      circle(330 + i * 45, 300, 8, `fill="#FFF8E1"`) +
+      path(`M${330 + i * 45} 280 v12`, 'stroke="#444" stroke-width="2"');
   if (kind !== 'travel') {
     body += rect(40, 360, 36, 60, `fill="#6D4C41"`, 6) + circle(58, 350, 30, `fill="#43A047"`);
     body += rect(524, 360, 36, 60, `fill="#6D4C41"`, 6) + circle(542, 350, 30, `fill="#43A047"`);
@@ -310,7 +392,13 @@ export function splashPicture(slug: string, headline: string, sub: string, dishe
 /** Round profile picture with initials, 400 × 400. */
 export function avatarPicture(initials: string, color: string): string {
   const doc = new Doc();
-  const fill = doc.linear([[0, lighten(color, 0.2)], [1, darken(color, 0.2)]], 135);
+  const fill = doc.linear(
+    [
+      [0, lighten(color, 0.2)],
+      [1, darken(color, 0.2)],
+    ],
+    135,
+  );
   const body =
     rect(0, 0, 400, 400, `fill="${fill}"`) +
     circle(200, 200, 150, `fill="none" stroke="#fff" stroke-opacity="0.25" stroke-width="10"`) +

@@ -1,7 +1,17 @@
 import { BRANCHES } from '../seed/branches.ts';
 import { BANNERS, dishFor, MENU, PRIVILEGES, PROMOTIONS } from '../seed/catalog.ts';
 import { AVATARS, SPLASHES } from '../seed/people.ts';
-import { avatarPicture, branchPicture, cardPicture, type Lang, type MemberClass, menuPicture, poster, privilegePicture, splashPicture } from './artwork.ts';
+import {
+  avatarPicture,
+  branchPicture,
+  cardPicture,
+  type Lang,
+  type MemberClass,
+  menuPicture,
+  poster,
+  privilegePicture,
+  splashPicture,
+} from './artwork.ts';
 
 const CLASSES: readonly MemberClass[] = ['CLASSIC', 'SILVER', 'GOLD', 'PLATINUM'];
 const cache = new Map<string, string>();
@@ -12,7 +22,9 @@ function render(group: string, name: string): string | null {
   switch (group) {
     case 'menu': {
       const item = MENU.find((m) => m.slug === slug);
-      return item ? menuPicture(item.slug, lang === 'th' ? item.nameTh : item.nameEn, item.price, item.dish, lang) : null;
+      return item
+        ? menuPicture(item.slug, lang === 'th' ? item.nameTh : item.nameEn, item.price, item.dish, lang)
+        : null;
     }
     case 'promotions': {
       const p = PROMOTIONS.find((x) => x.slug === slug);

@@ -32,24 +32,33 @@ export class Doc {
     this.defs.push(markup);
   }
 
-  linear(stops: ReadonlyArray<readonly [offset: number, color: string, opacity?: number]>, angle = 90): string {
+  linear(stops: readonly (readonly [offset: number, color: string, opacity?: number])[], angle = 90): string {
     const id = this.id('lg');
     const rad = ((angle - 90) * Math.PI) / 180;
     const x = Math.cos(rad) / 2;
     const y = Math.sin(rad) / 2;
     this.def(
       `<linearGradient id="${id}" x1="${n(0.5 - x)}" y1="${n(0.5 - y)}" x2="${n(0.5 + x)}" y2="${n(0.5 + y)}">${stops
-        .map(([o, c, op]) => `<stop offset="${o}" stop-color="${c}"${op === undefined ? '' : ` stop-opacity="${op}"`}/>`)
+        .map(
+          ([o, c, op]) => `<stop offset="${o}" stop-color="${c}"${op === undefined ? '' : ` stop-opacity="${op}"`}/>`,
+        )
         .join('')}</linearGradient>`,
     );
     return `url(#${id})`;
   }
 
-  radial(stops: ReadonlyArray<readonly [offset: number, color: string, opacity?: number]>, cx = 0.5, cy = 0.5, r = 0.5): string {
+  radial(
+    stops: readonly (readonly [offset: number, color: string, opacity?: number])[],
+    cx = 0.5,
+    cy = 0.5,
+    r = 0.5,
+  ): string {
     const id = this.id('rg');
     this.def(
       `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}">${stops
-        .map(([o, c, op]) => `<stop offset="${o}" stop-color="${c}"${op === undefined ? '' : ` stop-opacity="${op}"`}/>`)
+        .map(
+          ([o, c, op]) => `<stop offset="${o}" stop-color="${c}"${op === undefined ? '' : ` stop-opacity="${op}"`}/>`,
+        )
         .join('')}</radialGradient>`,
     );
     return `url(#${id})`;

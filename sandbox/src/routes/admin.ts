@@ -9,12 +9,24 @@ import { ACCOUNTS, DEMO_PASSWORD, STOCK_CARDS, STOCK_SECURE_CODE } from '../seed
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
-const lifetimeSchema = z.object({ seconds: z.int().min(0).max(86400), refreshSeconds: z.int().min(1).max(365 * 86400).optional() }).strict();
+const lifetimeSchema = z
+  .object({
+    seconds: z.int().min(0).max(86400),
+    refreshSeconds: z
+      .int()
+      .min(1)
+      .max(365 * 86400)
+      .optional(),
+  })
+  .strict();
 
 const pushSchema = z
   .object({
     token: z.string().min(1).max(4096),
-    notification: z.object({ title: z.string().max(500), body: z.string().max(4000) }).strict().optional(),
+    notification: z
+      .object({ title: z.string().max(500), body: z.string().max(4000) })
+      .strict()
+      .optional(),
     data: z.record(z.string().max(200), z.string().max(4000)).default({}),
     inbox: z.boolean().default(false),
   })
@@ -32,7 +44,8 @@ const requestsQuery = z.object({
 function guard(ctx: SandboxContext, req: FastifyRequest): void {
   if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) throw new ApiError(403, 'The admin API answers this machine only');
   const token = req.headers['x-sandbox-token'];
-  if (typeof token !== 'string' || !safeEqual(token, ctx.adminToken)) throw new ApiError(401, 'Missing or wrong x-sandbox-token');
+  if (typeof token !== 'string' || !safeEqual(token, ctx.adminToken))
+    throw new ApiError(401, 'Missing or wrong x-sandbox-token');
 }
 
 /** Test and demo controls of the sandbox; never reachable from a page in a browser (no CORS). */
@@ -46,7 +59,9 @@ export function registerAdmin(app: FastifyInstance, ctx: SandboxContext): void {
     });
 
     admin.get('/__sandbox/faults', async () => ({ faults: ctx.faults.list() }));
-    admin.post('/__sandbox/faults', async (req) => ({ fault: ctx.faults.add(parseWith(faultRequestSchema, req.body)) }));
+    admin.post('/__sandbox/faults', async (req) => ({
+      fault: ctx.faults.add(parseWith(faultRequestSchema, req.body)),
+    }));
     admin.delete('/__sandbox/faults', async () => {
       ctx.faults.clear();
       return { ok: true };
@@ -66,7 +81,8 @@ export function registerAdmin(app: FastifyInstance, ctx: SandboxContext): void {
       let messageId: number | null = null;
       if (body.inbox) {
         // Also file it in the inbox of the member who registered this device, as the CRM would.
-        const device = ctx.db.prepare('SELECT user_id AS userId FROM devices WHERE token = ?').get(body.token) as { userId: string } | undefined;
+        const device = ctx.db.prepare('SELECT user_id AS userId FROM devices WHERE token = ?').get(body.token) as
+          { userId: string } | undefined;
         if (device) {
           const title = body.notification?.title ?? '';
           const text = body.notification?.body ?? '';
@@ -75,14 +91,25 @@ export function registerAdmin(app: FastifyInstance, ctx: SandboxContext): void {
               `INSERT INTO notifications (user_id, title, body, title_en, body_en, notification_type, notification_link, type, sent_at, read_at)
                VALUES (?, ?, ?, ?, ?, ?, ?, 'PERSONAL', ?, NULL)`,
             )
-            .run(device.userId, title, text, body.data.titleEN ?? title, body.data.bodyEN ?? text, body.data.notificationType ?? null, body.data.notificationLink ?? null, Date.now());
+            .run(
+              device.userId,
+              title,
+              text,
+              body.data.titleEN ?? title,
+              body.data.bodyEN ?? text,
+              body.data.notificationType ?? null,
+              body.data.notificationLink ?? null,
+              Date.now(),
+            );
           messageId = Number(info.lastInsertRowid);
         }
       }
       return { ...result, known: ctx.push.isKnown(body.token), messageId };
     });
 
-    admin.get('/__sandbox/requests', async (req) => ({ requests: ctx.requests.list(parseWith(requestsQuery, req.query)) }));
+    admin.get('/__sandbox/requests', async (req) => ({
+      requests: ctx.requests.list(parseWith(requestsQuery, req.query)),
+    }));
     admin.delete('/__sandbox/requests', async () => {
       ctx.requests.clear();
       return { ok: true };
@@ -102,7 +129,9 @@ export function registerAdmin(app: FastifyInstance, ctx: SandboxContext): void {
     }));
 
     admin.get('/__sandbox/mail', async () => ({
-      mail: ctx.db.prepare('SELECT id, to_email AS "to", subject, body, created_at AS createdAt FROM mail_outbox ORDER BY id').all(),
+      mail: ctx.db
+        .prepare('SELECT id, to_email AS "to", subject, body, created_at AS createdAt FROM mail_outbox ORDER BY id')
+        .all(),
     }));
   });
 }

@@ -14,7 +14,13 @@ function pictureHeaders(reply: FastifyReply, cache: string): FastifyReply {
     .header('Cross-Origin-Resource-Policy', 'cross-origin');
 }
 
-function sendPicture(reply: FastifyReply, contentType: string, data: Buffer, asBase64: boolean, cache: string): FastifyReply {
+function sendPicture(
+  reply: FastifyReply,
+  contentType: string,
+  data: Buffer,
+  asBase64: boolean,
+  cache: string,
+): FastifyReply {
   pictureHeaders(reply, cache);
   if (asBase64) return reply.type('text/plain; charset=utf-8').send(data.toString('base64'));
   return reply.type(contentType).send(data);
@@ -24,12 +30,20 @@ export function registerAssets(app: FastifyInstance, ctx: SandboxContext): void 
   app.get<{ Params: { '*': string }; Querystring: { format?: string } }>('/images/*', async (req, reply) => {
     const svg = imageSvg(`/images/${req.params['*']}`);
     if (svg === null) throw new ApiError(404, 'No such picture');
-    return sendPicture(reply, 'image/svg+xml; charset=utf-8', Buffer.from(svg, 'utf8'), req.query.format === 'base64', 'public, max-age=86400');
+    return sendPicture(
+      reply,
+      'image/svg+xml; charset=utf-8',
+      Buffer.from(svg, 'utf8'),
+      req.query.format === 'base64',
+      'public, max-age=86400',
+    );
   });
 
   app.get<{ Params: { id: string }; Querystring: { format?: string } }>('/files/:id', async (req, reply) => {
     if (!/^\d{1,12}$/.test(req.params.id)) throw new ApiError(404, 'No such file');
-    const row = ctx.db.prepare('SELECT content_type AS contentType, data FROM files WHERE id = ?').get(Number(req.params.id)) as { contentType: string; data: Buffer } | undefined;
+    const row = ctx.db
+      .prepare('SELECT content_type AS contentType, data FROM files WHERE id = ?')
+      .get(Number(req.params.id)) as { contentType: string; data: Buffer } | undefined;
     if (!row) throw new ApiError(404, 'No such file');
     return sendPicture(reply, row.contentType, row.data, req.query.format === 'base64', 'private, max-age=60');
   });

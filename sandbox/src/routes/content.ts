@@ -42,7 +42,11 @@ export function registerContent(app: FastifyInstance, ctx: SandboxContext): void
     parseWith(emptySchema, req.body);
     const now = Date.now();
     // Only what is to be shown today goes out; the app shows the first item.
-    const rows = ctx.db.prepare('SELECT * FROM splash_images WHERE inactive = 0 AND start_at <= ? AND end_at >= ? ORDER BY sort_order, id').all(now, now) as SplashRow[];
+    const rows = ctx.db
+      .prepare(
+        'SELECT * FROM splash_images WHERE inactive = 0 AND start_at <= ? AND end_at >= ? ORDER BY sort_order, id',
+      )
+      .all(now, now) as SplashRow[];
     return {
       total: rows.length,
       items: rows.map((r) => {
@@ -66,8 +70,13 @@ export function registerContent(app: FastifyInstance, ctx: SandboxContext): void
   app.post('/Mobile/Api/ContactUs/Get', async (req) => {
     await requireCrmToken(ctx, req);
     parseWith(emptySchema, req.body);
-    const rows = ctx.db.prepare('SELECT title, description_th AS th, description_en AS en FROM contacts ORDER BY sort_order, id').all() as { title: string; th: string; en: string }[];
-    return { total: rows.length, items: rows.map((r) => ({ title: r.title, descriptionTH: r.th, descriptionEN: r.en })) };
+    const rows = ctx.db
+      .prepare('SELECT title, description_th AS th, description_en AS en FROM contacts ORDER BY sort_order, id')
+      .all() as { title: string; th: string; en: string }[];
+    return {
+      total: rows.length,
+      items: rows.map((r) => ({ title: r.title, descriptionTH: r.th, descriptionEN: r.en })),
+    };
   });
 
   app.post('/Mobile/Api/Branch/Search', async (req) => {
@@ -75,14 +84,25 @@ export function registerContent(app: FastifyInstance, ctx: SandboxContext): void
     const body = parseWith(branchSchema, req.body);
     const { limit, offset } = paging(body);
     const keyword = body.SearchKeyword?.trim() ? body.SearchKeyword.trim() : null;
-    const params = { keyword, travel: body.isTravelCity === undefined || body.isTravelCity === null ? null : body.isTravelCity ? 1 : 0, limit, offset };
+    const params = {
+      keyword,
+      travel: body.isTravelCity === undefined || body.isTravelCity === null ? null : body.isTravelCity ? 1 : 0,
+      limit,
+      offset,
+    };
     // Thai has no letter case; lower() folds the English names.
     const where =
       'inactive = 0' +
-      (keyword ? ' AND (instr(lower(name_th), lower(@keyword)) > 0 OR instr(lower(name_en), lower(@keyword)) > 0)' : '') +
+      (keyword
+        ? ' AND (instr(lower(name_th), lower(@keyword)) > 0 OR instr(lower(name_en), lower(@keyword)) > 0)'
+        : '') +
       (params.travel === null ? '' : ' AND is_travel_city = @travel');
     const total = (ctx.db.prepare(`SELECT count(*) AS n FROM branches WHERE ${where}`).get(params) as { n: number }).n;
-    const rows = ctx.db.prepare(`SELECT * FROM branches WHERE ${where} ORDER BY ${orderBy(body, BRANCH_SORT, 'sort_order ASC, id ASC')} LIMIT @limit OFFSET @offset`).all(params) as BranchRow[];
+    const rows = ctx.db
+      .prepare(
+        `SELECT * FROM branches WHERE ${where} ORDER BY ${orderBy(body, BRANCH_SORT, 'sort_order ASC, id ASC')} LIMIT @limit OFFSET @offset`,
+      )
+      .all(params) as BranchRow[];
     return {
       total,
       items: rows.map((b) => ({

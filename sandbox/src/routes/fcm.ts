@@ -9,7 +9,9 @@ const TOKEN = /^sbx-fcm-[A-Za-z0-9_-]{16,64}$/;
 
 /** The push service of the browser build: a device token, then a server-sent-event stream for it. */
 export function registerFcm(app: FastifyInstance, ctx: SandboxContext): void {
-  app.post('/fcm/token', async (_req, reply) => reply.header('Cache-Control', 'no-store').send({ token: ctx.push.issueToken() }));
+  app.post('/fcm/token', async (_req, reply) =>
+    reply.header('Cache-Control', 'no-store').send({ token: ctx.push.issueToken() }),
+  );
 
   app.get<{ Params: { token: string } }>('/fcm/stream/:token', async (req, reply) => {
     const { token } = req.params;

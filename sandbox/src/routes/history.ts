@@ -42,7 +42,8 @@ export function registerHistory(app: FastifyInstance, ctx: SandboxContext): void
     const end = bound(body.EndDateString, 'EndDateString');
     // A period ends on a day written at 00:00; that day counts in full.
     const endExclusive = end ? (end.midnight ? end.ms + DAY_MS : end.ms + 60_000) : null;
-    if (start && endExclusive !== null && endExclusive <= start.ms) throw new ApiError(400, 'The request is not valid', ['EndDateString: before StartDateString']);
+    if (start && endExclusive !== null && endExclusive <= start.ms)
+      throw new ApiError(400, 'The request is not valid', ['EndDateString: before StartDateString']);
     const { limit, offset } = paging(body);
     const keyword = body.SearchKeyword?.trim() ? body.SearchKeyword.trim() : null;
     const params = { user: me.userId, start: start?.ms ?? null, end: endExclusive, keyword, limit, offset };
@@ -50,8 +51,14 @@ export function registerHistory(app: FastifyInstance, ctx: SandboxContext): void
       's.user_id = @user' +
       (params.start === null ? '' : ' AND s.sale_at >= @start') +
       (params.end === null ? '' : ' AND s.sale_at < @end') +
-      (keyword ? ' AND (instr(lower(b.name_th), lower(@keyword)) > 0 OR instr(lower(b.name_en), lower(@keyword)) > 0 OR s.type = @keyword)' : '');
-    const total = (ctx.db.prepare(`SELECT count(*) AS n FROM transactions s LEFT JOIN branches b ON b.id = s.branch_id WHERE ${where}`).get(params) as { n: number }).n;
+      (keyword
+        ? ' AND (instr(lower(b.name_th), lower(@keyword)) > 0 OR instr(lower(b.name_en), lower(@keyword)) > 0 OR s.type = @keyword)'
+        : '');
+    const total = (
+      ctx.db
+        .prepare(`SELECT count(*) AS n FROM transactions s LEFT JOIN branches b ON b.id = s.branch_id WHERE ${where}`)
+        .get(params) as { n: number }
+    ).n;
     const rows = ctx.db
       .prepare(
         `SELECT s.id, s.type, b.name_th, b.name_en, s.sale_at, s.sub_total, s.tax, s.total, s.redeemed_point, s.earn_point, s.balance_point

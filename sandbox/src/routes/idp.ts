@@ -5,8 +5,8 @@ import { z } from 'zod';
 
 import { sha256 } from '../auth/passwords.ts';
 import { ApiError, parseWith } from '../http/errors.ts';
-import { absolute, type SandboxContext } from '../runtime/context.ts';
 import { imagePath } from '../images/catalog.ts';
+import { absolute, type SandboxContext } from '../runtime/context.ts';
 import { NEW_SOCIAL_PEOPLE, type Provider } from '../seed/people.ts';
 
 const PROVIDERS: readonly Provider[] = ['google', 'facebook', 'apple'];
@@ -45,7 +45,13 @@ export function identities(ctx: SandboxContext, provider: Provider): Identity[] 
       `SELECT s.provider_key AS key, u.first_name AS first, u.last_name AS last, u.email, u.picture
          FROM social_logins s JOIN users u ON u.id = s.user_id WHERE s.provider = ? ORDER BY u.created_at, s.provider_key`,
     )
-    .all(provider) as { key: string; first: string | null; last: string | null; email: string; picture: string | null }[];
+    .all(provider) as {
+    key: string;
+    first: string | null;
+    last: string | null;
+    email: string;
+    picture: string | null;
+  }[];
   const known: Identity[] = rows.map((r) => ({
     provider,
     providerKey: r.key,
@@ -56,7 +62,9 @@ export function identities(ctx: SandboxContext, provider: Provider): Identity[] 
     pictureUrl: absolute(ctx, r.picture) ?? '',
     registered: true,
   }));
-  const fresh: Identity[] = NEW_SOCIAL_PEOPLE.filter((p) => p.provider === provider && !rows.some((r) => r.key === p.providerKey)).map((p) => ({
+  const fresh: Identity[] = NEW_SOCIAL_PEOPLE.filter(
+    (p) => p.provider === provider && !rows.some((r) => r.key === p.providerKey),
+  ).map((p) => ({
     provider,
     providerKey: p.providerKey,
     displayName: `${p.givenName} ${p.familyName}`,
@@ -73,9 +81,17 @@ export function identities(ctx: SandboxContext, provider: Provider): Identity[] 
 async function signIn(ctx: SandboxContext, identity: Identity): Promise<Record<string, unknown>> {
   if (identity.provider !== 'apple') return { ...identity, authorizationCode: null, identityToken: null };
   const code = `sbx-apple-${randomBytes(24).toString('base64url')}`;
-  ctx.db.prepare('INSERT INTO apple_codes (code_hash, provider_key, expires_at, used) VALUES (?, ?, ?, 0)').run(sha256(code), identity.providerKey, Date.now() + APPLE_CODE_SECONDS * 1000);
+  ctx.db
+    .prepare('INSERT INTO apple_codes (code_hash, provider_key, expires_at, used) VALUES (?, ?, ?, 0)')
+    .run(sha256(code), identity.providerKey, Date.now() + APPLE_CODE_SECONDS * 1000);
   const isPrivate = identity.email.endsWith('@privaterelay.appleid.com');
-  const identityToken = await ctx.tokens.signClaims('https://appleid.apple.com', 'marova.member-app', identity.providerKey, { email: identity.email, is_private_email: isPrivate ? 'true' : 'false', email_verified: 'true' }, 600);
+  const identityToken = await ctx.tokens.signClaims(
+    'https://appleid.apple.com',
+    'marova.member-app',
+    identity.providerKey,
+    { email: identity.email, is_private_email: isPrivate ? 'true' : 'false', email_verified: 'true' },
+    600,
+  );
   return { ...identity, authorizationCode: code, identityToken };
 }
 
@@ -109,25 +125,36 @@ fetch(location.pathname + '/accounts').then((r) => r.json()).then((data) => {
 `;
 
 export function registerIdp(app: FastifyInstance, ctx: SandboxContext): void {
-  app.get<{ Params: { provider: string }; Querystring: { origin?: string; redirect_uri?: string } }>('/idp/:provider', async (req, reply) => {
-    const provider = providerOf(req.params.provider);
-    // Identities (with Apple codes) only go back to pages on this machine.
-    for (const target of [req.query.origin, req.query.redirect_uri]) {
-      if (target !== undefined && !isLoopbackUrl(target)) throw new ApiError(400, 'origin and redirect_uri must be loopback addresses');
-    }
-    const nonce = randomBytes(16).toString('base64');
-    const title = { google: 'Sign in with Google', facebook: 'Log in with Facebook', apple: 'Sign in with Apple' }[provider];
-    return reply
-      .header('Content-Security-Policy', `default-src 'none'; connect-src 'self'; style-src 'unsafe-inline'; script-src 'nonce-${nonce}'`)
-      .type('text/html; charset=utf-8')
-      .send(
-        `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title} · sandbox</title>` +
-          `<style>body{font-family:sans-serif;max-width:420px;margin:32px auto;padding:0 16px}button{display:block;width:100%;margin:8px 0;padding:14px;font-size:15px;border-radius:10px;border:1px solid #ccc;background:#fff;text-align:left}button.cancel{text-align:center;color:#888}</style>` +
-          `</head><body><h2>${title}</h2><p>Sandbox identity provider: choose a test person.</p><div id="people"></div><script nonce="${nonce}">${PAGE_SCRIPT}</script></body></html>`,
-      );
-  });
+  app.get<{ Params: { provider: string }; Querystring: { origin?: string; redirect_uri?: string } }>(
+    '/idp/:provider',
+    async (req, reply) => {
+      const provider = providerOf(req.params.provider);
+      // Identities (with Apple codes) only go back to pages on this machine.
+      for (const target of [req.query.origin, req.query.redirect_uri]) {
+        if (target !== undefined && !isLoopbackUrl(target))
+          throw new ApiError(400, 'origin and redirect_uri must be loopback addresses');
+      }
+      const nonce = randomBytes(16).toString('base64');
+      const title = { google: 'Sign in with Google', facebook: 'Log in with Facebook', apple: 'Sign in with Apple' }[
+        provider
+      ];
+      return reply
+        .header(
+          'Content-Security-Policy',
+          `default-src 'none'; connect-src 'self'; style-src 'unsafe-inline'; script-src 'nonce-${nonce}'`,
+        )
+        .type('text/html; charset=utf-8')
+        .send(
+          `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title} · sandbox</title>` +
+            `<style>body{font-family:sans-serif;max-width:420px;margin:32px auto;padding:0 16px}button{display:block;width:100%;margin:8px 0;padding:14px;font-size:15px;border-radius:10px;border:1px solid #ccc;background:#fff;text-align:left}button.cancel{text-align:center;color:#888}</style>` +
+            `</head><body><h2>${title}</h2><p>Sandbox identity provider: choose a test person.</p><div id="people"></div><script nonce="${nonce}">${PAGE_SCRIPT}</script></body></html>`,
+        );
+    },
+  );
 
-  app.get<{ Params: { provider: string } }>('/idp/:provider/accounts', async (req) => ({ accounts: identities(ctx, providerOf(req.params.provider)) }));
+  app.get<{ Params: { provider: string } }>('/idp/:provider/accounts', async (req) => ({
+    accounts: identities(ctx, providerOf(req.params.provider)),
+  }));
 
   app.post<{ Params: { provider: string } }>('/idp/:provider/sign-in', async (req) => {
     const provider = providerOf(req.params.provider);

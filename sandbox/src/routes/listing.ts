@@ -17,7 +17,10 @@ export const listSchema = z.object({ ...listFields, ShowOnPrivilegePage: z.boole
 export type ListBody = z.output<typeof listSchema>;
 
 /** LIMIT/OFFSET values; without "ItemsPerPage" the whole list comes back. */
-export function paging(body: { ItemsPerPage?: number | null; Page?: number | null }): { limit: number; offset: number } {
+export function paging(body: { ItemsPerPage?: number | null; Page?: number | null }): {
+  limit: number;
+  offset: number;
+} {
   if (body.ItemsPerPage === undefined || body.ItemsPerPage === null) return { limit: -1, offset: 0 };
   return { limit: body.ItemsPerPage, offset: ((body.Page ?? 1) - 1) * body.ItemsPerPage };
 }
@@ -26,11 +29,18 @@ export function paging(body: { ItemsPerPage?: number | null; Page?: number | nul
  * ORDER BY clause from "SortBy"/"SortDesc". Only the names in `columns` are accepted, and they
  * map to fixed column expressions, so nothing from the request reaches the SQL text.
  */
-export function orderBy(body: { SortBy?: string[] | null; SortDesc?: boolean[] | null }, columns: Record<string, string>, tieBreak: string): string {
+export function orderBy(
+  body: { SortBy?: string[] | null; SortDesc?: boolean[] | null },
+  columns: Record<string, string>,
+  tieBreak: string,
+): string {
   const parts: string[] = [];
   (body.SortBy ?? []).forEach((name, i) => {
     const column = Object.hasOwn(columns, name) ? columns[name] : undefined;
-    if (!column) throw new ApiError(400, 'The request is not valid', [`SortBy.${i}: unknown sort key; use one of ${Object.keys(columns).join(', ')}`]);
+    if (!column)
+      throw new ApiError(400, 'The request is not valid', [
+        `SortBy.${i}: unknown sort key; use one of ${Object.keys(columns).join(', ')}`,
+      ]);
     parts.push(`${column} ${body.SortDesc?.[i] ? 'DESC' : 'ASC'}`);
   });
   parts.push(tieBreak);

@@ -28,7 +28,9 @@ const MSG = {
 };
 
 export function activeCard(ctx: SandboxContext, userId: string): CardRow | undefined {
-  return ctx.db.prepare("SELECT * FROM cards WHERE user_id = ? AND status = 'active' ORDER BY id DESC LIMIT 1").get(userId) as CardRow | undefined;
+  return ctx.db
+    .prepare("SELECT * FROM cards WHERE user_id = ? AND status = 'active' ORDER BY id DESC LIMIT 1")
+    .get(userId) as CardRow | undefined;
 }
 
 /** Points that leave a card when a new one replaces it. */
@@ -54,9 +56,9 @@ export function registerMemberCard(app: FastifyInstance, ctx: SandboxContext): v
     const refuse = (message: string) => reply.code(400).send(envelope(null, false, message));
     if (body.UserId !== undefined && body.UserId !== null && body.UserId !== me.userId) return refuse(MSG.other[lang]);
     const number = body.CardNumber.trim();
-    const card = ctx.db.prepare("SELECT * FROM cards WHERE card_number = ? AND status IN ('stock', 'active')").get(number) as
-      | (CardRow & { secure_code: string })
-      | undefined;
+    const card = ctx.db
+      .prepare("SELECT * FROM cards WHERE card_number = ? AND status IN ('stock', 'active')")
+      .get(number) as (CardRow & { secure_code: string }) | undefined;
     if (!card) return refuse('MEMBER_CARD_NUMBER_NOT_FOUND');
     if (card.status === 'active') return refuse(card.user_id === me.userId ? MSG.mine[lang] : MSG.taken[lang]);
     const key = `card:${card.card_number}`;
@@ -70,7 +72,12 @@ export function registerMemberCard(app: FastifyInstance, ctx: SandboxContext): v
     ctx.db.transaction(() => {
       const old = activeCard(ctx, me.userId);
       const moved = old ? pointsToMove(old, now) : 0;
-      if (old) ctx.db.prepare("UPDATE cards SET status = 'replaced', earn_point = 0, transfer_point = NULL, expire_transfer_at = NULL WHERE id = ?").run(old.id);
+      if (old)
+        ctx.db
+          .prepare(
+            "UPDATE cards SET status = 'replaced', earn_point = 0, transfer_point = NULL, expire_transfer_at = NULL WHERE id = ?",
+          )
+          .run(old.id);
       ctx.db
         .prepare(
           `UPDATE cards SET status = 'active', user_id = ?, member_class = ?, registered_at = ?, expire_at = ?, earn_point = 0, total_earn_point = 0,

@@ -38,7 +38,8 @@ export function notificationJson(ctx: SandboxContext, n: NotificationRow): Recor
     body: n.body,
     notificationType: n.notification_type,
     // Links to pages are kept as paths on the CRM origin; item ids stay as they are.
-    notificationLink: n.notification_type === 'NOTIFICATION_ALL' ? absolute(ctx, n.notification_link) : n.notification_link,
+    notificationLink:
+      n.notification_type === 'NOTIFICATION_ALL' ? absolute(ctx, n.notification_link) : n.notification_link,
     sendTimeStamp: isoLocal(n.sent_at),
     type: n.type,
     userId: n.user_id,
@@ -49,7 +50,11 @@ export function notificationJson(ctx: SandboxContext, n: NotificationRow): Recor
 }
 
 function unread(ctx: SandboxContext, userId: string): number {
-  return (ctx.db.prepare('SELECT count(*) AS n FROM notifications WHERE user_id = ? AND read_at IS NULL').get(userId) as { n: number }).n;
+  return (
+    ctx.db.prepare('SELECT count(*) AS n FROM notifications WHERE user_id = ? AND read_at IS NULL').get(userId) as {
+      n: number;
+    }
+  ).n;
 }
 
 export function registerNotifications(app: FastifyInstance, ctx: SandboxContext): void {
@@ -59,9 +64,17 @@ export function registerNotifications(app: FastifyInstance, ctx: SandboxContext)
     const { limit, offset } = paging(body);
     const keyword = body.SearchKeyword?.trim() ? body.SearchKeyword.trim() : null;
     const params = { user: me.userId, keyword, limit, offset };
-    const where = 'user_id = @user' + (keyword ? ' AND (instr(title, @keyword) > 0 OR instr(lower(title_en), lower(@keyword)) > 0)' : '');
-    const total = (ctx.db.prepare(`SELECT count(*) AS n FROM notifications WHERE ${where}`).get(params) as { n: number }).n;
-    const rows = ctx.db.prepare(`SELECT * FROM notifications WHERE ${where} ORDER BY ${orderBy(body, SORT, 'id DESC')} LIMIT @limit OFFSET @offset`).all(params) as NotificationRow[];
+    const where =
+      'user_id = @user' +
+      (keyword ? ' AND (instr(title, @keyword) > 0 OR instr(lower(title_en), lower(@keyword)) > 0)' : '');
+    const total = (
+      ctx.db.prepare(`SELECT count(*) AS n FROM notifications WHERE ${where}`).get(params) as { n: number }
+    ).n;
+    const rows = ctx.db
+      .prepare(
+        `SELECT * FROM notifications WHERE ${where} ORDER BY ${orderBy(body, SORT, 'id DESC')} LIMIT @limit OFFSET @offset`,
+      )
+      .all(params) as NotificationRow[];
     return { total, items: rows.map((n) => notificationJson(ctx, n)) };
   });
 
@@ -74,7 +87,9 @@ export function registerNotifications(app: FastifyInstance, ctx: SandboxContext)
   app.post('/Mobile/Api/PushNotification/ResetBadgeCount', async (req) => {
     const me = await requireUser(ctx, req);
     parseWith(tokenSchema, req.body);
-    const info = ctx.db.prepare('UPDATE notifications SET read_at = ? WHERE user_id = ? AND read_at IS NULL').run(Date.now(), me.userId);
+    const info = ctx.db
+      .prepare('UPDATE notifications SET read_at = ? WHERE user_id = ? AND read_at IS NULL')
+      .run(Date.now(), me.userId);
     return envelope(String(info.changes), true, 'SUCCESS');
   });
 
@@ -94,7 +109,9 @@ export function registerNotifications(app: FastifyInstance, ctx: SandboxContext)
   app.post('/Mobile/Api/PushNotification/UnRegisterDevice', async (req) => {
     const me = await requireUser(ctx, req);
     const body = parseWith(tokenSchema, req.body);
-    const info = body.Token ? ctx.db.prepare('DELETE FROM devices WHERE token = ? AND user_id = ?').run(body.Token, me.userId) : { changes: 0 };
+    const info = body.Token
+      ? ctx.db.prepare('DELETE FROM devices WHERE token = ? AND user_id = ?').run(body.Token, me.userId)
+      : { changes: 0 };
     return envelope(null, true, info.changes > 0 ? 'UNREGISTER_DEVICE_SUCCESS' : 'DEVICE_NOT_REGISTERED');
   });
 }

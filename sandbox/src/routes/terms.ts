@@ -8,7 +8,10 @@ import type { SandboxContext } from '../runtime/context.ts';
 import { envelope } from './user.ts';
 
 const languageSchema = z.object({ Language: z.enum(['th', 'en']).nullish() });
-const answerSchema = z.object({ UserTermAndPrivacyId: z.int().min(0).max(999_999_999), TermAndPrivacyApprove: z.boolean() });
+const answerSchema = z.object({
+  UserTermAndPrivacyId: z.int().min(0).max(999_999_999),
+  TermAndPrivacyApprove: z.boolean(),
+});
 
 const MSG = {
   saved: t('บันทึกคำตอบแล้ว', 'Your answer has been saved.'),
@@ -57,11 +60,15 @@ export function registerTerms(app: FastifyInstance, ctx: SandboxContext): void {
     const body = parseWith(answerSchema, req.body);
     const lang = requestLanguage(ctx, req);
     const row = ctx.db
-      .prepare(`SELECT ud.id, d.required FROM user_documents ud JOIN documents d ON d.id = ud.document_id WHERE ud.id = ? AND ud.user_id = ? AND ud.status = 'PENDING'`)
+      .prepare(
+        `SELECT ud.id, d.required FROM user_documents ud JOIN documents d ON d.id = ud.document_id WHERE ud.id = ? AND ud.user_id = ? AND ud.status = 'PENDING'`,
+      )
       .get(body.UserTermAndPrivacyId, me.userId) as { id: number; required: number } | undefined;
     if (!row) return envelope('', false, MSG.missing[lang]);
     if (!body.TermAndPrivacyApprove && row.required === 1) return envelope('', false, MSG.required[lang]);
-    ctx.db.prepare('UPDATE user_documents SET status = ?, answered_at = ? WHERE id = ?').run(body.TermAndPrivacyApprove ? 'APPROVED' : 'DISAGREED', Date.now(), row.id);
+    ctx.db
+      .prepare('UPDATE user_documents SET status = ?, answered_at = ? WHERE id = ?')
+      .run(body.TermAndPrivacyApprove ? 'APPROVED' : 'DISAGREED', Date.now(), row.id);
     return envelope(body.TermAndPrivacyApprove ? 'APPROVED' : 'DISAGREED', true, MSG.saved[lang]);
   });
 

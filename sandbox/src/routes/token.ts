@@ -13,12 +13,14 @@ type Form = Record<string, string>;
 
 function readForm(req: FastifyRequest): Form {
   const type = String(req.headers['content-type'] ?? '').toLowerCase();
-  if (!type.startsWith('application/x-www-form-urlencoded')) throw new OAuthError('invalid_request', 'the token request must be form-encoded');
+  if (!type.startsWith('application/x-www-form-urlencoded'))
+    throw new OAuthError('invalid_request', 'the token request must be form-encoded');
   const body = req.body;
   if (!body || typeof body !== 'object') throw new OAuthError('invalid_request', 'the token request has no fields');
   const form: Form = {};
   for (const [key, value] of Object.entries(body as Record<string, unknown>)) {
-    if (typeof value !== 'string') throw new OAuthError('invalid_request', `field ${key.slice(0, 40)} is given more than once`);
+    if (typeof value !== 'string')
+      throw new OAuthError('invalid_request', `field ${key.slice(0, 40)} is given more than once`);
     form[key] = value;
   }
   return form;
@@ -68,7 +70,11 @@ interface UserRow {
   last_name: string | null;
 }
 
-async function passwordGrant(ctx: SandboxContext, req: FastifyRequest, form: Form): Promise<{ user: UserRow; scopes: string[] }> {
+async function passwordGrant(
+  ctx: SandboxContext,
+  req: FastifyRequest,
+  form: Form,
+): Promise<{ user: UserRow; scopes: string[] }> {
   const allowed = [...USER_SCOPES, ...ctx.apiScopes];
   const scopes = requestedScopes(form, allowed, allowed);
   const username = requireField(form, 'username');
@@ -79,9 +85,12 @@ async function passwordGrant(ctx: SandboxContext, req: FastifyRequest, form: For
   if (provider !== '') {
     if (!PROVIDERS.has(provider)) throw new OAuthError('invalid_request', 'provider must be google, facebook or apple');
     limiterKey = `${provider}:${username}`;
-    if (ctx.signIns.blocked(limiterKey)) throw new OAuthError('invalid_grant', 'Too many failed sign-ins. Try again in 15 minutes.');
+    if (ctx.signIns.blocked(limiterKey))
+      throw new OAuthError('invalid_grant', 'Too many failed sign-ins. Try again in 15 minutes.');
     user = ctx.db
-      .prepare('SELECT u.id, u.email, u.password_hash, u.first_name, u.last_name FROM social_logins s JOIN users u ON u.id = s.user_id WHERE s.provider = ? AND s.provider_key = ?')
+      .prepare(
+        'SELECT u.id, u.email, u.password_hash, u.first_name, u.last_name FROM social_logins s JOIN users u ON u.id = s.user_id WHERE s.provider = ? AND s.provider_key = ?',
+      )
       .get(provider, username) as UserRow | undefined;
     if (!user || !safeEqual(password, socialPassword(ctx.config.passwordPepper, provider, username))) {
       ctx.signIns.fail(limiterKey);
@@ -90,8 +99,11 @@ async function passwordGrant(ctx: SandboxContext, req: FastifyRequest, form: For
   } else {
     const email = username.trim().toLowerCase();
     limiterKey = `email:${email}`;
-    if (ctx.signIns.blocked(limiterKey)) throw new OAuthError('invalid_grant', 'Too many failed sign-ins. Try again in 15 minutes.');
-    user = ctx.db.prepare('SELECT id, email, password_hash, first_name, last_name FROM users WHERE email_norm = ?').get(email) as UserRow | undefined;
+    if (ctx.signIns.blocked(limiterKey))
+      throw new OAuthError('invalid_grant', 'Too many failed sign-ins. Try again in 15 minutes.');
+    user = ctx.db
+      .prepare('SELECT id, email, password_hash, first_name, last_name FROM users WHERE email_norm = ?')
+      .get(email) as UserRow | undefined;
     const ok = await verifyPassword(password, user?.password_hash ?? null);
     if (!user || !ok) {
       ctx.signIns.fail(limiterKey);
@@ -102,11 +114,19 @@ async function passwordGrant(ctx: SandboxContext, req: FastifyRequest, form: For
   return { user, scopes };
 }
 
-async function userTokens(ctx: SandboxContext, clientId: string, user: UserRow, sessionId: string, scopes: string[]): Promise<Record<string, unknown>> {
+async function userTokens(
+  ctx: SandboxContext,
+  clientId: string,
+  user: UserRow,
+  sessionId: string,
+  scopes: string[],
+): Promise<Record<string, unknown>> {
   const access = await ctx.tokens.accessToken('crm', clientId, scopes, { userId: user.id, sessionId });
   const name = [user.first_name, user.last_name].filter(Boolean).join(' ');
   return {
-    ...(scopes.includes('openid') ? { id_token: await ctx.tokens.idToken(clientId, { id: user.id, email: user.email, name }) } : {}),
+    ...(scopes.includes('openid')
+      ? { id_token: await ctx.tokens.idToken(clientId, { id: user.id, email: user.email, name }) }
+      : {}),
     access_token: access.token,
     expires_in: access.expiresIn,
     token_type: 'Bearer',
@@ -124,7 +144,12 @@ export function registerCrmToken(app: FastifyInstance, ctx: SandboxContext): voi
     if (grant === 'client_credentials') {
       const scopes = requestedScopes(form, ctx.apiScopes, ctx.apiScopes);
       const access = await ctx.tokens.accessToken('crm', crmClientId, scopes);
-      return noStore(reply).send({ access_token: access.token, expires_in: access.expiresIn, token_type: 'Bearer', scope: scopes.join(' ') });
+      return noStore(reply).send({
+        access_token: access.token,
+        expires_in: access.expiresIn,
+        token_type: 'Bearer',
+        scope: scopes.join(' '),
+      });
     }
     if (grant === 'password') {
       const { user, scopes } = await passwordGrant(ctx, req, form);
@@ -133,9 +158,15 @@ export function registerCrmToken(app: FastifyInstance, ctx: SandboxContext): voi
       const now = Date.now();
       ctx.db.transaction(() => {
         // One device per account: a sign-in elsewhere ends the sessions of every other device.
-        ctx.db.prepare("UPDATE sessions SET status = 'superseded', ended_at = ? WHERE user_id = ? AND device <> ? AND status = 'active'").run(now, user.id, device);
         ctx.db
-          .prepare("INSERT INTO sessions (id, user_id, device, client_id, scope, status, created_at) VALUES (?, ?, ?, ?, ?, 'active', ?)")
+          .prepare(
+            "UPDATE sessions SET status = 'superseded', ended_at = ? WHERE user_id = ? AND device <> ? AND status = 'active'",
+          )
+          .run(now, user.id, device);
+        ctx.db
+          .prepare(
+            "INSERT INTO sessions (id, user_id, device, client_id, scope, status, created_at) VALUES (?, ?, ?, ?, ?, 'active', ?)",
+          )
           .run(sessionId, user.id, device, crmClientId, scopes.join(' '), now);
       })();
       if (req.record) req.record.userId = user.id;
@@ -147,7 +178,9 @@ export function registerCrmToken(app: FastifyInstance, ctx: SandboxContext): voi
       if (!used || used.clientId !== crmClientId) throw new OAuthError('invalid_grant');
       const granted = used.scope.split(' ').filter(Boolean);
       const scopes = requestedScopes(form, granted, granted);
-      const user = ctx.db.prepare('SELECT id, email, password_hash, first_name, last_name FROM users WHERE id = ?').get(used.userId) as UserRow | undefined;
+      const user = ctx.db
+        .prepare('SELECT id, email, password_hash, first_name, last_name FROM users WHERE id = ?')
+        .get(used.userId) as UserRow | undefined;
       if (!user) throw new OAuthError('invalid_grant');
       if (req.record) req.record.userId = user.id;
       return noStore(reply).send(await userTokens(ctx, crmClientId, user, used.sessionId, scopes));
@@ -161,9 +194,15 @@ export function registerSsoToken(app: FastifyInstance, ctx: SandboxContext): voi
     const form = readForm(req);
     checkClient(form, ctx.config.ssoClientId, ctx.config.ssoClientSecret);
     const grant = requireField(form, 'grant_type');
-    if (grant !== 'client_credentials') throw new OAuthError('unsupported_grant_type', 'this server grants client_credentials only');
+    if (grant !== 'client_credentials')
+      throw new OAuthError('unsupported_grant_type', 'this server grants client_credentials only');
     const scopes = requestedScopes(form, ['SSO'], ['SSO']);
     const access = await ctx.tokens.accessToken('sso', ctx.config.ssoClientId, scopes);
-    return noStore(reply).send({ access_token: access.token, expires_in: access.expiresIn, token_type: 'Bearer', scope: scopes.join(' ') });
+    return noStore(reply).send({
+      access_token: access.token,
+      expires_in: access.expiresIn,
+      token_type: 'Bearer',
+      scope: scopes.join(' '),
+    });
   });
 }

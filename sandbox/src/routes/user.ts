@@ -10,9 +10,14 @@ import { type Language, requestLanguage, t, type Texts } from '../http/language.
 import type { SandboxContext } from '../runtime/context.ts';
 import { decodePicture, dropPicture, storePicture } from '../util/pictures.ts';
 import { dateOnly, parseDateOnly } from '../util/time.ts';
-import { type UserRow, userJson } from './views.ts';
+import { userJson, type UserRow } from './views.ts';
 
-export const envelope = (data: unknown, status: boolean, message: unknown, errors: unknown = null) => ({ data, status, message, errors });
+export const envelope = (data: unknown, status: boolean, message: unknown, errors: unknown = null) => ({
+  data,
+  status,
+  message,
+  errors,
+});
 
 /** The app's own e-mail rule. */
 export const EMAIL_PATTERN = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
@@ -52,7 +57,10 @@ const MSG = {
   emailRequired: t('กรุณากรอกอีเมล', 'Enter your e-mail address.'),
   emailInvalid: t('รูปแบบอีเมลไม่ถูกต้อง', 'The e-mail address is not valid.'),
   emailFixed: t('ไม่สามารถเปลี่ยนอีเมลของบัญชีนี้ได้', 'The e-mail address of this account cannot be changed.'),
-  password: t('รหัสผ่านต้องมี 6–20 ตัวอักษร และมีตัวพิมพ์เล็กและตัวเลข', 'The password needs 6 to 20 characters with a lower-case letter and a digit.'),
+  password: t(
+    'รหัสผ่านต้องมี 6–20 ตัวอักษร และมีตัวพิมพ์เล็กและตัวเลข',
+    'The password needs 6 to 20 characters with a lower-case letter and a digit.',
+  ),
   passwordMismatch: t('รหัสผ่านไม่ตรงกัน', 'The passwords do not match.'),
   firstName: t('กรุณากรอกชื่อ', 'Enter your first name.'),
   lastName: t('กรุณากรอกนามสกุล', 'Enter your last name.'),
@@ -64,7 +72,10 @@ const MSG = {
   phone: t('เบอร์โทรศัพท์ไม่ถูกต้อง', 'The phone number is not valid.'),
   provider: t('ผู้ให้บริการเข้าสู่ระบบไม่ถูกต้อง', 'The sign-in provider is not valid.'),
   socialTaken: t('บัญชีโซเชียลนี้ลงทะเบียนแล้ว', 'This social account is already registered.'),
-  picture: t('รูปภาพต้องเป็นไฟล์ PNG, JPEG, GIF, WebP หรือ SVG ขนาดไม่เกิน 768 KB', 'The picture must be a PNG, JPEG, GIF, WebP or SVG file of at most 768 KB.'),
+  picture: t(
+    'รูปภาพต้องเป็นไฟล์ PNG, JPEG, GIF, WebP หรือ SVG ขนาดไม่เกิน 768 KB',
+    'The picture must be a PNG, JPEG, GIF, WebP or SVG file of at most 768 KB.',
+  ),
   saved: t('บันทึกข้อมูลเรียบร้อยแล้ว', 'Your profile has been saved.'),
   deleteEmail: t('อีเมลไม่ตรงกับบัญชีนี้', 'The e-mail address does not match this account.'),
   deleteApple: t('กรุณายืนยันตัวตนด้วย Apple อีกครั้ง', 'Confirm with Apple again to delete this account.'),
@@ -81,10 +92,16 @@ function problems(lang: Language): Problems {
 }
 
 function refuse(p: Problems): never {
-  throw new ApiError(400, 'refused', [], envelope(null, false, 'MODEL_VALIDATION', { MODEL_VALIDATION: p.list, CREATE_RESULT: null }));
+  throw new ApiError(
+    400,
+    'refused',
+    [],
+    envelope(null, false, 'MODEL_VALIDATION', { MODEL_VALIDATION: p.list, CREATE_RESULT: null }),
+  );
 }
 
-const blankToNull = (v: string | null | undefined): string | null => (v === undefined || v === null || v.trim() === '' ? null : v.trim());
+const blankToNull = (v: string | null | undefined): string | null =>
+  v === undefined || v === null || v.trim() === '' ? null : v.trim();
 
 interface AddressInput {
   ProvinceId?: string | null;
@@ -98,11 +115,14 @@ function checkAddress(ctx: SandboxContext, a: AddressInput, p: Problems): void {
   const amphur = blankToNull(a.AmphurId);
   const tumbol = blankToNull(a.TumbolId);
   if (tumbol) {
-    const row = ctx.db.prepare('SELECT amphur_id AS amphur, province_id AS province FROM tumbols WHERE id = ?').get(tumbol) as { amphur: string; province: string } | undefined;
+    const row = ctx.db
+      .prepare('SELECT amphur_id AS amphur, province_id AS province FROM tumbols WHERE id = ?')
+      .get(tumbol) as { amphur: string; province: string } | undefined;
     if (!row || (amphur && row.amphur !== amphur) || (province && row.province !== province)) return p.add(MSG.address);
   }
   if (amphur) {
-    const row = ctx.db.prepare('SELECT province_id AS province FROM amphurs WHERE id = ?').get(amphur) as { province: string } | undefined;
+    const row = ctx.db.prepare('SELECT province_id AS province FROM amphurs WHERE id = ?').get(amphur) as
+      { province: string } | undefined;
     if (!row || (province && row.province !== province)) return p.add(MSG.address);
   }
   if (province && !ctx.db.prepare('SELECT 1 FROM provinces WHERE id = ?').get(province)) p.add(MSG.address);
@@ -111,7 +131,8 @@ function checkAddress(ctx: SandboxContext, a: AddressInput, p: Problems): void {
 function checkCommon(ctx: SandboxContext, body: z.output<typeof editSchema>, p: Problems): void {
   if (body.FirstName.trim() === '') p.add(MSG.firstName);
   if (body.LastName.trim() === '') p.add(MSG.lastName);
-  if (body.Gender !== undefined && body.Gender !== null && body.Gender !== 'M' && body.Gender !== 'F') p.add(MSG.gender);
+  if (body.Gender !== undefined && body.Gender !== null && body.Gender !== 'M' && body.Gender !== 'F')
+    p.add(MSG.gender);
   checkAddress(ctx, body, p);
   const post = blankToNull(body.PostCode);
   if (post && !/^\d{1,10}$/.test(post)) p.add(MSG.postCode);
@@ -162,8 +183,15 @@ export function registerUser(app: FastifyInstance, ctx: SandboxContext): void {
     const email = body.Email.trim();
     if (email === '') p.add(MSG.emailRequired);
     else if (!EMAIL_PATTERN.test(email) || isPlaceholder(ctx, email)) p.add(MSG.emailInvalid);
-    else if (ctx.db.prepare('SELECT 1 FROM users WHERE email_norm = ?').get(email.toLowerCase())) p.add('DUPLICATE_EMAIL');
-    if (body.Password.length < 6 || body.Password.length > 20 || !/[a-z]/.test(body.Password) || !/[0-9]/.test(body.Password)) p.add(MSG.password);
+    else if (ctx.db.prepare('SELECT 1 FROM users WHERE email_norm = ?').get(email.toLowerCase()))
+      p.add('DUPLICATE_EMAIL');
+    if (
+      body.Password.length < 6 ||
+      body.Password.length > 20 ||
+      !/[a-z]/.test(body.Password) ||
+      !/[0-9]/.test(body.Password)
+    )
+      p.add(MSG.password);
     if (body.Password !== body.ConfirmPassword) p.add(MSG.passwordMismatch);
     checkCommon(ctx, body, p);
     const birthDate = checkBirthDate(body.BirthDate, p);
@@ -171,7 +199,10 @@ export function registerUser(app: FastifyInstance, ctx: SandboxContext): void {
     const providerKey = blankToNull(body.ProviderKey);
     if (provider !== null || providerKey !== null) {
       if (!provider || !PROVIDERS.includes(provider) || !providerKey) p.add(MSG.provider);
-      else if (ctx.db.prepare('SELECT 1 FROM social_logins WHERE provider = ? AND provider_key = ?').get(provider, providerKey)) p.add(MSG.socialTaken);
+      else if (
+        ctx.db.prepare('SELECT 1 FROM social_logins WHERE provider = ? AND provider_key = ?').get(provider, providerKey)
+      )
+        p.add(MSG.socialTaken);
     }
     const picture = readPicture(body.PictureFile, p);
     if (p.list.length > 0) refuse(p);
@@ -210,7 +241,9 @@ export function registerUser(app: FastifyInstance, ctx: SandboxContext): void {
           now,
         );
       if (provider && providerKey) {
-        ctx.db.prepare('INSERT INTO social_logins (provider, provider_key, user_id, display_name) VALUES (?, ?, ?, ?)').run(provider, providerKey, id, blankToNull(body.ProviderDisplayName));
+        ctx.db
+          .prepare('INSERT INTO social_logins (provider, provider_key, user_id, display_name) VALUES (?, ?, ?, ?)')
+          .run(provider, providerKey, id, blankToNull(body.ProviderDisplayName));
       }
       // Registering accepts the documents in force; later versions become pending.
       ctx.db
@@ -236,7 +269,10 @@ export function registerUser(app: FastifyInstance, ctx: SandboxContext): void {
       // An account created without an address may give one now.
       if (email !== user.email) {
         if (!EMAIL_PATTERN.test(email) || isPlaceholder(ctx, email)) p.add(MSG.emailInvalid);
-        else if (ctx.db.prepare('SELECT 1 FROM users WHERE email_norm = ? AND id <> ?').get(email.toLowerCase(), user.id)) p.add('DUPLICATE_EMAIL');
+        else if (
+          ctx.db.prepare('SELECT 1 FROM users WHERE email_norm = ? AND id <> ?').get(email.toLowerCase(), user.id)
+        )
+          p.add('DUPLICATE_EMAIL');
         else newEmail = email;
       }
     } else if (email.toLowerCase() !== user.email.toLowerCase()) {
@@ -287,12 +323,18 @@ export function registerUser(app: FastifyInstance, ctx: SandboxContext): void {
     const body = parseWith(z.object({ Email: text(254) }), req.body);
     const email = body.Email.trim();
     const user = EMAIL_PATTERN.test(email)
-      ? (ctx.db.prepare('SELECT id, email FROM users WHERE email_norm = ?').get(email.toLowerCase()) as { id: string; email: string } | undefined)
+      ? (ctx.db.prepare('SELECT id, email FROM users WHERE email_norm = ?').get(email.toLowerCase()) as
+          { id: string; email: string } | undefined)
       : undefined;
     if (!user) return reply.code(400).send(envelope(null, false, 'EMAIL_NOT_FOUND'));
     ctx.db
       .prepare('INSERT INTO mail_outbox (to_email, subject, body, created_at) VALUES (?, ?, ?, ?)')
-      .run(user.email, 'Reset your Marova password', 'Someone asked to reset the password of your Marova account. If it was you, follow the link in this message within 30 minutes.', Date.now());
+      .run(
+        user.email,
+        'Reset your Marova password',
+        'Someone asked to reset the password of your Marova account. If it was you, follow the link in this message within 30 minutes.',
+        Date.now(),
+      );
     return envelope('CHECK_YOUR_EMAIL', true, 'CHECK_YOUR_EMAIL');
   });
 
@@ -304,10 +346,18 @@ export function registerUser(app: FastifyInstance, ctx: SandboxContext): void {
     if (!safeEqual(body.Email, user.email)) return envelope(false, false, MSG.deleteEmail[lang]);
     let appleCode: string | null = null;
     if (user.login_provider === 'apple') {
-      const key = ctx.db.prepare("SELECT provider_key AS key FROM social_logins WHERE user_id = ? AND provider = 'apple'").get(user.id) as { key: string } | undefined;
+      const key = ctx.db
+        .prepare("SELECT provider_key AS key FROM social_logins WHERE user_id = ? AND provider = 'apple'")
+        .get(user.id) as { key: string } | undefined;
       const code = blankToNull(body.AuthenticationCode);
-      const row = code && key ? (ctx.db.prepare('SELECT provider_key AS key, expires_at AS expiresAt, used FROM apple_codes WHERE code_hash = ?').get(sha256(code)) as { key: string; expiresAt: number; used: number } | undefined) : undefined;
-      if (!row || !key || row.key !== key.key || row.used === 1 || row.expiresAt <= Date.now()) return envelope(false, false, MSG.deleteApple[lang]);
+      const row =
+        code && key
+          ? (ctx.db
+              .prepare('SELECT provider_key AS key, expires_at AS expiresAt, used FROM apple_codes WHERE code_hash = ?')
+              .get(sha256(code)) as { key: string; expiresAt: number; used: number } | undefined)
+          : undefined;
+      if (!row || !key || row.key !== key.key || row.used === 1 || row.expiresAt <= Date.now())
+        return envelope(false, false, MSG.deleteApple[lang]);
       appleCode = code;
     }
     ctx.db.transaction(() => {
@@ -322,11 +372,19 @@ export function registerUser(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/Mobile/Api/User/LoginErrorLog', async (req) => {
     await requireCrmToken(ctx, req);
     const body = parseWith(
-      z.object({ UserName: optional(254), ErrorMessage: text(2000), Device: optional(200), VersionApp: optional(50), SocialProvider: optional(20) }),
+      z.object({
+        UserName: optional(254),
+        ErrorMessage: text(2000),
+        Device: optional(200),
+        VersionApp: optional(50),
+        SocialProvider: optional(20),
+      }),
       req.body,
     );
     const info = ctx.db
-      .prepare('INSERT INTO login_error_logs (error_message, device, version_app, social_provider, created_at) VALUES (?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO login_error_logs (error_message, device, version_app, social_provider, created_at) VALUES (?, ?, ?, ?, ?)',
+      )
       .run(body.ErrorMessage, body.Device ?? null, body.VersionApp ?? null, body.SocialProvider ?? null, Date.now());
     return envelope(Number(info.lastInsertRowid), true, 'SUCCESS', null);
   });
@@ -335,7 +393,9 @@ export function registerUser(app: FastifyInstance, ctx: SandboxContext): void {
     const me = await requireUser(ctx, req);
     const body = parseWith(z.object({ System: z.enum(['ios', 'android', 'web']) }), req.body);
     const device = typeof req.headers['x-device'] === 'string' ? req.headers['x-device'].slice(0, 4096) : '';
-    const info = ctx.db.prepare('INSERT INTO usage_logs (user_id, system, device, created_at) VALUES (?, ?, ?, ?)').run(me.userId, body.System, device, Date.now());
+    const info = ctx.db
+      .prepare('INSERT INTO usage_logs (user_id, system, device, created_at) VALUES (?, ?, ?, ?)')
+      .run(me.userId, body.System, device, Date.now());
     return envelope(Number(info.lastInsertRowid), true, 'SUCCESS', null);
   });
 }

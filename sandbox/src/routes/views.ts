@@ -73,7 +73,10 @@ export interface CardRow {
 export function cardBalance(card: CardRow, now = Date.now()): number {
   const expired = card.expire_at !== null && card.expire_at <= now;
   // On an expired card the transfer fields describe points waiting to move to the next card.
-  const transfer = !expired && card.transfer_point !== null && card.expire_transfer_at !== null && card.expire_transfer_at > now ? card.transfer_point : 0;
+  const transfer =
+    !expired && card.transfer_point !== null && card.expire_transfer_at !== null && card.expire_transfer_at > now
+      ? card.transfer_point
+      : 0;
   return card.earn_point + transfer;
 }
 
@@ -166,7 +169,11 @@ interface PictureItem {
 }
 
 /** The shared picture-item record; promotions, privileges, menu items and banners fill different ids. */
-function pictureItem(ctx: SandboxContext, row: PictureItem, ids: { promotionId: number | null; menuId: number | null; bannerId: number | null }): Record<string, unknown> {
+function pictureItem(
+  ctx: SandboxContext,
+  row: PictureItem,
+  ids: { promotionId: number | null; menuId: number | null; bannerId: number | null },
+): Record<string, unknown> {
   const th = pictureUrls(ctx, row.image_th);
   const en = pictureUrls(ctx, row.image_en);
   return {
@@ -190,7 +197,11 @@ function pictureItem(ctx: SandboxContext, row: PictureItem, ids: { promotionId: 
   };
 }
 
-export function promotionJson(ctx: SandboxContext, row: PromotionRow, redemption: RedemptionRow | null): Record<string, unknown> {
+export function promotionJson(
+  ctx: SandboxContext,
+  row: PromotionRow,
+  redemption: RedemptionRow | null,
+): Record<string, unknown> {
   const now = Date.now();
   return {
     ...pictureItem(ctx, row, { promotionId: row.id, menuId: null, bannerId: null }),

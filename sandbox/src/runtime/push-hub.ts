@@ -75,7 +75,9 @@ export class PushHub {
 
   private write(res: ServerResponse, message: PushMessage): void {
     this.counter += 1;
-    const event = message.notification ? { notification: message.notification, data: message.data } : { data: message.data };
+    const event = message.notification
+      ? { notification: message.notification, data: message.data }
+      : { data: message.data };
     res.write(`id: ${this.counter}\ndata: ${JSON.stringify(event)}\n\n`);
   }
 

@@ -101,16 +101,24 @@ export function seedAddressDirectory(db: Database): { provinces: number; amphurs
   for (const entry of entries) {
     // A few post codes in the source carry no areas; they add nothing.
     for (const p of entry.provinceList ?? []) provinces.set(p.provinceId, p.provinceName);
-    for (const d of entry.districtList ?? []) amphurs.set(d.districtId, { provinceId: d.proviceId, name: d.districtName });
+    for (const d of entry.districtList ?? [])
+      amphurs.set(d.districtId, { provinceId: d.proviceId, name: d.districtName });
     for (const s of entry.subDistrictList ?? []) {
       if (!tumbols.has(s.subDistrictId)) {
-        tumbols.set(s.subDistrictId, { amphurId: s.districtId, provinceId: s.provinceId, name: s.subDistrictName, postCode: entry.zipCode });
+        tumbols.set(s.subDistrictId, {
+          amphurId: s.districtId,
+          provinceId: s.provinceId,
+          name: s.subDistrictName,
+          postCode: entry.zipCode,
+        });
       }
     }
   }
   const insertProvince = db.prepare('INSERT INTO provinces (id, name_th, name_en) VALUES (?, ?, ?)');
   const insertAmphur = db.prepare('INSERT INTO amphurs (id, province_id, name_th) VALUES (?, ?, ?)');
-  const insertTumbol = db.prepare('INSERT INTO tumbols (id, amphur_id, province_id, name_th, post_code) VALUES (?, ?, ?, ?, ?)');
+  const insertTumbol = db.prepare(
+    'INSERT INTO tumbols (id, amphur_id, province_id, name_th, post_code) VALUES (?, ?, ?, ?, ?)',
+  );
   db.transaction(() => {
     for (const [id, name] of provinces) {
       const en = PROVINCE_EN[name];

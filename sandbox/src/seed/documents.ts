@@ -99,10 +99,46 @@ const marketingEn =
   `<p>You can change your mind at any time in Settings. Saying no does not affect earning points.</p>`;
 
 export const DOCUMENTS: readonly DocumentDef[] = [
-  { typeCode: 'TERM_AND_CONDITION', version: 3, headerTh: 'ข้อกำหนดและเงื่อนไข', headerEn: 'Terms and Conditions', bodyTh: termsTh(3), bodyEn: termsEn(3), required: true, publishedDaysAgo: 420 },
-  { typeCode: 'PRIVACY_POLICY', version: 3, headerTh: 'นโยบายความเป็นส่วนตัว', headerEn: 'Privacy Policy', bodyTh: privacyTh, bodyEn: privacyEn, required: true, publishedDaysAgo: 420 },
-  { typeCode: 'TERM_AND_CONDITION', version: 4, headerTh: 'ข้อกำหนดและเงื่อนไข (ปรับปรุงใหม่)', headerEn: 'Terms and Conditions (updated)', bodyTh: termsTh(4), bodyEn: termsEn(4), required: true, publishedDaysAgo: 5 },
-  { typeCode: 'MARKETING_CONSENT', version: 1, headerTh: 'รับข่าวสารและโปรโมชั่น', headerEn: 'News and promotions', bodyTh: marketingTh, bodyEn: marketingEn, required: false, publishedDaysAgo: 5 },
+  {
+    typeCode: 'TERM_AND_CONDITION',
+    version: 3,
+    headerTh: 'ข้อกำหนดและเงื่อนไข',
+    headerEn: 'Terms and Conditions',
+    bodyTh: termsTh(3),
+    bodyEn: termsEn(3),
+    required: true,
+    publishedDaysAgo: 420,
+  },
+  {
+    typeCode: 'PRIVACY_POLICY',
+    version: 3,
+    headerTh: 'นโยบายความเป็นส่วนตัว',
+    headerEn: 'Privacy Policy',
+    bodyTh: privacyTh,
+    bodyEn: privacyEn,
+    required: true,
+    publishedDaysAgo: 420,
+  },
+  {
+    typeCode: 'TERM_AND_CONDITION',
+    version: 4,
+    headerTh: 'ข้อกำหนดและเงื่อนไข (ปรับปรุงใหม่)',
+    headerEn: 'Terms and Conditions (updated)',
+    bodyTh: termsTh(4),
+    bodyEn: termsEn(4),
+    required: true,
+    publishedDaysAgo: 5,
+  },
+  {
+    typeCode: 'MARKETING_CONSENT',
+    version: 1,
+    headerTh: 'รับข่าวสารและโปรโมชั่น',
+    headerEn: 'News and promotions',
+    bodyTh: marketingTh,
+    bodyEn: marketingEn,
+    required: false,
+    publishedDaysAgo: 5,
+  },
 ];
 
 export const CONTACTS: readonly { title: string; th: string; en: string }[] = [

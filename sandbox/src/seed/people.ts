@@ -45,7 +45,12 @@ export interface AccountDef {
   coupons: readonly { privilege: string; used?: boolean; daysAgo: number }[];
 }
 
-const bangkok = (amphur: string, tumbol: string, line: string): AddressDef => ({ province: 'กรุงเทพมหานคร', amphur, tumbol, line });
+const bangkok = (amphur: string, tumbol: string, line: string): AddressDef => ({
+  province: 'กรุงเทพมหานคร',
+  amphur,
+  tumbol,
+  line,
+});
 
 export const ACCOUNTS: readonly AccountDef[] = [
   {
@@ -59,7 +64,14 @@ export const ACCOUNTS: readonly AccountDef[] = [
     phone: '0812345678',
     address: bangkok('ปทุมวัน', 'ลุมพินี', '88/12 ซอยร่วมฤดี ถนนเพลินจิต'),
     avatar: 'member',
-    card: { number: '8000000000000101', memberClass: 'GOLD', registeredMonthsAgo: 14, expiresInDays: 400, balance: 1250, history: 'full' },
+    card: {
+      number: '8000000000000101',
+      memberClass: 'GOLD',
+      registeredMonthsAgo: 14,
+      expiresInDays: 400,
+      balance: 1250,
+      history: 'full',
+    },
     notifications: 45,
     unread: 7,
     pendingDocuments: [],
@@ -98,7 +110,15 @@ export const ACCOUNTS: readonly AccountDef[] = [
     phone: '0898765432',
     address: { province: 'เชียงใหม่', amphur: 'เมืองเชียงใหม่', tumbol: 'ศรีภูมิ', line: '15 ถนนมูลเมือง' },
     avatar: 'expired',
-    card: { number: '8000000000000102', memberClass: 'CLASSIC', registeredMonthsAgo: 24, expiresInDays: -12, balance: 430, transfer: { points: 430, daysLeft: 18 }, history: 'light' },
+    card: {
+      number: '8000000000000102',
+      memberClass: 'CLASSIC',
+      registeredMonthsAgo: 24,
+      expiresInDays: -12,
+      balance: 430,
+      transfer: { points: 430, daysLeft: 18 },
+      history: 'light',
+    },
     notifications: 6,
     unread: 1,
     pendingDocuments: [],
@@ -115,7 +135,14 @@ export const ACCOUNTS: readonly AccountDef[] = [
     phone: '0861112222',
     address: bangkok('จตุจักร', 'ลาดยาว', '200 ถนนพหลโยธิน'),
     avatar: 'consent',
-    card: { number: '8000000000000103', memberClass: 'SILVER', registeredMonthsAgo: 8, expiresInDays: 480, balance: 310, history: 'light' },
+    card: {
+      number: '8000000000000103',
+      memberClass: 'SILVER',
+      registeredMonthsAgo: 8,
+      expiresInDays: 480,
+      balance: 310,
+      history: 'light',
+    },
     notifications: 4,
     unread: 0,
     pendingDocuments: ['TERM_AND_CONDITION', 'MARKETING_CONSENT'],
@@ -151,7 +178,14 @@ export const ACCOUNTS: readonly AccountDef[] = [
     phone: '0845556666',
     address: null,
     avatar: 'google',
-    card: { number: '8000000000000104', memberClass: 'SILVER', registeredMonthsAgo: 5, expiresInDays: 560, balance: 520, history: 'light' },
+    card: {
+      number: '8000000000000104',
+      memberClass: 'SILVER',
+      registeredMonthsAgo: 5,
+      expiresInDays: 560,
+      balance: 520,
+      history: 'light',
+    },
     notifications: 8,
     unread: 3,
     pendingDocuments: [],
@@ -187,7 +221,14 @@ export const ACCOUNTS: readonly AccountDef[] = [
     phone: '0877778888',
     address: bangkok('บางรัก', 'สีลม', '999 ถนนสีลม'),
     avatar: 'apple',
-    card: { number: '8000000000000105', memberClass: 'PLATINUM', registeredMonthsAgo: 20, expiresInDays: 200, balance: 2480, history: 'light' },
+    card: {
+      number: '8000000000000105',
+      memberClass: 'PLATINUM',
+      registeredMonthsAgo: 20,
+      expiresInDays: 200,
+      balance: 2480,
+      history: 'light',
+    },
     notifications: 5,
     unread: 0,
     pendingDocuments: [],
@@ -200,10 +241,30 @@ export const STOCK_CARDS = Array.from({ length: 9 }, (_, i) => `800000000000000$
 export const STOCK_SECURE_CODE = '1234';
 
 /** People the sandbox identity provider knows but the CRM does not: they lead to registration. */
-export const NEW_SOCIAL_PEOPLE: readonly { provider: Provider; providerKey: string; givenName: string; familyName: string; email: string; privateEmail?: boolean }[] = [
-  { provider: 'google', providerKey: '100000000000000000099', givenName: 'Wichai', familyName: 'Prasert', email: 'wichai.prasert@marova.test' },
+export const NEW_SOCIAL_PEOPLE: readonly {
+  provider: Provider;
+  providerKey: string;
+  givenName: string;
+  familyName: string;
+  email: string;
+  privateEmail?: boolean;
+}[] = [
+  {
+    provider: 'google',
+    providerKey: '100000000000000000099',
+    givenName: 'Wichai',
+    familyName: 'Prasert',
+    email: 'wichai.prasert@marova.test',
+  },
   { provider: 'facebook', providerKey: '10229000000000099', givenName: 'Preeya', familyName: 'Nakorn', email: '' },
-  { provider: 'apple', providerKey: '001999.ffeeddccbbaa49887766554433221100.0099', givenName: 'Chayanin', familyName: 'Rattana', email: 'q8w2e4r6t1@privaterelay.appleid.com', privateEmail: true },
+  {
+    provider: 'apple',
+    providerKey: '001999.ffeeddccbbaa49887766554433221100.0099',
+    givenName: 'Chayanin',
+    familyName: 'Rattana',
+    email: 'q8w2e4r6t1@privaterelay.appleid.com',
+    privateEmail: true,
+  },
 ];
 
 export const AVATARS: readonly { slug: string; initials: string; color: string }[] = [
@@ -217,8 +278,34 @@ export const AVATARS: readonly { slug: string; initials: string; color: string }
   { slug: 'new-facebook', initials: 'PN', color: '#5E35B1' },
 ];
 
-export const SPLASHES: readonly { slug: string; name: string; headline: string; sub: string; dishes: string[]; inactive?: boolean }[] = [
-  { slug: 'kivo-point', name: 'Kivo Point everyday', headline: 'สะสม Kivo Point ทุกมื้อ', sub: 'Marova Thai Kitchen · Kivo Point', dishes: ['pad-thai', 'thai-tea', 'mango-sticky-rice', 'green-curry', 'som-tam'] },
-  { slug: 'khao-soi', name: 'Khao Soi launch', headline: 'ข้าวซอยไก่ เมนูใหม่', sub: 'New: Khao Soi Chiang Mai', dishes: ['khao-soi', 'butterfly-pea', 'spring-rolls', 'coconut-ice-cream', 'lime-tea'] },
-  { slug: 'songkran', name: 'Songkran (off season)', headline: 'สุขสันต์วันสงกรานต์', sub: 'Happy Songkran', dishes: ['khao-chae'], inactive: true },
+export const SPLASHES: readonly {
+  slug: string;
+  name: string;
+  headline: string;
+  sub: string;
+  dishes: string[];
+  inactive?: boolean;
+}[] = [
+  {
+    slug: 'kivo-point',
+    name: 'Kivo Point everyday',
+    headline: 'สะสม Kivo Point ทุกมื้อ',
+    sub: 'Marova Thai Kitchen · Kivo Point',
+    dishes: ['pad-thai', 'thai-tea', 'mango-sticky-rice', 'green-curry', 'som-tam'],
+  },
+  {
+    slug: 'khao-soi',
+    name: 'Khao Soi launch',
+    headline: 'ข้าวซอยไก่ เมนูใหม่',
+    sub: 'New: Khao Soi Chiang Mai',
+    dishes: ['khao-soi', 'butterfly-pea', 'spring-rolls', 'coconut-ice-cream', 'lime-tea'],
+  },
+  {
+    slug: 'songkran',
+    name: 'Songkran (off season)',
+    headline: 'สุขสันต์วันสงกรานต์',
+    sub: 'Happy Songkran',
+    dishes: ['khao-chae'],
+    inactive: true,
+  },
 ];

@@ -4,11 +4,25 @@ const MAX_PICTURE_BYTES = 768 * 1024;
 
 /** Content type of an uploaded picture, from its first bytes (the app always says "jpg"). */
 export function sniffImage(data: Buffer): string | null {
-  if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
+  if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return 'image/png';
   if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'image/jpeg';
-  if (data.length >= 6 && (data.subarray(0, 6).toString('latin1') === 'GIF87a' || data.subarray(0, 6).toString('latin1') === 'GIF89a')) return 'image/gif';
-  if (data.length >= 12 && data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp';
-  const head = data.subarray(0, 512).toString('utf8').replace(/^\uFEFF/, '').trimStart();
+  if (
+    data.length >= 6 &&
+    (data.subarray(0, 6).toString('latin1') === 'GIF87a' || data.subarray(0, 6).toString('latin1') === 'GIF89a')
+  )
+    return 'image/gif';
+  if (
+    data.length >= 12 &&
+    data.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    data.subarray(8, 12).toString('latin1') === 'WEBP'
+  )
+    return 'image/webp';
+  const head = data
+    .subarray(0, 512)
+    .toString('utf8')
+    .replace(/^\uFEFF/, '')
+    .trimStart();
   if (head.startsWith('<svg') || (head.startsWith('<?xml') && head.includes('<svg'))) return 'image/svg+xml';
   return null;
 }
@@ -24,7 +38,9 @@ export function decodePicture(text: string): { contentType: string; data: Buffer
 }
 
 export function storePicture(db: Database, picture: { contentType: string; data: Buffer }): string {
-  const info = db.prepare('INSERT INTO files (content_type, data, created_at) VALUES (?, ?, ?)').run(picture.contentType, picture.data, Date.now());
+  const info = db
+    .prepare('INSERT INTO files (content_type, data, created_at) VALUES (?, ?, ?)')
+    .run(picture.contentType, picture.data, Date.now());
   return `/files/${info.lastInsertRowid}`;
 }
 

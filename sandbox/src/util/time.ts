@@ -69,7 +69,14 @@ export function addMonths(ms: number, months: number): number {
   const p = parts(ms);
   const target = new Date(Date.UTC(p.year, p.month - 1 + months, 1));
   const lastDay = new Date(Date.UTC(target.getUTCFullYear(), target.getUTCMonth() + 1, 0)).getUTCDate();
-  const result = fromLocal(target.getUTCFullYear(), target.getUTCMonth() + 1, Math.min(p.day, lastDay), p.hour, p.minute, p.second);
+  const result = fromLocal(
+    target.getUTCFullYear(),
+    target.getUTCMonth() + 1,
+    Math.min(p.day, lastDay),
+    p.hour,
+    p.minute,
+    p.second,
+  );
   return result ?? ms;
 }
 
