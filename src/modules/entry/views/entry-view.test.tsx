@@ -1,0 +1,61 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { EntryController } from '@/modules/entry/controllers/entry-controller';
+import { RootController } from '@/modules/root/controllers/root-controller';
+import { logger } from '@/services/logger';
+
+import { createTestApp, ENGLISH, renderWithApp } from '../../../../test/render';
+import { EntryView } from './entry-view';
+
+afterEach(() => jest.restoreAllMocks());
+
+async function showEntry() {
+  jest.spyOn(RootController.prototype, 'onInit').mockImplementation(() => {});
+  const app = await createTestApp({ locale: ENGLISH });
+  const root = app.registry.put(RootController, new RootController(app.registry));
+  runInAction(() => {
+    root.isAuthenticated = true;
+    root.member = { ...root.member, cardNumber: '6001000012345678' };
+  });
+  const entry = app.registry.put(EntryController, new EntryController(app.registry));
+  const lines: string[] = [];
+  const stop = logger.listen((line) => lines.push(line));
+  await renderWithApp(<EntryView />, { app });
+  return { entry, lines, stop };
+}
+
+const everywhere = { includeHiddenElements: true } as const;
+const pageTitles = ['Member Card', 'Notifications', 'More'];
+
+describe('EntryView', () => {
+  test('creates the four pages once and shows only the selected one', async () => {
+    const { stop } = await showEntry();
+    const pages = [0, 1, 2, 3].map((i) => screen.getByTestId(`tab-page-${i}`, everywhere));
+
+    expect(screen.getByRole('image', { name: 'Main-Logo' })).toBeOnTheScreen();
+    for (const title of pageTitles) expect(screen.queryByRole('header', { name: title })).toBeNull();
+
+    await fireEvent.press(screen.getByRole('tab', { name: 'Member card' }));
+
+    expect(screen.getByRole('header', { name: 'Member Card' })).toBeOnTheScreen();
+    expect(screen.queryByRole('image', { name: 'Main-Logo' })).toBeNull();
+    // The same page elements: hidden, not rebuilt.
+    pages.forEach((page, i) => expect(screen.getByTestId(`tab-page-${i}`, everywhere)).toBe(page));
+    expect(screen.getByTestId('tab-page-0', everywhere)).toHaveStyle({ display: 'none' });
+    stop();
+  });
+
+  test('writes its render line on every drawing', async () => {
+    const { entry, lines, stop } = await showEntry();
+    const renders = () => lines.filter((line) => line === '[Render] Entry View').length;
+    const first = renders();
+
+    await act(() => runInAction(() => entry.select(3)));
+
+    expect(first).toBe(1);
+    expect(renders()).toBe(2);
+    expect(screen.getByRole('header', { name: 'More' })).toBeOnTheScreen();
+    stop();
+  });
+});

@@ -1,0 +1,69 @@
+import { act, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { EntryController } from '@/modules/entry/controllers/entry-controller';
+import { RootController } from '@/modules/root/controllers/root-controller';
+
+import { createTestApp, ENGLISH, renderWithApp } from '../../../../test/render';
+import { RootView } from './root-view';
+
+afterEach(() => jest.restoreAllMocks());
+
+const splashItem = (url: string) => ({
+  splashScreenId: 1,
+  name: 'Songkran',
+  inActiveStatus: false,
+  downloadFileBase64Url: '',
+  downloadFileByteUrl: url,
+  isShow: true,
+  startDateString: '',
+  endDateString: '',
+});
+
+async function showRoot() {
+  jest.spyOn(RootController.prototype, 'onInit').mockImplementation(() => {});
+  const app = await createTestApp({ locale: ENGLISH });
+  const root = app.registry.put(RootController, new RootController(app.registry));
+  return { app, root };
+}
+
+describe('RootView', () => {
+  test.each([
+    { items: [splashItem('https://cdn.marova.test/a.jpg'), splashItem('https://cdn.marova.test/b.jpg')], uri: 'https://cdn.marova.test/a.jpg' },
+    { items: [], uri: null },
+  ])('while starting shows the splash with the first picture ($uri)', async ({ items, uri }) => {
+    const { app, root } = await showRoot();
+    runInAction(() => {
+      root.splash = { total: items.length, items };
+      root.isConnected = true;
+    });
+    await renderWithApp(<RootView />, { app });
+
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    // The native view expo-image draws with; finding it means the picture was requested.
+    const pictures = screen.container.queryAll((node) => node.type === 'ViewManagerAdapter_ExpoImage');
+    expect(pictures.map((node) => node.props.source)).toEqual(uri === null ? [] : [[{ uri }]]);
+    expect(screen.getByText('Please Waiting...')).toBeOnTheScreen();
+    expect(screen.queryByRole('tablist')).toBeNull();
+  });
+
+  test('offline, the splash says so', async () => {
+    const { app, root } = await showRoot();
+    runInAction(() => (root.isConnected = false));
+    await renderWithApp(<RootView />, { app });
+
+    expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
+  });
+
+  test('registers the tab controller when missing and switches to the tab screen once started', async () => {
+    const { app, root } = await showRoot();
+    expect(app.registry.isRegistered(EntryController)).toBe(false);
+    await renderWithApp(<RootView />, { app });
+
+    expect(app.registry.isRegistered(EntryController)).toBe(true);
+    await act(() => runInAction(() => (root.isLoading = false)));
+
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
+  });
+});

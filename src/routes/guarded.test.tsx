@@ -1,0 +1,84 @@
+import { act, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { View } from 'react-native';
+
+import { RootController } from '@/modules/root/controllers/root-controller';
+
+import { createTestApp, renderWithApp } from '../../test/render';
+import { Routes } from './app-routes';
+import { Guarded } from './guarded';
+
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  Redirect: ({ href }: { href: string }) => {
+    const { View: Host } = jest.requireActual<typeof import('react-native')>('react-native');
+    return <Host testID={`redirect-${href}`} />;
+  },
+}));
+
+type Session = 'guest' | 'no card' | 'card';
+
+afterEach(() => jest.restoreAllMocks());
+
+async function enter(route: string, session: Session, { loading = false } = {}) {
+  jest.spyOn(RootController.prototype, 'onInit').mockImplementation(() => {});
+  const app = await createTestApp();
+  const root = app.registry.put(RootController, new RootController(app.registry));
+  runInAction(() => {
+    root.isLoading = loading;
+    root.isAuthenticated = session !== 'guest';
+    if (session === 'card') root.member = { ...root.member, cardNumber: '6001000012345678' };
+  });
+  await renderWithApp(
+    <Guarded route={route}>
+      <View testID="guarded-screen" />
+    </Guarded>,
+    { app },
+  );
+  return root;
+}
+
+const redirects = () =>
+  screen.container.queryAll((node) => String(node.props.testID ?? '').startsWith('redirect-')).map((node) => node.props.testID);
+
+describe('Guarded', () => {
+  test.each<{ route: string; session: Session; redirect: string | null }>([
+    { route: Routes.PRIVILEGE, session: 'guest', redirect: '/login' },
+    { route: Routes.PRIVILEGE, session: 'no card', redirect: '/binding-member-card' },
+    { route: Routes.PRIVILEGE, session: 'card', redirect: null },
+    { route: Routes.PRIVILEGE_DETAIL, session: 'guest', redirect: '/login' },
+    { route: Routes.PRIVILEGE_DETAIL, session: 'card', redirect: null },
+    { route: Routes.LOGIN, session: 'guest', redirect: null },
+  ])('$route for $session redirects to $redirect', async ({ route, session, redirect }) => {
+    await enter(route, session);
+
+    expect(redirects()).toEqual(redirect === null ? [] : [`redirect-${redirect}`]);
+    expect(screen.queryByTestId('guarded-screen') !== null).toBe(redirect === null);
+  });
+
+  test('waits for start-up before deciding, so a reload does not send a member to sign in', async () => {
+    const root = await enter(Routes.PRIVILEGE, 'guest', { loading: true });
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    expect(redirects()).toEqual([]);
+
+    await act(() =>
+      runInAction(() => {
+        root.isAuthenticated = true;
+        root.member = { ...root.member, cardNumber: '6001000012345678' };
+        root.isLoading = false;
+      }),
+    );
+
+    expect(redirects()).toEqual([]);
+    expect(screen.getByTestId('guarded-screen')).toBeOnTheScreen();
+  });
+
+  test('decides once, on entry: a later sign-out is left to the screen', async () => {
+    const root = await enter(Routes.PRIVILEGE, 'card');
+
+    await act(() => runInAction(() => (root.isAuthenticated = false)));
+
+    expect(redirects()).toEqual([]);
+    expect(screen.getByTestId('guarded-screen')).toBeOnTheScreen();
+  });
+});
