@@ -11,7 +11,7 @@ export default defineConfig({
   retries: 0,
   timeout: 60_000,
   reporter: [['list']],
-  globalSetup: './e2e/global-setup.ts',
+  globalSetup: './e2e/global-setup.mjs',
   use: {
     ...devices['iPhone X'],
     defaultBrowserType: 'chromium',

@@ -3,25 +3,48 @@ import { join } from 'node:path';
 
 import { expect, type Page, test as base } from '@playwright/test';
 
+import { sandbox, signInTokens } from './sandbox';
+
 const screenshots = join(__dirname, 'screenshots');
 
+// Credentials that must never reach the app's log.
+const fixedSecrets = ['sandboxsecret', 'ssosandbox', 'Passw0rd', 'pepper-2026'];
+const jwt = /eyJ[\w-]{8,}\.[\w-]{8,}\.[\w-]{8,}/;
+
 export interface AppFixtures {
-  /** Every line the app logged in this test. */
+  /** Every line the app logged in this test; checked for credentials when the test ends. */
   appLog: string[];
   /** Saves a screenshot of the page under e2e/screenshots/. */
   shot: (name: string) => Promise<void>;
+  /** Starts the app as a device on which `email` signed in earlier. */
+  signedIn: (email: string) => Promise<void>;
 }
 
 export const test = base.extend<AppFixtures>({
-  appLog: async ({ page }, provide) => {
-    const lines: string[] = [];
-    page.on('console', (message) => lines.push(message.text()));
-    await provide(lines);
-  },
+  appLog: [
+    async ({ page }, provide) => {
+      const lines: string[] = [];
+      page.on('console', (message) => lines.push(message.text()));
+      await sandbox.reset();
+      await provide(lines);
+      const leaked = lines.filter((line) => jwt.test(line) || fixedSecrets.some((secret) => line.includes(secret)));
+      expect(leaked, 'credentials in the app log').toEqual([]);
+    },
+    // Every test starts from the seed and has its log checked.
+    { auto: true },
+  ],
   shot: async ({ page }, provide) => {
     mkdirSync(screenshots, { recursive: true });
     await provide(async (name) => {
       await page.screenshot({ path: join(screenshots, `${name}.png`) });
+    });
+  },
+  signedIn: async ({ page }, provide) => {
+    await provide(async (email) => {
+      const tokens = await signInTokens(email);
+      await page.addInitScript((stored) => {
+        Object.entries(stored).forEach(([key, value]) => window.sessionStorage.setItem(key, value));
+      }, tokens);
     });
   },
 });

@@ -1,0 +1,58 @@
+// What the browser tests ask of the sandbox started by global-setup.mjs: its admin API
+// (seed reset, faults, the requests it received) and tokens of a password sign-in.
+
+export const CRM_URL = `http://127.0.0.1:${process.env.E2E_CRM_PORT ?? 4510}`;
+const ADMIN_TOKEN = process.env.E2E_ADMIN_TOKEN ?? 'e2e-admin-token';
+
+export interface ReceivedRequest {
+  id: number;
+  at: string;
+  method: string;
+  path: string;
+  body: unknown;
+  headers: Record<string, string>;
+}
+
+async function admin<T>(method: string, path: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${CRM_URL}/__sandbox/${path}`, {
+    method,
+    headers: { 'x-sandbox-token': ADMIN_TOKEN, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`sandbox admin ${method} ${path}: ${response.status}`);
+  return (await response.json()) as T;
+}
+
+export const sandbox = {
+  reset: () => admin('POST', 'reset'),
+  fault: (path: string, spec: Record<string, unknown>) => admin('POST', 'faults', { path, ...spec }),
+  async requests(filter: { pathPrefix?: string; since?: number } = {}): Promise<ReceivedRequest[]> {
+    const query = new URLSearchParams(Object.entries(filter).map(([k, v]) => [k, String(v)]));
+    return (await admin<{ requests: ReceivedRequest[] }>('GET', `requests?${query}`)).requests;
+  },
+  async lastRequestId(): Promise<number> {
+    return (await sandbox.requests()).at(-1)?.id ?? 0;
+  },
+};
+
+/** Tokens of a password sign-in of `email`, as the app stores them after signing in. */
+export async function signInTokens(email: string, password = 'Passw0rd') {
+  const response = await fetch(`${CRM_URL}/connect/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      client_id: process.env.EXPO_PUBLIC_CRM_CLIENT_ID ?? 'member-app',
+      client_secret: process.env.EXPO_PUBLIC_CRM_CLIENT_SECRET ?? 'sandboxsecret',
+      grant_type: 'password',
+      scope: `openid profile ${process.env.EXPO_PUBLIC_CRM_API_SCOPES ?? 'crm.api crm.member'} offline_access`,
+      username: email,
+      password,
+    }).toString(),
+  });
+  const body = (await response.json()) as { access_token: string; refresh_token: string };
+  return {
+    TOKEN: body.access_token,
+    REFRESH_TOKEN: body.refresh_token,
+    EXPIRES_TIME: String(Math.floor(Date.now() / 1000) + 3000),
+  };
+}
