@@ -1,7 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 
 import type { Database } from 'better-sqlite3';
-import { errors, jwtVerify, SignJWT } from 'jose';
+import { errors, type JWTPayload, jwtVerify, SignJWT } from 'jose';
 
 import { sha256 } from './passwords.ts';
 
@@ -29,7 +29,11 @@ interface SessionRow {
 }
 
 /** Signs and checks access tokens (HS256 JWTs) and keeps refresh tokens (opaque, stored hashed). */
+const VERIFIED_CACHE = 5000;
+
 export class TokenService {
+  private readonly verified = new Map<string, JWTPayload>();
+
   constructor(
     private readonly db: Database,
     private readonly key: Uint8Array,
@@ -95,16 +99,24 @@ export class TokenService {
   async verify(authorization: string | undefined, audience: Audience): Promise<Principal | Rejection> {
     const m = /^Bearer ([A-Za-z0-9_\-.]+)$/.exec(authorization?.trim() ?? '');
     if (!m || !m[1]) return { status: 401, reason: 'missing bearer token' };
-    let payload;
-    try {
-      ({ payload } = await jwtVerify(m[1], this.key, {
-        issuer: ISSUER[audience],
-        audience: AUDIENCE[audience],
-        algorithms: ['HS256'],
-        typ: 'at+jwt',
-      }));
-    } catch (err) {
-      return { status: 401, reason: err instanceof errors.JWTExpired ? 'token expired' : 'invalid token' };
+    const cacheKey = `${audience} ${m[1]}`;
+    let payload = this.verified.get(cacheKey);
+    if (payload === undefined) {
+      try {
+        ({ payload } = await jwtVerify(m[1], this.key, {
+          issuer: ISSUER[audience],
+          audience: AUDIENCE[audience],
+          algorithms: ['HS256'],
+          typ: 'at+jwt',
+        }));
+      } catch (err) {
+        return { status: 401, reason: err instanceof errors.JWTExpired ? 'token expired' : 'invalid token' };
+      }
+      // A token's signature is checked once; its expiry and session are checked on every call.
+      if (this.verified.size >= VERIFIED_CACHE) this.verified.delete(this.verified.keys().next().value ?? '');
+      this.verified.set(cacheKey, payload);
+    } else if (typeof payload.exp !== 'number' || payload.exp * 1000 <= Date.now()) {
+      return { status: 401, reason: 'token expired' };
     }
     // The lifetime is the server's: shortening it applies to tokens already handed out.
     if (typeof payload.iat !== 'number' || (payload.iat + this.lifetimes.accessSeconds) * 1000 <= Date.now())

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import BetterSqlite3, { type Database } from 'better-sqlite3';
+import BetterSqlite3, { type Database, type Statement } from 'better-sqlite3';
 
 import type { SandboxConfig } from '../config.ts';
 import { seedAddressDirectory } from '../seed/address.ts';
@@ -31,8 +31,29 @@ export interface OpenedDatabase {
   seeded: boolean;
 }
 
+const STATEMENT_CACHE = 500;
+
+/**
+ * Reuses prepared statements by their SQL text: preparing costs more than running most of these
+ * queries. Only get/all/run are used, which leave a statement free for the next call.
+ */
+function cacheStatements(db: Database): void {
+  const cache = new Map<string, Statement>();
+  const prepare = db.prepare.bind(db);
+  db.prepare = ((source: string) => {
+    let statement = cache.get(source);
+    if (!statement) {
+      statement = prepare(source);
+      if (cache.size >= STATEMENT_CACHE) cache.delete(cache.keys().next().value ?? '');
+      cache.set(source, statement);
+    }
+    return statement;
+  }) as Database['prepare'];
+}
+
 function openFile(file: string): Database {
   const db = new BetterSqlite3(file);
+  cacheStatements(db);
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
