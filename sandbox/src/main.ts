@@ -25,6 +25,16 @@ const sandbox = await startSandbox({
   fresh: values.reset,
   webPort: values.web ? settings.webPort : null,
   logger: !values.quiet,
+}).catch((err: unknown) => {
+  const code = err && typeof err === 'object' && 'code' in err ? err.code : null;
+  if (code === 'EADDRINUSE') {
+    console.error(
+      `A port is taken (${(err as Error).message.split(' ').pop()}): is another sandbox running? Set SANDBOX_CRM_PORT / SANDBOX_SSO_PORT / SANDBOX_WEB_PORT to change them.`,
+    );
+  } else {
+    console.error(err);
+  }
+  process.exit(1);
 });
 
 const width = Math.max(...ACCOUNTS.map((a) => (a.email ?? settings.config.placeholderEmail).length));

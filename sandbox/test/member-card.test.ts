@@ -117,6 +117,17 @@ describe('binding a card', () => {
     assert.ok(bangkok(c.expireDate) > Date.now());
   });
 
+  test('a malformed binding request still answers in the shape the app decodes (errors as text)', async () => {
+    const t = await signIn(h, 'nocard@marova.test');
+    const r = await call(h.crmUrl, 'POST', '/Mobile/Api/MemberCard/Create', {
+      token: t.access_token,
+      body: { CardNumber: 8000000000000001, SecureCode: '1234' },
+    });
+    assert.equal(r.status, 400);
+    assert.deepEqual([r.body.status, typeof r.body.message, typeof r.body.errors], [false, 'string', 'string']);
+    assert.match(r.body.errors, /CardNumber/);
+  });
+
   test('binding for another user id is refused', async () => {
     const t = await signIn(h, 'member@marova.test');
     const r = await bind(t.access_token, '8000000000000004', '1234', '00000000-0000-4000-8000-000000000000');

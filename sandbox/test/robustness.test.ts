@@ -366,7 +366,8 @@ function checkShape(family: Family, status: number, body: unknown): void {
     assert.equal(b.data, null);
     assert.equal(typeof b.message, 'string');
     // Refusals the app reads by their code carry no error list; validation failures name the members.
-    if (b.errors !== null) assert.ok(Array.isArray((b.errors as Record<string, unknown>).MODEL_VALIDATION));
+    if (b.errors !== null && typeof b.errors !== 'string')
+      assert.ok(Array.isArray((b.errors as Record<string, unknown>).MODEL_VALIDATION));
   } else if (family === 'oauth') {
     assert.equal(typeof b.error, 'string');
   } else if (family === 'sso') {

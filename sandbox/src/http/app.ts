@@ -148,7 +148,9 @@ export async function createApp(
     const family = familyOf(origin, req.url);
     if (error instanceof ApiError) {
       for (const [name, value] of Object.entries(error.headers)) reply.header(name, value);
-      return reply.code(error.status).send(error.body ?? errorBody(family, error.status, error.message, error.details));
+      return reply
+        .code(error.status)
+        .send(error.body ?? errorBody(family, error.status, error.message, error.details, pathOf(req.url)));
     }
     const status =
       'statusCode' in error && typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500
@@ -156,19 +158,23 @@ export async function createApp(
         : 500;
     if (status === 500) {
       log?.(`${origin.toUpperCase()} ${req.method} ${loggablePath(req.url)} failed: ${error.name}: ${error.message}`);
-      return reply.code(500).send(errorBody(family, 500, 'The server could not complete the request', []));
+      return reply
+        .code(500)
+        .send(errorBody(family, 500, 'The server could not complete the request', [], pathOf(req.url)));
     }
     const message = describeClientError(error);
     return reply
       .code(status)
-      .send(errorBody(family, status === 413 ? 413 : status, message, status === 400 ? [message] : []));
+      .send(errorBody(family, status, message, status === 400 ? [message] : [], pathOf(req.url)));
   });
 
   app.setNotFoundHandler(
     options.notFound ??
       ((req, reply) => {
         const family = familyOf(origin, req.url);
-        reply.code(404).send(errorBody(family, 404, `No endpoint ${req.method} ${loggablePath(req.url)}`, []));
+        reply
+          .code(404)
+          .send(errorBody(family, 404, `No endpoint ${req.method} ${loggablePath(req.url)}`, [], pathOf(req.url)));
       }),
   );
 

@@ -55,7 +55,10 @@ const OAUTH_ERROR: Record<number, string> = {
   503: 'temporarily_unavailable',
 };
 
-export function errorBody(family: Family, status: number, message: string, details: string[]): unknown {
+/** Endpoints whose answer records read "errors" as text rather than as the validation object. */
+const TEXT_ERRORS = /^\/Mobile\/Api\/(MemberCard\/Create|Promotion\/Redeem|PushNotification\/)/;
+
+export function errorBody(family: Family, status: number, message: string, details: string[], path = ''): unknown {
   const code = STATUS_CODE[status] ?? `HTTP_${status}`;
   switch (family) {
     case 'oauth':
@@ -64,6 +67,14 @@ export function errorBody(family: Family, status: number, message: string, detai
         error_description: details.length ? details.join('; ') : message,
       };
     case 'crm':
+      if (TEXT_ERRORS.test(path)) {
+        return {
+          data: null,
+          status: false,
+          message: status === 400 && details.length ? 'MODEL_VALIDATION' : code,
+          errors: details.length ? details.join('; ') : message,
+        };
+      }
       return {
         data: null,
         status: false,
