@@ -48,7 +48,12 @@ export function HtmlDocument(props: HtmlContentProps) {
     if (href) void onLink(href);
   };
 
-  const box = scrollable && !IS_DOM ? { flex: 1, minHeight: 0, overflowY: 'auto' as const } : null;
+  // In the web view the page scrolls itself; in the app's document the box must.
+  const box = IS_DOM
+    ? { flex: 1, minWidth: 0 }
+    : scrollable
+      ? { flex: 1, minHeight: 0, overflowY: 'auto' as const }
+      : null;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', backgroundColor, ...box }}>
       <style>{css}</style>

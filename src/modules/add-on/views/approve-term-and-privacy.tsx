@@ -132,7 +132,7 @@ export const ApproveTermAndPrivacy = observer(function ApproveTermAndPrivacy({ i
       >
         <Pressable
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: isChecked }}
+          aria-checked={isChecked}
           accessibilityLabel={t('agree_term_and_condition')}
           onPress={() => setChecked((checked) => !checked)}
           style={styles.checkRow}

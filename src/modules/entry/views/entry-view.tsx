@@ -31,8 +31,6 @@ export const EntryView = observer(function EntryView() {
           key={index}
           testID={`tab-page-${index}`}
           style={[StyleSheet.absoluteFill, index === selected ? null : styles.hidden]}
-          accessibilityElementsHidden={index !== selected}
-          importantForAccessibility={index === selected ? 'auto' : 'no-hide-descendants'}
         >
           <Page />
         </View>

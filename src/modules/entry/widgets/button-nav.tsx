@@ -36,7 +36,7 @@ export const ButtonNav = observer(function ButtonNav({ index, icon, label, showB
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       // The count is part of the name so that it is read out with the tab.
       accessibilityLabel={badged ? `${label}, ${badgeText}` : label}
       onPress={() => void entry.onSelectedIndex(index)}

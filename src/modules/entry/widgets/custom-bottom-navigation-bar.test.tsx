@@ -27,8 +27,7 @@ async function barApp(session: Session = 'guest', { guards = false } = {}) {
   return { ...app, root, entry, inbox: app.registry.find(NotificationController) };
 }
 
-const selectedTabs = () =>
-  screen.getAllByRole('tab').filter((tab) => tab.props.accessibilityState?.selected).map((tab) => tab.props.accessibilityLabel);
+const selectedTabs = () => screen.queryAllByRole('tab', { selected: true }).map((tab) => tab.props.accessibilityLabel);
 
 afterEach(() => jest.restoreAllMocks());
 
