@@ -37,7 +37,9 @@ export const ApproveTermAndPrivacy = observer(function ApproveTermAndPrivacy({ i
   const insets = useSafeAreaInsets();
   const { t } = useTranslation();
   const [isChecked, setChecked] = useState(false);
-  // One answer at a time: a second tap while the first is on its way sends nothing.
+  // The answer on its way, if any; a second tap meanwhile sends nothing (a ref, as two taps
+  // can arrive before the next drawing).
+  const inFlight = useRef(false);
   const [sending, setSending] = useState<boolean | null>(null);
   const mounted = useRef(true);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -66,7 +68,8 @@ export const ApproveTermAndPrivacy = observer(function ApproveTermAndPrivacy({ i
   }, [nav, registry]);
 
   const answer = async (approve: boolean) => {
-    if (sending !== null) return;
+    if (inFlight.current) return;
+    inFlight.current = true;
     setSending(approve);
     try {
       const accepted = await root.submitTermAndPrivacy(approve, item.userTermAndPrivacyId);
@@ -74,6 +77,7 @@ export const ApproveTermAndPrivacy = observer(function ApproveTermAndPrivacy({ i
     } catch (error) {
       logger.log('[Consent] the answer failed:', error);
     } finally {
+      inFlight.current = false;
       if (mounted.current) setSending(null);
     }
   };
