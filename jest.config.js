@@ -11,7 +11,7 @@ module.exports = {
   // Each worker gets a sandbox server of its own (test/global-setup.mjs).
   maxWorkers: 4,
   setupFiles: ['<rootDir>/test/setup-env.ts'],
-  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup.tsx'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-router|react-navigation|@react-navigation/.*|react-native-svg|@tabler/.*|mobx|mobx-react-lite|@shopify/flash-list|standard-navigation|@noble/hashes))',

@@ -11,6 +11,7 @@ import { MemoryKeyValueBackend } from '@/platform/kv-store/memory';
 import type { MemoryTokenStore } from '@/platform/token-store/memory';
 import { DialogService } from '@/services/dialogs';
 import { NavigationService } from '@/services/navigation';
+import { NotificationsService } from '@/services/notifications';
 import { Registry } from '@/services/registry';
 import { RegistryProvider } from '@/services/registry-context';
 import { StorageService } from '@/services/storage-service';
@@ -50,6 +51,7 @@ export async function createTestApp({ locale = THAI, stored = {} }: TestAppOptio
   const nav = registry.put(NavigationService, new NavigationService(router, dialogs));
   const box = await StoreBox.open(kv, tokens);
   const storage = registry.put(StorageService, new StorageService(box, translation));
+  registry.put(NotificationsService, new NotificationsService(registry));
   return { registry, router, nav, storage, kv, tokens };
 }
 

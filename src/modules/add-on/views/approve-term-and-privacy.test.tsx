@@ -11,12 +11,6 @@ import { logger } from '@/services/logger';
 import { createTestApp, ENGLISH, renderWithApp } from '../../../../test/render';
 import { ApproveTermAndPrivacy, CLOSE_AFTER_SIGN_OUT_MS } from './approve-term-and-privacy';
 
-// The document is drawn in a web view on the phone; here its props are all there is to see.
-jest.mock('@/widgets/render-html/html-content', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: (props: { html: string }) => <View testID="html-content" {...props} /> };
-});
-
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
   useLocalSearchParams: () => mockSearchParams,

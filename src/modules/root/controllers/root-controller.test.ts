@@ -96,7 +96,7 @@ describe('start-up', () => {
       },
     };
     const root = app.registry.find(RootController);
-    await until(() => app.platform.shell.releaseLaunchScreen.mock.calls.length > 0);
+    await until(() => jest.mocked(app.platform.shell.releaseLaunchScreen).mock.calls.length > 0);
     expect(root.isConnected).toBe(false);
     expect(root.isLoading).toBe(true);
     report(true);

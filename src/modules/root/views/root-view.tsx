@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { EntryController } from '@/modules/entry/controllers/entry-controller';
 import { EntryView } from '@/modules/entry/views/entry-view';
 import { RootController } from '@/modules/root/controllers/root-controller';
+import { logger } from '@/services/logger';
+import { NotificationsService } from '@/services/notifications';
 import { useFind, useRegistry } from '@/services/registry-context';
 
 import { Splash } from './splash';
@@ -13,9 +15,12 @@ export const RootView = observer(function RootView() {
   const registry = useRegistry();
   // Before the first drawing, so the tab screen finds its controller the moment it appears.
   useState(() => registry.lazyPut(EntryController, () => new EntryController(registry)));
-  // The notification permission request (ask, or switch the service on) is started from
-  // here once the notification service exists; until then nothing is asked.
   const root = useFind(RootController);
+  const notifications = useFind(NotificationsService);
+  // Once per start: switch notifications on, or ask for the permission.
+  useEffect(() => {
+    notifications.askPermissionAtStart().catch((error: unknown) => logger.log('[Notifications] permission step failed:', error));
+  }, [notifications]);
 
   if (root.isLoading) {
     return <Splash imageUrl={root.splash.items?.[0]?.downloadFileByteUrl ?? ''} isConnected={root.isConnected} />;

@@ -16,3 +16,10 @@ jest.mock('expo-notifications', () => ({
   getPermissionsAsync: jest.fn(async () => ({ granted: true })),
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
 }));
+
+// The HTML renderer is a DOM component: on the phone it runs in a web view, which tests
+// have none of. Screens get a plain stand-in carrying its props.
+jest.mock('@/widgets/render-html/html-content', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, default: (props: { html: string }) => <View testID="html-content" {...props} /> };
+});
