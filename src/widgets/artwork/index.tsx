@@ -1,5 +1,5 @@
 import { useId, useMemo } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 import { type SvgProps, SvgXml } from 'react-native-svg';
 
 import { type ArtworkName, PIECES } from './pieces';
@@ -32,16 +32,19 @@ export function Artwork({ name, width, height, color, accessibilityLabel, style 
   const h = height ?? (width !== undefined ? width / ratio : piece.height);
   const labelled = accessibilityLabel !== undefined;
   // Passed as the root's props: SvgXml would otherwise copy `xml` itself onto the element.
-  const rootProps = {
-    width: w,
-    height: h,
-    style,
-    accessible: labelled,
-    accessibilityRole: labelled ? 'image' : undefined,
-    accessibilityLabel,
-    'aria-hidden': !labelled,
-    importantForAccessibility: labelled ? 'yes' : 'no-hide-descendants',
-    accessibilityElementsHidden: !labelled,
-  } satisfies SvgProps;
-  return <SvgXml xml={xml} override={rootProps} />;
+  const rootProps = { width: w, height: h } satisfies SvgProps;
+  // The accessibility props sit on a wrapper: on the web they would land on <svg> unread.
+  return (
+    <View
+      style={[{ width: w, height: h }, style]}
+      accessible={labelled}
+      accessibilityRole={labelled ? 'image' : undefined}
+      accessibilityLabel={accessibilityLabel}
+      aria-hidden={!labelled}
+      importantForAccessibility={labelled ? 'yes' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!labelled}
+    >
+      <SvgXml xml={xml} override={rootProps} />
+    </View>
+  );
 }
