@@ -1,6 +1,6 @@
 import { absolute, type SandboxContext } from '../runtime/context.ts';
 import { memberClassInfo } from '../seed/index.ts';
-import { displayDate, displayDateTime, isoLocal } from '../util/time.ts';
+import { displayDate, isoLocal } from '../util/time.ts';
 
 /** Answer records in the CRM's JSON shapes: camelCase keys, Bangkok local dates without a zone. */
 
@@ -253,4 +253,3 @@ export function bannerJson(ctx: SandboxContext, row: BannerRow): Record<string, 
   };
 }
 
-export { displayDateTime, iso };
