@@ -28,7 +28,7 @@ function styleSheet({ textColor, backgroundColor, linkColor, fontFamily }: HtmlC
 .${SCOPE} span{font-size:14px;}
 .${SCOPE} a{color:${linkColor};}
 .${SCOPE} img{max-width:100%;height:auto;}
-.${SCOPE} table{border-collapse:collapse;max-width:100%;display:block;overflow-x:auto;}
+.${SCOPE} table{border-collapse:collapse;width:100%;border:none;}
 .${SCOPE} th,.${SCOPE} td{border:1px solid ${textColor}55;padding:4px 6px;vertical-align:top;text-align:left;}
 .${SCOPE} p:first-child{margin-top:0;}`;
 }
