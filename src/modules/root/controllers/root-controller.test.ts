@@ -83,6 +83,33 @@ describe('start-up', () => {
     expect(local.getToken()).toBeUndefined();
   }, 20_000);
 
+  it('recovers by itself when the splash answer cannot be decoded, keeping the saved session', async () => {
+    const tokens = await signedInStore('member@marova.test');
+    // A splash item without its required "isShow" fails the whole answer, once.
+    await admin.fault('/Mobile/Api/SplashScreen/Get', {
+      status: 200,
+      body: { total: 1, items: [{ splashScreenId: 1, name: 'x', inActiveStatus: false }] },
+    });
+    const { root, local, platform } = await start({ tokens });
+    await until(() => !root.isLoading);
+    expect(platform.shell.releaseLaunchScreen).toHaveBeenCalled();
+    expect(root.isAuthenticated).toBe(true);
+    expect(local.getToken()).toBe(tokens.TOKEN);
+  }, 20_000);
+
+  it('on a 403 mid-start-up shows the duplicate-login notice, and goes on as a guest once it is closed', async () => {
+    const tokens = await signedInStore('member@marova.test');
+    await admin.fault('/Mobile/Api/User/Get', { status: 403 });
+    const { root, registry, local } = await start({ tokens });
+    const dialogs = registry.find(NavigationService).dialogs;
+    await until(() => dialogs.stack.length === 1);
+    expect(root.isLoading).toBe(true);
+    dialogs.closeTop();
+    await until(() => !root.isLoading);
+    expect(root.isAuthenticated).toBe(false);
+    expect(local.getToken()).toBeUndefined();
+  }, 20_000);
+
   it('leaves the splash without network, and finishes start-up once the network is back', async () => {
     let report: (connected: boolean) => void = () => {};
     await admin.fault('/connect/token', { drop: true });
