@@ -372,12 +372,13 @@ export function splashPicture(slug: string, headline: string, sub: string, dishe
   const h = 2340;
   let body = background(doc, w, h, '#2B1A12', '#120B07', rng);
   body += circle(540, 1180, 520, `fill="${BRAND.orange}" fill-opacity="0.12"`);
+  // The app draws its loader and wait notice in the middle: the dishes keep clear of it.
   const spots: [number, number, number][] = [
-    [540, 1180, 360],
-    [210, 1640, 200],
-    [870, 1660, 200],
-    [200, 760, 170],
-    [880, 780, 170],
+    [215, 760, 190],
+    [865, 800, 190],
+    [205, 1600, 210],
+    [875, 1620, 210],
+    [540, 1800, 150],
   ];
   dishes.forEach((dish, i) => {
     const spot = spots[i];
