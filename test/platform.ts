@@ -1,12 +1,14 @@
 import type { Facilities } from '@/platform';
 import { PlatformServices } from '@/platform';
 import { MemoryKeyValueBackend } from '@/platform/kv-store/memory';
+import { MemorySocialSignIn } from '@/platform/social-sign-in/memory';
 import { MemoryTokenStore } from '@/platform/token-store/memory';
 
 /** In-memory platform facilities: online, an Android phone, a quiet shell. */
 export function testPlatform(overrides: Partial<Facilities> = {}) {
   const kv = overrides.kv ?? new MemoryKeyValueBackend();
   const tokens = overrides.tokens ?? new MemoryTokenStore();
+  const social = overrides.socialSignIn ?? new MemorySocialSignIn();
   const badge = { count: 0, set: jest.fn(async (count: number) => void (badge.count = count)) };
   const platform = new PlatformServices({
     kv,
@@ -19,7 +21,14 @@ export function testPlatform(overrides: Partial<Facilities> = {}) {
     },
     appBadge: badge,
     localNotifications: { isAllowed: async () => true, requestPermission: async () => true },
+    socialSignIn: social,
     ...overrides,
   });
-  return { platform, kv: kv as MemoryKeyValueBackend, tokens: tokens as MemoryTokenStore, badge };
+  return {
+    platform,
+    kv: kv as MemoryKeyValueBackend,
+    tokens: tokens as MemoryTokenStore,
+    badge,
+    social: social as MemorySocialSignIn,
+  };
 }

@@ -10,6 +10,8 @@ import { asyncStorageBackend } from './kv-store';
 import type { KeyValueBackend } from './kv-store/types';
 import { localNotifications } from './local-notifications';
 import type { LocalNotifications } from './local-notifications/types';
+import { socialSignIn } from './social-sign-in';
+import type { SocialSignIn } from './social-sign-in/types';
 import { tokenStore } from './token-store';
 import type { TokenStore } from './token-store/types';
 
@@ -21,6 +23,7 @@ export interface Facilities {
   deviceInfo: DeviceInfo;
   appBadge: AppBadge;
   localNotifications: LocalNotifications;
+  socialSignIn: SocialSignIn;
 }
 
 /** The platform facilities, registered once so that tests can hand in their own. */
@@ -32,6 +35,7 @@ export class PlatformServices implements Facilities {
   readonly deviceInfo: DeviceInfo;
   readonly appBadge: AppBadge;
   readonly localNotifications: LocalNotifications;
+  readonly socialSignIn: SocialSignIn;
 
   constructor(facilities: Facilities) {
     this.kv = facilities.kv;
@@ -41,6 +45,7 @@ export class PlatformServices implements Facilities {
     this.deviceInfo = facilities.deviceInfo;
     this.appBadge = facilities.appBadge;
     this.localNotifications = facilities.localNotifications;
+    this.socialSignIn = facilities.socialSignIn;
   }
 
   static device(): PlatformServices {
@@ -52,6 +57,7 @@ export class PlatformServices implements Facilities {
       deviceInfo,
       appBadge,
       localNotifications,
+      socialSignIn,
     });
   }
 }
