@@ -1,5 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+// Social sign-in ids come from the build environment; the placeholders only let a build run.
+const googleIosUrlScheme = process.env.GOOGLE_IOS_URL_SCHEME ?? 'com.googleusercontent.apps.placeholder';
+const facebookAppId = process.env.FACEBOOK_APP_ID ?? '000000000000000';
+const facebookClientToken = process.env.FACEBOOK_CLIENT_TOKEN ?? 'placeholder';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Marova',
@@ -13,6 +18,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: 'com.marova.member',
     buildNumber: '1',
     supportsTablet: false,
+    usesAppleSignIn: true,
   },
   android: {
     package: 'com.marova.member',
@@ -41,6 +47,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
+    ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }],
+    [
+      'react-native-fbsdk-next',
+      {
+        appID: facebookAppId,
+        clientToken: facebookClientToken,
+        displayName: 'Marova',
+        scheme: `fb${facebookAppId}`,
+        isAutoInitEnabled: false,
+        autoLogAppEventsEnabled: false,
+        advertiserIDCollectionEnabled: false,
+      },
+    ],
+    'expo-apple-authentication',
   ],
   experiments: {
     typedRoutes: false,
