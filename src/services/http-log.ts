@@ -1,5 +1,7 @@
 // The HTTP log entry, with every credential replaced by three asterisks.
 
+import { logger } from './logger';
+
 const MASK = '***';
 const maskedMembers = new Set(['Password', 'ConfirmPassword', 'AuthenticationCode']);
 
@@ -41,7 +43,18 @@ export function maskBody(url: string, body: RequestBody | undefined): string {
   }
 }
 
-/** The six lines written for every response of get, post and put. */
+/** Writes the log entry of one response of get, post or put: six lines, credentials masked. */
+export function loggerHttp(
+  headers: Readonly<Record<string, string>>,
+  responseBody: string,
+  statusCode: number,
+  url: string,
+  body?: RequestBody,
+): void {
+  httpLogLines(headers, responseBody, statusCode, url, body).forEach((line) => logger.log(line));
+}
+
+/** The lines of `loggerHttp`. */
 export function httpLogLines(
   headers: Readonly<Record<string, string>>,
   responseBody: string,

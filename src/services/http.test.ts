@@ -162,6 +162,13 @@ describe('the HTTP service against the sandbox', () => {
     registry.delete(RootController);
   });
 
+  it('encodes what a plain GET of a picture returns, an error page included', async () => {
+    const { http, api } = await setUp();
+    await admin.fault('/images/missing.png', { status: 404, body: 'Not here', contentType: 'text/plain' });
+    const base = new URL(api.getSplashImage).origin;
+    expect(await http.networkImageToBase64(`${base}/images/missing.png`)).toBe('Tm90IGhlcmU=');
+  });
+
   it('never logs a bearer value, a token answer or a client secret', async () => {
     const { http, api, token } = await setUp();
     const lines: string[] = [];

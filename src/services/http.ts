@@ -2,7 +2,7 @@ import { BuildConfig } from '@/config';
 import { API } from '@/constants/env';
 import { decodeUtf8, encodeBase64 } from '@/utils/base64';
 
-import { httpLogLines, type RequestBody } from './http-log';
+import { loggerHttp, type RequestBody } from './http-log';
 import { logger } from './logger';
 import type { Registry } from './registry';
 import { StorageService } from './storage-service';
@@ -226,7 +226,7 @@ export class HttpService {
       if (logFailure) logger.log(`[HTTP] ${method} ${url} failed:`, error);
       throw new Error(transportMessage(error));
     }
-    httpLogLines(headers, text, status, url, body).forEach((line) => logger.log(line));
+    loggerHttp(headers, text, status, url, body);
     return this.decide(status, url, text);
   }
 
