@@ -1,0 +1,444 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { BuildConfig } from '@/config';
+import { API } from '@/constants/env';
+import type { TranslationKey } from '@/lang/en';
+import { TranslationService } from '@/lang/translation-service';
+import { createLogResponseFromJson } from '@/models/create-log-response';
+import { forgotPasswordResponseFromJson } from '@/models/forgot-password-response';
+import { type LoginResponse, loginResponseFromJson } from '@/models/login-response';
+import type { RegSocialModel } from '@/models/reg-social-model';
+import { NotificationController } from '@/modules/notification/controllers/notification-controller';
+import { newTimeExpire, RootController } from '@/modules/root/controllers/root-controller';
+import { PlatformServices } from '@/platform';
+import type { AppleCredential, FacebookLoginResult } from '@/platform/social-sign-in/types';
+import { Routes } from '@/routes/app-routes';
+import { HttpService } from '@/services/http';
+import { LocalService } from '@/services/local';
+import { logger } from '@/services/logger';
+import { NavigationService } from '@/services/navigation';
+import type { Lifecycle, Registry } from '@/services/registry';
+import { StorageService } from '@/services/storage-service';
+import { hashPassword, parseIdTokenAppleJWT } from '@/utils/utils';
+import { dialogSuccess, dialogWarning } from '@/widgets/dialogs';
+
+import { TextFieldController } from './text-field-controller';
+
+export type SocialProvider = 'google' | 'facebook' | 'apple';
+
+export const LOGIN_FAIL = 'Login Fail!!';
+export const FACEBOOK_PERMISSIONS = ['public_profile', 'email'] as const;
+export const FACEBOOK_FIELDS = 'name,email,picture.width(200)';
+/** How long after the success dialog the reset e-mail field is cleared. */
+export const CLEAR_FORGOT_EMAIL_MS = 300;
+const UNKNOWN_ACCOUNT = 'invalid_username_or_password';
+const MASK = '***';
+
+/** First and last name from a display name: one word, two words, or neither. */
+export function splitDisplayName(name: string | null | undefined): { firstName: string; lastName: string } {
+  if (name === null || name === undefined) return { firstName: '', lastName: '' };
+  const parts = name.split(' ');
+  if (parts.length === 1) return { firstName: parts[0] ?? '', lastName: '' };
+  if (parts.length === 2) return { firstName: parts[0] ?? '', lastName: parts[1] ?? '' };
+  return { firstName: '', lastName: '' };
+}
+
+interface SocialRecord {
+  username: string;
+  password: string;
+  email: string;
+  firstName: string;
+  lastName: string;
+  url: string;
+  picture: string;
+  contentType: string;
+  provider: SocialProvider;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Turns a guest into a signed-in member: e-mail or social sign-in, and the password reset. */
+export class LoginController implements Lifecycle {
+  readonly rootController: RootController;
+  readonly notificationController: NotificationController;
+  readonly storageService: StorageService;
+  readonly emailController = new TextFieldController();
+  readonly passwordController = new TextFieldController();
+  readonly forgotEmailController = new TextFieldController();
+  isLoading = false;
+  /** A reset request is on its way; a second tap meanwhile sends nothing. */
+  isSendingReset = false;
+
+  constructor(private readonly registry: Registry) {
+    this.rootController = registry.find(RootController);
+    this.notificationController = registry.find(NotificationController);
+    this.storageService = registry.find(StorageService);
+    makeObservable(this, {
+      isLoading: observable,
+      isSendingReset: observable,
+      setLoading: action,
+      setSendingReset: action,
+    });
+  }
+
+  onClose(): void {
+    this.emailController.dispose();
+    this.passwordController.dispose();
+  }
+
+  setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
+  setSendingReset(value: boolean): void {
+    this.isSendingReset = value;
+  }
+
+  /** E-mail and password sign-in with the form's two fields; true when signed in. */
+  async login(): Promise<boolean> {
+    const username = this.emailController.text;
+    const password = this.passwordController.text;
+    if (username === '' || password === '') return false;
+    // One sign-in at a time, however fast the taps come.
+    if (this.isLoading) return false;
+    this.setLoading(true);
+    try {
+      const config = this.config;
+      const result = await this.http.post(
+        {
+          client_id: config.CrmClientId,
+          client_secret: config.CrmClientSecret,
+          grant_type: 'password',
+          scope: this.scope,
+          username,
+          password,
+        },
+        this.http.header(),
+        this.api.createToken,
+      );
+      if (result === undefined) {
+        this.setLoading(false);
+        return false;
+      }
+      if (result.data === undefined) {
+        this.setLoading(false);
+        void dialogWarning(this.nav, result.error, this.t('warning'));
+        return false;
+      }
+      const answer = loginResponseFromJson(result.data);
+      if (!answer.error) {
+        await this.completeSession(answer, 'password');
+        return true;
+      }
+      this.setLoading(false);
+      const message =
+        answer.error_description === UNKNOWN_ACCOUNT ? this.t('invalid_email_or_password') : answer.error_description;
+      void dialogWarning(this.nav, message, this.t('warning'));
+      return false;
+    } catch (error) {
+      logger.log('[Login] sign-in failed:', error);
+      this.setLoading(false);
+      return false;
+    }
+  }
+
+  /** Sign-in with a Google, Facebook or Apple account; false also when handed to registration. */
+  async loginSocial(provider: SocialProvider): Promise<boolean> {
+    if (this.isLoading) return false;
+    this.setLoading(true);
+    const record: SocialRecord = {
+      username: '',
+      password: '',
+      email: '',
+      firstName: '',
+      lastName: '',
+      url: '',
+      picture: '',
+      contentType: '',
+      provider,
+    };
+    try {
+      if (!(await this.acquireIdentity(record))) {
+        this.setLoading(false);
+        return false;
+      }
+      record.password = await hashPassword(provider, record.username, this.config);
+      if (record.url !== '') {
+        record.picture = await this.http.networkImageToBase64(record.url);
+        record.contentType = 'jpg';
+      }
+      const config = this.config;
+      const fields = {
+        client_id: config.CrmClientId,
+        client_secret: config.CrmClientSecret,
+        grant_type: 'password',
+        scope: this.scope,
+        provider: record.provider,
+        username: record.username,
+        password: record.password,
+        email: record.email,
+        firstname: record.firstName,
+        lastname: record.lastName,
+        picture: record.picture,
+        content_type: record.contentType,
+      };
+      logger.log(`Body: ${JSON.stringify({ ...fields, client_secret: MASK, password: MASK })}`);
+      const result = await this.http.post(fields, this.http.headerCredential(), this.api.createToken);
+      if (result === undefined) {
+        this.setLoading(false);
+        return false;
+      }
+      if (result.data === undefined) {
+        this.setLoading(false);
+        void dialogWarning(this.nav, result.error, this.t('warning'));
+        return false;
+      }
+      const answer = loginResponseFromJson(result.data);
+      if (!answer.error) {
+        await this.completeSession(answer, 'social');
+        return true;
+      }
+      if (answer.error_description === UNKNOWN_ACCOUNT) {
+        const model: RegSocialModel = {
+          providerKey: record.username,
+          firstName: record.firstName,
+          lastName: record.lastName,
+          email: record.email,
+          url: record.url,
+          provider: record.provider,
+          isEmailEmpty: record.email === '',
+        };
+        void this.nav.openWith(Routes.REGISTER, model);
+        this.setLoading(false);
+        return false;
+      }
+      void dialogWarning(this.nav, answer.error_description, this.t('warning'));
+      this.setLoading(false);
+      return false;
+    } catch (error) {
+      logger.log(`Exception ${errorText(error)}`);
+      this.setLoading(false);
+      return false;
+    }
+  }
+
+  /** Fills the working record from the provider; false when the sign-in ends there. */
+  private async acquireIdentity(record: SocialRecord): Promise<boolean> {
+    switch (record.provider) {
+      case 'apple':
+        return this.acquireApple(record);
+      case 'google':
+        return this.acquireGoogle(record);
+      case 'facebook':
+        return this.acquireFacebook(record);
+    }
+  }
+
+  private async acquireApple(record: SocialRecord): Promise<boolean> {
+    let credential: AppleCredential;
+    try {
+      credential = await this.signinApple();
+    } catch (error) {
+      logger.log('[Login] Sign in with Apple ended:', errorText(error));
+      void dialogWarning(this.nav, LOGIN_FAIL, this.t('warning'));
+      return false;
+    }
+    if (!credential.identityToken) {
+      await this.sentErrorLog('Apple response is null!', 'apple');
+      return false;
+    }
+    const isPrivateEmail = await parseIdTokenAppleJWT(credential.identityToken);
+    logger.log(`Decode Apple Token: ${isPrivateEmail ?? 'null'}`);
+    record.username = credential.user;
+    record.email = isPrivateEmail === 'true' ? '' : (credential.email ?? '');
+    record.firstName = credential.givenName ?? '';
+    record.lastName = credential.familyName ?? '';
+    return true;
+  }
+
+  private async acquireGoogle(record: SocialRecord): Promise<boolean> {
+    let account = null;
+    try {
+      account = await this.platform.socialSignIn.google();
+    } catch (error) {
+      logger.log(`Error : {${errorText(error)}}`);
+      void dialogWarning(this.nav, LOGIN_FAIL, this.t('warning'));
+    }
+    logger.log(`Google Response: ${JSON.stringify(account)}`);
+    if (account === null) {
+      await this.sentErrorLog('Google response is null!', 'google');
+      return false;
+    }
+    const names = splitDisplayName(account.displayName);
+    record.email = account.email;
+    record.username = account.id;
+    record.firstName = names.firstName;
+    record.lastName = names.lastName;
+    record.url = account.photoUrl ?? '';
+    return true;
+  }
+
+  private async acquireFacebook(record: SocialRecord): Promise<boolean> {
+    let login: FacebookLoginResult;
+    try {
+      login = await this.platform.socialSignIn.facebookLogin(FACEBOOK_PERMISSIONS);
+    } catch (error) {
+      login = { status: 'failed', message: errorText(error) };
+    }
+    if (login.status === 'failed') {
+      await this.sentErrorLog(login.message, 'facebook');
+      this.setLoading(false);
+      void dialogWarning(this.nav, login.message, this.t('warning'));
+      return false;
+    }
+    if (login.status === 'cancelled') return false;
+    const data = await this.platform.socialSignIn.facebookUserData(FACEBOOK_FIELDS);
+    const id = data.id;
+    if (typeof id !== 'string' || id === '') throw new Error('Facebook gave no user id');
+    const names = splitDisplayName(typeof data.name === 'string' ? data.name : undefined);
+    const picture = (data.picture as { data?: { url?: unknown } } | undefined)?.data?.url;
+    record.email = typeof data.email === 'string' ? data.email : '';
+    record.username = id;
+    record.firstName = names.firstName;
+    record.lastName = names.lastName;
+    record.url = typeof picture === 'string' ? picture : '';
+    return true;
+  }
+
+  /** Sign in with Apple, asking for the e-mail and the full name. */
+  signinApple(): Promise<AppleCredential> {
+    return this.platform.socialSignIn.apple();
+  }
+
+  /** Stores the tokens and brings the session, the profile and the inbox up to date. */
+  private async completeSession(answer: LoginResponse, variant: 'password' | 'social'): Promise<void> {
+    if (!answer.access_token) throw new Error('the token answer has no access token');
+    const expire = await newTimeExpire();
+    void this.local.saveToken(answer.access_token, answer.refresh_token ?? '', expire);
+    const root = this.rootController;
+    root.switchAuthen();
+    // The session is open from here on: a later step that fails is logged, not a failed sign-in.
+    const logFailure = (step: string) => (error: unknown) => logger.log(`[Login] ${step} failed:`, error);
+    void root.createLog().catch(logFailure('usage log'));
+    const loadUser = root.getUser().then(() => root.getMemberCard());
+    if (variant === 'password') await loadUser.catch(logFailure('user load'));
+    else void loadUser.catch(logFailure('user load'));
+    const inbox = this.notificationController;
+    await inbox.getNotification().catch(logFailure('inbox load'));
+    if (this.storageService.read('notification') === 'true') {
+      const stored = this.storageService.read('deviceTokenNoti');
+      const deviceToken = typeof stored === 'string' && stored !== '' ? stored : null;
+      await inbox.regisNotifications(deviceToken).catch(logFailure('device registration'));
+      if (variant === 'password') await inbox.getBadgeCount(deviceToken).catch(logFailure('unread count'));
+    }
+    this.setLoading(false);
+  }
+
+  /** Asks the server to e-mail a password-reset link to the forgot-password field's address. */
+  async resetPassword(): Promise<void> {
+    if (this.isSendingReset) return;
+    this.setSendingReset(true);
+    const email = this.forgotEmailController.text;
+    try {
+      const token = await this.http.getTokenCredential();
+      if (token === undefined) {
+        void dialogWarning(this.nav, this.t('an_error_occurred'), this.t('warning'));
+        return;
+      }
+      const result = await this.http.post(JSON.stringify({ Email: email }), this.http.headerSecure(token), this.api.forgotPassword);
+      if (result === undefined) return;
+      if (result.data === undefined) {
+        void dialogWarning(this.nav, result.error, this.t('warning'));
+        return;
+      }
+      const answer = forgotPasswordResponseFromJson(result.data);
+      if (answer.status) {
+        const message = answer.data === 'CHECK_YOUR_EMAIL' ? this.t('check_your_email') : (answer.data ?? '');
+        void dialogSuccess(
+          this.nav,
+          message,
+          () => {
+            // The success dialog closes after this; the screen goes with it.
+            this.nav.back();
+            setTimeout(() => this.forgotEmailController.clear(), CLEAR_FORGOT_EMAIL_MS);
+          },
+          this.t('successful'),
+        );
+        return;
+      }
+      const message =
+        answer.message === 'EMAIL_NOT_FOUND'
+          ? `${this.t('email_not_found_first')} ${email} ${this.t('email_not_found_last')}`
+          : (answer.message ?? '');
+      void dialogWarning(this.nav, message, this.t('warning'));
+    } catch (error) {
+      logger.log('[Login] password reset failed:', error);
+    } finally {
+      this.setSendingReset(false);
+    }
+  }
+
+  /** Reports a failed social sign-in to the server; never shows anything. */
+  async sentErrorLog(errorMessage: string, socialProvider: SocialProvider): Promise<void> {
+    try {
+      const token = await this.http.getTokenCredential();
+      if (token === undefined) {
+        logger.log('[LOG] Cannot sent log message!!');
+        return;
+      }
+      const report = {
+        UserName: null,
+        ErrorMessage: errorMessage,
+        Device: this.rootController.deviceName,
+        VersionApp: this.rootController.version,
+        SocialProvider: socialProvider,
+      };
+      const result = await this.http.post(JSON.stringify(report), this.http.headerSecure(token), this.api.sentErrorLog);
+      if (result === undefined) {
+        logger.log('[LOG] Cannot sent log message!!');
+        return;
+      }
+      if (result.data === undefined) {
+        logger.log(`[LOG] Error sent log message: ${result.error ?? ''}`);
+        return;
+      }
+      createLogResponseFromJson(result.data);
+    } catch (error) {
+      logger.log('[LOG] Cannot sent log message!!', errorText(error));
+    }
+  }
+
+  private t(key: TranslationKey): string {
+    return this.registry.find(TranslationService).t(key);
+  }
+
+  private get scope(): string {
+    return `openid profile ${this.config.CrmApiScopes} offline_access`;
+  }
+
+  private get config() {
+    return this.registry.find(BuildConfig).values;
+  }
+
+  private get http(): HttpService {
+    return new HttpService(this.registry);
+  }
+
+  private get local(): LocalService {
+    return new LocalService(this.storageService.box);
+  }
+
+  private get api(): API {
+    return this.registry.find(API);
+  }
+
+  private get nav(): NavigationService {
+    return this.registry.find(NavigationService);
+  }
+
+  private get platform(): PlatformServices {
+    return this.registry.find(PlatformServices);
+  }
+}
