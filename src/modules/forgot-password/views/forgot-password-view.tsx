@@ -1,0 +1,95 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/constants/theme';
+import { LoginController } from '@/modules/login/controllers/login-controller';
+import { useFind } from '@/services/registry-context';
+import { emailPattern } from '@/utils/utils';
+import { AppIcon } from '@/widgets/app-icon';
+import { AppText } from '@/widgets/app-text';
+import { AppTextField } from '@/widgets/app-text-field';
+import { useAppTheme, useSizeConfig } from '@/widgets/appearance';
+import { CustomButton } from '@/widgets/custom-button';
+import { CustomStandardAppBar } from '@/widgets/custom-standard-app-bar';
+import { inputDecoration } from '@/widgets/input-decoration';
+import { Label } from '@/widgets/label';
+
+/** The forgot-password field's rule: the translation key of its message, or null when valid. */
+export function forgotEmailError(value: string): 'required' | 'enter_correct_email' | null {
+  if (value.trim() === '') return 'required';
+  if (!emailPattern.test(value)) return 'enter_correct_email';
+  return null;
+}
+
+function SpaceSize({ height }: { height: number }) {
+  const size = useSizeConfig();
+  return <View style={{ height: size.getProportionateScreenHeight(height) }} />;
+}
+
+/** Asks for a password-reset link to be e-mailed to the address the member registered with. */
+export const ForgotPasswordView = observer(function ForgotPasswordView() {
+  const loginController = useFind(LoginController);
+  const theme = useAppTheme();
+  const { t } = useTranslation();
+  const [checked, setChecked] = useState(false);
+  const email = loginController.forgotEmailController.text;
+  const problem = checked ? forgotEmailError(email) : null;
+
+  const submit = () => {
+    setChecked(true);
+    if (forgotEmailError(loginController.forgotEmailController.text) !== null) return;
+    void loginController.resetPassword();
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.scaffold }]}>
+      <CustomStandardAppBar title={t('forgot_password')} />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={[styles.card, { backgroundColor: theme.colors.background }]}>
+          <SpaceSize height={20} />
+          <View style={styles.centre}>
+            <AppIcon name="assets/icon/svg/mailbox.svg" size={50} color={AppColors.orange} />
+          </View>
+          <SpaceSize height={20} />
+          <AppText tx="please_enter_email_for_change_password" variant="bodyLarge" style={styles.centredText} />
+          <SpaceSize height={20} />
+          <Label text={t('email_used_to_register')} />
+          <AppTextField
+            testID="forgot-email"
+            value={email}
+            onChangeText={(value) => {
+              loginController.forgotEmailController.setText(value);
+              setChecked(true);
+            }}
+            decoration={inputDecoration(t('fill_email_to_register'))}
+            accessibilityLabel={t('email_used_to_register')}
+            errorText={problem === null ? undefined : t(problem)}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="off"
+            autoCorrect={false}
+            returnKeyType="send"
+            onSubmitEditing={submit}
+          />
+          <SpaceSize height={30} />
+          <CustomButton
+            textButton={t('bt_change_password')}
+            isBusy={loginController.isSendingReset}
+            onPressed={submit}
+            style={styles.wide}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  card: { margin: 16, padding: 24, borderRadius: 10 },
+  centre: { alignItems: 'center' },
+  centredText: { textAlign: 'center' },
+  wide: { alignSelf: 'stretch' },
+});
