@@ -2,8 +2,10 @@ import { action, makeObservable, observable, observableRef, runInAction, when } 
 
 import { BuildConfig } from '@/config';
 import { API } from '@/constants/env';
+import type { TranslationKey } from '@/lang/en';
 import { TranslationService } from '@/lang/translation-service';
 import { createLogResponseFromJson } from '@/models/create-log-response';
+import { memberCardModelFromJson } from '@/models/member-card-model';
 import { defaultMemberResponse, type MemberResponse, memberResponseFromJson } from '@/models/member-response';
 import { refreshTokenResponseFromJson } from '@/models/refresh-token-response';
 import { type SplashImage, splashImageFromJson } from '@/models/splash-image';
@@ -20,12 +22,13 @@ import { logger } from '@/services/logger';
 import { NavigationService } from '@/services/navigation';
 import type { Lifecycle, Registry } from '@/services/registry';
 import { StorageService } from '@/services/storage-service';
-import { currentTime, getLocalLang, getPlatform } from '@/utils/utils';
-import { dialogWarning } from '@/widgets/dialogs';
+import { currentTime, getLocalLang, getPlatform, parseIdTokenJWT } from '@/utils/utils';
+import { dialogSuccess, dialogWarning } from '@/widgets/dialogs';
 
 export const TOKEN_LIFETIME_S = 3300;
 export const SPLASH_HOLD_MS = 3000;
 export const CARD_LOAD_DELAY_MS = 1500;
+export const CARD_RELOAD_AFTER_BINDING_MS = 300;
 export const SPLASH_GIVE_UP_MS = 10_000;
 const RETRY_BASE_MS = 1000;
 const RETRY_MAX_MS = 30_000;
@@ -308,7 +311,8 @@ export class RootController implements Lifecycle {
     const result = await this.http.get(this.http.headerSecure(token), this.api.getMemberCard);
     if (result?.data === undefined) return;
     const member = memberResponseFromJson(result.data);
-    // A card without an expiry date never lapses.
+    // A card without an expiry date never lapses: missing data must not tell the member to
+    // replace a card (which starts the countdown on its points); the server still enforces expiry.
     const expired = member.expireDate !== undefined && !(member.expireDate.getTime() > Date.now());
     runInAction(() => {
       this.member = member;
@@ -316,6 +320,80 @@ export class RootController implements Lifecycle {
     });
     logger.log(`Get Expire Card: ${expired}`);
     this.switchToMenber();
+  }
+
+  /** Binds the physical card; the outcome is shown in a dialog over the binding screen. */
+  async bindingMenberCard(nav: NavigationService, cardNumber: string, secureCode: string): Promise<void> {
+    runInAction(() => (this.isLoadingReg = true));
+    try {
+      if (!(await this.checkAndRefreshToken())) return;
+      const token = this.local.getToken();
+      if (token === undefined) return;
+      const body = JSON.stringify({
+        CardNumber: cardNumber,
+        SecureCode: secureCode,
+        UserId: (await this.userIdOf(token)) ?? null,
+      });
+      const result = await this.http.post(body, this.http.headerSecure(token), this.api.registerMemberCard);
+      if (result === undefined) return;
+      const translation = this.registry.find(TranslationService);
+      const t = (key: TranslationKey) => translation.t(key);
+      const answer = this.bindingAnswer(result.data);
+      if (answer === undefined) {
+        void dialogWarning(nav, result.error ?? '', t('warning'));
+      } else if (answer.status) {
+        const text =
+          answer.message === 'REGISTER_MEMBERCARD_SUCCESS' ? t('register_member_success') : (answer.message ?? '');
+        void dialogSuccess(
+          nav,
+          text,
+          () => {
+            nav.back();
+            setTimeout(() => void this.getMemberCard(), CARD_RELOAD_AFTER_BINDING_MS);
+          },
+          t('successful'),
+        );
+      } else {
+        const text =
+          answer.message === 'MEMBER_CARD_NUMBER_NOT_FOUND'
+            ? `${t('member_card_number_not_found_first')} ${cardNumber} ${t('member_card_number_not_found_last')}`
+            : (answer.message ?? '');
+        void dialogWarning(nav, text, t('warning'));
+      }
+    } catch (error) {
+      // A transport failure: no dialog, the form keeps its input.
+      logger.log('[Card] binding failed:', error);
+    } finally {
+      runInAction(() => (this.isLoadingReg = false));
+    }
+  }
+
+  /** Whether the card carries a transfer that has not lapsed; a transfer of 0 points counts. */
+  isCheckTransferPoint(): boolean {
+    const until = this.member.expireTransferDate;
+    if (until === undefined) return false;
+    if (!(until.getTime() > Date.now())) return false;
+    return this.member.transferPoint !== undefined;
+  }
+
+  /** The binding answer with its status, or nothing when it has none or cannot be read. */
+  private bindingAnswer(data: string | undefined): { status: boolean; message?: string } | undefined {
+    if (data === undefined) return undefined;
+    try {
+      const answer = memberCardModelFromJson(data);
+      return answer.status === undefined ? undefined : { status: answer.status, message: answer.message };
+    } catch (error) {
+      logger.log('[Card] binding answer not readable:', error);
+      return undefined;
+    }
+  }
+
+  private async userIdOf(token: string): Promise<string | undefined> {
+    try {
+      return await parseIdTokenJWT(token);
+    } catch {
+      return undefined;
+    }
   }
 
   // Consent.
