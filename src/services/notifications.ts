@@ -1,27 +1,133 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { NotificationController } from '@/modules/notification/controllers/notification-controller';
+import { BuildConfig } from '@/config';
+import { EntryController, TAB_NOTIFICATION } from '@/modules/entry/controllers/entry-controller';
+import {
+  NotificationController,
+  storedDeviceToken,
+} from '@/modules/notification/controllers/notification-controller';
 import { RootController } from '@/modules/root/controllers/root-controller';
 import { PlatformServices } from '@/platform';
+import type { NotificationAction, NotificationChannel } from '@/platform/local-notifications/types';
+import type { PushMessage } from '@/platform/push/types';
+import { Routes } from '@/routes/app-routes';
+import { LinkUtils } from '@/utils/map-utils';
 import { getPlatform } from '@/utils/utils';
 import { dialogConfirm } from '@/widgets/dialogs';
 
+import { logger } from './logger';
 import { NavigationService } from './navigation';
 import type { Registry } from './registry';
 import { StorageService } from './storage-service';
 
-/** The device's notifications: the user's on/off switch and the permission asked at start. */
+/** The one channel of the app's notifications. */
+export const NOTIFICATION_CHANNEL: NotificationChannel = {
+  key: 'basic_channel',
+  name: 'Basic notifications',
+  description: 'Notification channel for basic tests',
+  defaultColor: '#F37020',
+  ledColor: '#FFFFFF',
+};
+
+const PRIVILEGE_TYPES: readonly string[] = ['PROMOTION', 'REDEEM_PROMOTION_COUPON', 'SPECIAL_BIRTHDAY'];
+const UNIQUE_ID_DIVISOR = 50000;
+
+/** A notification's payload: both keys as text, none for an empty data map, null when one is missing. */
+export function payloadOf(data: Readonly<Record<string, string>>): Record<string, string> | undefined | null {
+  if (Object.keys(data).length === 0) return undefined;
+  const { notificationType, notificationLink } = data;
+  if (typeof notificationType !== 'string' || typeof notificationLink !== 'string') return null;
+  return { notificationType, notificationLink };
+}
+
+/** Push messages, the notifications made from them, where a tap leads, and the user's switch. */
 export class NotificationsService {
   isAllowed = true;
 
   constructor(private readonly registry: Registry) {
+    // One inbox for the whole run: an existing registration is kept.
+    if (!registry.isRegistered(NotificationController)) {
+      registry.put(NotificationController, new NotificationController(registry));
+    }
     makeObservable<NotificationsService, 'follow'>(this, { isAllowed: observable, follow: action });
   }
 
-  /** Takes the stored switch; the service is then ready to be registered. */
-  async initLocalNotifications(): Promise<this> {
-    this.follow();
+  /**
+   * Start-up: the push service, the local notifications, the device token (stored before
+   * any request is made) and the listeners. Without a push service the app still starts.
+   */
+  async initFirebase(): Promise<this> {
+    const storage = this.registry.find(StorageService);
+    const push = this.platform.push;
+    const previous = storedDeviceToken(storage);
+    try {
+      await push.initialize({ serverUrl: this.registry.find(BuildConfig).values.CrmApiBaseUrl, previousToken: previous });
+    } catch (error) {
+      logger.log('[ FIREBASE ] push service unavailable:', error);
+    }
+    await this.initLocalNotifications();
+    let token = previous;
+    try {
+      await push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
+      token = await push.getToken();
+    } catch (error) {
+      // Offline at start: the token the device had before still identifies it.
+      logger.log('[ FIREBASE ] no token this time:', error);
+    }
+    logger.log(`[ FIREBASE ] Token: ${token}`);
+    if (token === null) storage.box.remove('deviceTokenNoti');
+    else await storage.write('deviceTokenNoti', token);
+    this.setFirebase();
     return this;
+  }
+
+  /** Listens to push messages and asks for the unread count. */
+  setFirebase(): void {
+    logger.log('setFirebase');
+    const push = this.platform.push;
+    try {
+      push.onMessage((message) => void this.onForegroundMessage(message));
+      push.onNotificationOpenedApp((message) => this._handleMessage(message));
+    } catch (error) {
+      logger.log('[ FIREBASE ] listeners not attached:', error);
+    }
+    void this.inbox
+      .getBadgeCount(storedDeviceToken(this.registry.find(StorageService)))
+      .catch((error: unknown) => logger.log('[Inbox] badge count failed:', error));
+  }
+
+  /** The channel, the stored switch and the tap listener. */
+  async initLocalNotifications(): Promise<this> {
+    const facility = this.platform.localNotifications;
+    try {
+      await facility.initialize(NOTIFICATION_CHANNEL);
+    } catch (error) {
+      logger.log('[Notifications] channel not created:', error);
+    }
+    this.follow();
+    facility.onAction((tap) => this.onTap(tap));
+    return this;
+  }
+
+  /** Where a notification leads; the inbox rows use it too. */
+  caseNotification(notificationType: string | null | undefined, notificationLink: string | null | undefined): void {
+    if (notificationLink === null || notificationLink === undefined) return;
+    if (notificationType != null && PRIVILEGE_TYPES.includes(notificationType)) {
+      this.registry.find(NavigationService).toNamed(Routes.PRIVILEGE_DETAIL, { id: notificationLink });
+    } else if (notificationType === 'NOTIFICATION_ALL') {
+      void LinkUtils.openLink(notificationLink);
+    }
+  }
+
+  /** A push brought the app back: the first inbox page, then the notification tab. */
+  async caseOpenNotificationFromPopup(): Promise<void> {
+    await this.inbox.getNotification();
+    await this.registry.find(EntryController).onSelectedIndex(TAB_NOTIFICATION);
+  }
+
+  _handleMessage(message: PushMessage): void {
+    logger.log('_handleMessage', message.data);
+    this.caseOpenNotificationFromPopup().catch((error: unknown) => logger.log('[Notifications] opening the inbox failed:', error));
   }
 
   /** Stores the switch and, for a signed-in member, (un)registers the device with the server. */
@@ -29,16 +135,15 @@ export class NotificationsService {
     const storage = this.registry.find(StorageService);
     await storage.write('notification', on ? 'true' : 'false');
     if (this.registry.find(RootController).isAuthenticated) {
-      const inbox = this.registry.find(NotificationController);
-      const deviceToken = String(storage.read('deviceTokenNoti'));
-      await (on ? inbox.regisNotifications(deviceToken) : inbox.unRegisNotifications(deviceToken));
+      const deviceToken = storedDeviceToken(storage);
+      await (on ? this.inbox.regisNotifications(deviceToken) : this.inbox.unRegisNotifications(deviceToken));
     }
     this.follow();
   }
 
   /** The permission step of the root screen at every start. */
   async askPermissionAtStart(): Promise<void> {
-    const facility = this.registry.find(PlatformServices).localNotifications;
+    const facility = this.platform.localNotifications;
     if (await facility.isAllowed()) return this.setStatusNotifications(true);
     const request = async () => {
       const granted = await facility.requestPermission();
@@ -46,11 +151,65 @@ export class NotificationsService {
       await this.setStatusNotifications(granted);
     };
     // Android asks in the app's own words first; declining there stores nothing.
-    if (getPlatform() === 'Android') await dialogConfirm(this.registry.find(NavigationService), () => void request());
-    else await request();
+    if (getPlatform() === 'Android') {
+      await dialogConfirm(this.registry.find(NavigationService), () => {
+        request().catch((error: unknown) => logger.log('[Notifications] permission request failed:', error));
+      });
+    } else {
+      await request();
+    }
+  }
+
+  /** A notification id: the time in milliseconds, modulo 50000. */
+  createUniqueId(now = Date.now()): number {
+    return now % UNIQUE_ID_DIVISOR;
+  }
+
+  private async onForegroundMessage(message: PushMessage): Promise<void> {
+    try {
+      const { notification } = message;
+      if (!notification?.showInForeground) return;
+      const payload = payloadOf(message.data);
+      if (payload === null) {
+        logger.log('[Notifications] message without its type or link: not shown');
+        return;
+      }
+      logger.log('createNotification');
+      await this.platform.localNotifications.show({
+        id: this.createUniqueId(),
+        channelKey: NOTIFICATION_CHANNEL.key,
+        title: notification.title,
+        body: notification.body,
+        payload,
+      });
+    } catch (error) {
+      logger.log('[Notifications] notification not shown:', error);
+    }
+  }
+
+  private onTap(tap: NotificationAction): void {
+    logger.log('receivedNotification', tap.id);
+    const { payload } = tap;
+    if (payload === undefined) return;
+    logger.log(`notificationType: ${payload.notificationType}`);
+    logger.log(`notificationLink: ${payload.notificationLink}`);
+    try {
+      this.caseNotification(payload.notificationType, payload.notificationLink);
+    } catch (error) {
+      logger.log('[Notifications] tap not routed:', error);
+    }
   }
 
   private follow(): void {
     this.isAllowed = this.registry.find(StorageService).read('notification') === 'true';
+  }
+
+  // Looked up each time: the session controller may register the inbox after this service.
+  private get inbox(): NotificationController {
+    return this.registry.find(NotificationController);
+  }
+
+  private get platform(): PlatformServices {
+    return this.registry.find(PlatformServices);
   }
 }

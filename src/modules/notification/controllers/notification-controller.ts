@@ -12,9 +12,16 @@ import { LocalService } from '@/services/local';
 import { logger } from '@/services/logger';
 import type { Registry } from '@/services/registry';
 import { StorageService } from '@/services/storage-service';
-import { getPlatform, localeString } from '@/utils/utils';
+import { currentTime, getPlatform, localeString } from '@/utils/utils';
 
 export const INBOX_PAGE_SIZE = 20;
+const DECIMAL = /^\d+$/;
+
+/** The push device token kept in the store, or null when the push service gave none. */
+export function storedDeviceToken(storage: StorageService): string | null {
+  const value = storage.read('deviceTokenNoti');
+  return typeof value === 'string' && value !== '' ? value : null;
+}
 export const REFRESH_HOLD_MS = 1000;
 
 /** The member's notification inbox, its unread count and the device's push registration. */
@@ -87,28 +94,31 @@ export class NotificationController {
     await new Promise((resolve) => setTimeout(resolve, REFRESH_HOLD_MS));
   }
 
+  /** The unread count for the tab badge and the app icon. */
   async getBadgeCount(deviceToken: string | null): Promise<void> {
-    // Asking without a member token only earns a refusal that would end the session.
+    // A missing or lapsed member token would only earn a refusal, and a refusal ends the session.
     const token = this.local.getToken();
-    if (token === undefined) return;
+    const expires = parseInt(this.local.getExpireTime() ?? '', 10);
+    if (token === undefined || !(expires > parseInt(currentTime(), 10))) return;
     const result = await this.post(this.api.badgeCount, { Token: deviceToken }, token);
     if (result?.data === undefined) return;
     try {
-      const answer = badgeCountModelFromJson(result.data);
-      const count = answer.data ?? '0';
+      const count = badgeCountModelFromJson(result.data).data ?? '0';
+      // Only a count is shown: anything else leaves both badges as they were.
+      if (!DECIMAL.test(count)) throw new Error('the unread count is not a decimal number');
       runInAction(() => (this.badgeCount = count));
-      if (!/^\d+$/.test(count)) throw new Error(`unread count "${count}" is not a number`);
       await this.platform.appBadge.set(parseInt(count, 10));
     } catch (error) {
       logger.log('[Inbox] badge count not readable:', error);
     }
   }
 
+  /** Tells the server the inbox was opened; the caller clears the icon badge. */
   async resetBadgeCount(deviceToken: string | null): Promise<RegNotiModel | null> {
     const result = await this.post(this.api.resetBadgeCount, { Token: deviceToken });
     if (result?.data === undefined) return null;
     runInAction(() => (this.badgeCount = '0'));
-    return regNotiModelFromJson(result.data);
+    return this.decodeAnswer(result.data);
   }
 
   async regisNotifications(deviceToken: string | null): Promise<RegNotiModel | null> {
@@ -120,18 +130,27 @@ export class NotificationController {
       Language: localeString(this.registry.find(TranslationService)) === 'th_TH' ? 'TH' : 'EN',
     };
     const result = await this.post(this.api.registerDevice, body);
-    return result?.data === undefined ? null : regNotiModelFromJson(result.data);
+    return result?.data === undefined ? null : this.decodeAnswer(result.data);
   }
 
   async unRegisNotifications(deviceToken: string | null): Promise<RegNotiModel | null> {
     const result = await this.post(this.api.unRegisterDevice, { Token: deviceToken });
-    return result?.data === undefined ? null : regNotiModelFromJson(result.data);
+    return result?.data === undefined ? null : this.decodeAnswer(result.data);
   }
 
   /** After sign-out: no rows and no unread count until the next member signs in. */
   clearInbox(): void {
     this.notifications.clear();
     this.badgeCount = '0';
+  }
+
+  private decodeAnswer(text: string): RegNotiModel | null {
+    try {
+      return regNotiModelFromJson(text);
+    } catch (error) {
+      logger.log('[Inbox] answer not readable:', error);
+      return null;
+    }
   }
 
   private post(url: string, body: object, token = this.local.getToken() ?? '') {
