@@ -1,6 +1,8 @@
 import type { Facilities } from '@/platform';
 import { PlatformServices } from '@/platform';
 import { MemoryKeyValueBackend } from '@/platform/kv-store/memory';
+import { InAppNotifications } from '@/platform/local-notifications/in-app';
+import { MemoryPush } from '@/platform/push/memory';
 import { MemorySocialSignIn } from '@/platform/social-sign-in/memory';
 import { MemoryTokenStore } from '@/platform/token-store/memory';
 
@@ -20,7 +22,8 @@ export function testPlatform(overrides: Partial<Facilities> = {}) {
       package: async () => ({ appName: 'Marova', packageName: 'com.marova.member', version: '1.0.0', buildNumber: '1' }),
     },
     appBadge: badge,
-    localNotifications: { isAllowed: async () => true, requestPermission: async () => true },
+    localNotifications: new InAppNotifications(),
+    push: new MemoryPush(),
     socialSignIn: social,
     ...overrides,
   });

@@ -10,6 +10,8 @@ import { asyncStorageBackend } from './kv-store';
 import type { KeyValueBackend } from './kv-store/types';
 import { localNotifications } from './local-notifications';
 import type { LocalNotifications } from './local-notifications/types';
+import { push } from './push';
+import type { PushMessaging } from './push/types';
 import { socialSignIn } from './social-sign-in';
 import type { SocialSignIn } from './social-sign-in/types';
 import { tokenStore } from './token-store';
@@ -23,6 +25,7 @@ export interface Facilities {
   deviceInfo: DeviceInfo;
   appBadge: AppBadge;
   localNotifications: LocalNotifications;
+  push: PushMessaging;
   socialSignIn: SocialSignIn;
 }
 
@@ -35,6 +38,7 @@ export class PlatformServices implements Facilities {
   readonly deviceInfo: DeviceInfo;
   readonly appBadge: AppBadge;
   readonly localNotifications: LocalNotifications;
+  readonly push: PushMessaging;
   readonly socialSignIn: SocialSignIn;
 
   constructor(facilities: Facilities) {
@@ -45,6 +49,7 @@ export class PlatformServices implements Facilities {
     this.deviceInfo = facilities.deviceInfo;
     this.appBadge = facilities.appBadge;
     this.localNotifications = facilities.localNotifications;
+    this.push = facilities.push;
     this.socialSignIn = facilities.socialSignIn;
   }
 
@@ -57,6 +62,7 @@ export class PlatformServices implements Facilities {
       deviceInfo,
       appBadge,
       localNotifications,
+      push,
       socialSignIn,
     });
   }
