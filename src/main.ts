@@ -39,8 +39,8 @@ export async function initialConfig(registry: Registry): Promise<void> {
   await registry.putAsync(StorageService, () => new StorageService(box, registry.find(TranslationService)).init());
   // 4. The tab controller.
   registry.lazyPut(EntryController, () => new EntryController(registry));
-  // 5. The notification service, with the stored switch.
-  await registry.putAsync(NotificationsService, () => new NotificationsService(registry).initLocalNotifications());
+  // 5. The notification service: push set-up, with the device token stored before any request.
+  await registry.putAsync(NotificationsService, () => new NotificationsService(registry).initFirebase());
 }
 
 /** The process entry: prepares the platform, fills the registry and returns what the root widget needs. */
