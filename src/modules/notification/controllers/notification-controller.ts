@@ -39,6 +39,7 @@ export class NotificationController {
       hasMore: observable,
       badgeCount: observable,
       clearInbox: action,
+      clearRows: action,
     });
   }
 
@@ -136,6 +137,11 @@ export class NotificationController {
   async unRegisNotifications(deviceToken: string | null): Promise<RegNotiModel | null> {
     const result = await this.post(this.api.unRegisterDevice, { Token: deviceToken });
     return result?.data === undefined ? null : this.decodeAnswer(result.data);
+  }
+
+  /** No rows: what a guest's inbox shows. */
+  clearRows(): void {
+    this.notifications.clear();
   }
 
   /** After sign-out: no rows and no unread count until the next member signs in. */

@@ -1,0 +1,110 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { fontFace } from '@/constants/fonts';
+import { AppColors } from '@/constants/theme';
+import type { NotificationModel } from '@/models/notification-model';
+import { NotificationsService } from '@/services/notifications';
+import { useFind } from '@/services/registry-context';
+import { AppIcon } from '@/widgets/app-icon';
+import { AppText } from '@/widgets/app-text';
+import { useAppTheme } from '@/widgets/appearance';
+
+const GREY = AppColors.border;
+
+// "yMMMd" through Intl; Thai dates in the Buddhist era, the Thai locale's own calendar.
+const DAY_FORMATS = {
+  th: new Intl.DateTimeFormat('th-TH-u-ca-buddhist-nu-latn', { year: 'numeric', month: 'short', day: 'numeric' }),
+  en: new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }),
+};
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+function present(text: string | undefined): string | undefined {
+  return text !== undefined && text.trim() !== '' ? text : undefined;
+}
+
+/** The send time as "yMMMd | HH:mm:ss" in `language`, read as it was sent (no zone change). */
+export function sendTimeText(sent: Date, language: 'th' | 'en'): string {
+  const day = DAY_FORMATS[language].format(sent);
+  return `${day} | ${two(sent.getHours())}:${two(sent.getMinutes())}:${two(sent.getSeconds())}`;
+}
+
+/**
+ * What a row shows: the texts of `language`, else those of the other language; the send
+ * time, else the server's own text of it. Null where neither exists.
+ */
+export function rowTexts(notification: NotificationModel, language: 'th' | 'en') {
+  const thai = { title: present(notification.title), body: present(notification.body) };
+  const english = { title: present(notification.titleEN), body: present(notification.bodyEN) };
+  const [first, second] = language === 'th' ? [thai, english] : [english, thai];
+  const sent = notification.sendTimeStamp;
+  return {
+    title: first.title ?? second.title ?? null,
+    body: first.body ?? second.body ?? null,
+    date: sent ? sendTimeText(sent, language) : (present(notification.sendTimeStampString) ?? null),
+  };
+}
+
+export interface NotificationCardProps {
+  language: 'th' | 'en';
+  notification: NotificationModel;
+}
+
+/** One inbox row; a tap leads where the notification's type says. */
+export function NotificationCard({ language, notification }: NotificationCardProps) {
+  const theme = useAppTheme();
+  const { t } = useTranslation();
+  const service = useFind(NotificationsService);
+  const texts = rowTexts(notification, language);
+  // A row with no title of its own is headed like the inbox.
+  const title = texts.title ?? t('notification');
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={[title, texts.body, texts.date].filter(Boolean).join(', ')}
+      onPress={() => service.caseNotification(notification.notificationType, notification.notificationLink)}
+      style={({ pressed }) => [styles.card, { backgroundColor: theme.colors.background, opacity: pressed ? 0.8 : 1 }]}
+    >
+      <View style={styles.badge}>
+        <AppIcon name="assets/icon/svg/ticket.svg" size={16} color={AppColors.orange} />
+      </View>
+      <View style={styles.column}>
+        <AppText variant="headlineSmall" color={AppColors.orange} text={title} />
+        {texts.body !== null && (
+          <AppText style={[styles.body, { marginTop: 3 }]} text={texts.body} />
+        )}
+        {texts.date !== null && (
+          <View style={styles.dateLine}>
+            <AppIcon name="assets/icon/svg/calendar-event.svg" size={14} color={GREY} />
+            <AppText variant="titleSmall" color={GREY} style={styles.dateText} text={texts.date} />
+          </View>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    borderRadius: 10,
+    padding: 10,
+    marginLeft: 16,
+    marginRight: 16,
+    marginBottom: 16,
+  },
+  badge: {
+    backgroundColor: AppColors.panel,
+    borderColor: AppColors.border,
+    borderWidth: 1,
+    borderRadius: 999,
+    padding: 10,
+  },
+  column: { flex: 1, marginLeft: 10 },
+  body: { fontFamily: fontFace('Sarabun', 400), fontSize: 14, lineHeight: 14 * 1.4 },
+  dateLine: { flexDirection: 'row', alignItems: 'center', marginTop: 7 },
+  dateText: { marginLeft: 4 },
+});
