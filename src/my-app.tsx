@@ -16,6 +16,7 @@ import { installTestHooks } from '@/services/test-hooks';
 import { ThemeService } from '@/services/theme-service';
 import { AppearanceProvider } from '@/widgets/appearance';
 import { DialogHost } from '@/widgets/dialog-host';
+import { NotificationBanner } from '@/widgets/notification-banner';
 
 // Wider screens (the browser build on a desktop) get a phone-width column.
 const MAX_WIDTH = 480;
@@ -59,6 +60,7 @@ function AppBody({ children }: { children: ReactNode }) {
       <NavigationTracker nav={nav} />
       {children}
       <DialogHost nav={nav} />
+      <NotificationBanner />
     </View>
   );
 }
