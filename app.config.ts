@@ -5,6 +5,10 @@ const googleIosUrlScheme = process.env.GOOGLE_IOS_URL_SCHEME ?? 'com.googleuserc
 const facebookAppId = process.env.FACEBOOK_APP_ID ?? '000000000000000';
 const facebookClientToken = process.env.FACEBOOK_CLIENT_TOKEN ?? 'placeholder';
 
+// The push project's files stay out of the repository; each build names where they are.
+const googleServicesJson = process.env.GOOGLE_SERVICES_JSON;
+const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Marova',
@@ -19,10 +23,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     buildNumber: '1',
     supportsTablet: false,
     usesAppleSignIn: true,
+    ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : null),
   },
   android: {
     package: 'com.marova.member',
     versionCode: 1,
+    ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : null),
     adaptiveIcon: {
       foregroundImage: './assets/images/adaptive-icon.png',
       backgroundColor: '#181818',
@@ -47,6 +53,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
+    ['expo-notifications', { color: '#F37020' }],
+    ...(googleServicesJson || googleServiceInfoPlist ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
     ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }],
     [
       'react-native-fbsdk-next',
