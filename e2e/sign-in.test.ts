@@ -58,10 +58,9 @@ test.describe('e-mail sign-in', () => {
     const tokenRequests = (await sandbox.requests({ since })).filter((r) => r.path === '/connect/token');
     expect(tokenRequests).toHaveLength(1);
 
-    // Signed in, the member tab no longer asks for a sign-in.
-    await page.getByRole('tab', { name: 'บัตรสมาชิก' }).click();
-    await page.waitForTimeout(500);
-    await expect(page).not.toHaveURL(/\/login/);
+    // Home now shows the member.
+    await expect(page.getByText(/พลอย/).first()).toBeVisible({ timeout: 10_000 });
+    await page.waitForTimeout(2000);
     await shot('sign-in-done-th');
   });
 
