@@ -1,0 +1,89 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { RootController } from '@/modules/root/controllers/root-controller';
+
+import { createTestApp, ENGLISH, renderWithApp } from '../../../../test/render';
+import { LoginController } from '../controllers/login-controller';
+import { TextFieldController } from '../controllers/text-field-controller';
+import { KEYBOARD_CLOSE_MS, LoginView } from './login-view';
+
+// The screen's controllers, without a server: sign-in is counted, not sent.
+async function setUp() {
+  const app = await createTestApp({ locale: ENGLISH });
+  const root = { checkTermAndPolicyFromAPI: jest.fn(async () => {}) } as unknown as RootController;
+  app.registry.put(RootController, root);
+  const login = Object.create(LoginController.prototype) as LoginController;
+  Object.assign(login, {
+    emailController: new TextFieldController(),
+    passwordController: new TextFieldController(),
+    forgotEmailController: new TextFieldController(),
+    isLoading: false,
+    login: jest.fn(async () => false),
+    loginSocial: jest.fn(async () => false),
+  });
+  app.registry.put(LoginController, login);
+  return { app, login };
+}
+
+afterEach(() => jest.useRealTimers());
+
+describe('LoginView', () => {
+  it('shows the required text under an empty e-mail and does not sign in', async () => {
+    jest.useFakeTimers();
+    const { app, login } = await setUp();
+    await renderWithApp(<LoginView />, { app });
+    await fireEvent.changeText(screen.getByTestId('login-password'), 'Passw0rd');
+    await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await act(async () => {
+      jest.advanceTimersByTime(KEYBOARD_CLOSE_MS);
+      await Promise.resolve();
+    });
+    expect(screen.getAllByText('Require')).toHaveLength(1);
+    expect(login.login).not.toHaveBeenCalled();
+  });
+
+  it('signs in once the fields are filled, even with blanks only around the password', async () => {
+    jest.useFakeTimers();
+    const { app, login } = await setUp();
+    await renderWithApp(<LoginView />, { app });
+    await fireEvent.changeText(screen.getByTestId('login-email'), 'member@marova.test');
+    await fireEvent.changeText(screen.getByTestId('login-password'), ' Passw0rd ');
+    await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await act(async () => {
+      jest.advanceTimersByTime(KEYBOARD_CLOSE_MS);
+      await Promise.resolve();
+    });
+    expect(login.login).toHaveBeenCalledTimes(1);
+    expect(login.passwordController.text).toBe(' Passw0rd ');
+  });
+
+  it('hides the password until the eye is tapped, and again after a second tap', async () => {
+    const { app } = await setUp();
+    await renderWithApp(<LoginView />, { app });
+    const field = () => screen.getByTestId('login-password');
+    const eye = () => screen.getByRole('button', { name: 'Password' });
+    expect(field().props.secureTextEntry).toBe(true);
+    await fireEvent.press(eye());
+    expect(field().props.secureTextEntry).toBe(false);
+    await fireEvent.press(eye());
+    expect(field().props.secureTextEntry).toBe(true);
+  });
+
+  test.each([
+    { os: 'ios' as const, buttons: ['social-facebook', 'social-google', 'social-apple'] },
+    { os: 'android' as const, buttons: ['social-facebook', 'social-google'] },
+  ])('offers $buttons on $os', async ({ os, buttons }) => {
+    const original = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    try {
+      const { app, login } = await setUp();
+      await renderWithApp(<LoginView />, { app });
+      expect(screen.queryAllByTestId(/^social-/).map((node) => node.props.testID)).toEqual(buttons);
+      await fireEvent.press(screen.getByTestId(buttons.at(-1)!));
+      expect(login.loginSocial).toHaveBeenCalledWith(buttons.at(-1)!.replace('social-', ''));
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
+    }
+  });
+});
