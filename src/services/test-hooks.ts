@@ -1,9 +1,11 @@
 import { LanguageController } from '@/lang/language-controller';
 
+import { NotificationsService } from './notifications';
 import type { Registry } from './registry';
 
 export interface TestHooks {
   updateLocale(key: string): void;
+  setStatusNotifications(on: boolean): Promise<void>;
 }
 
 /**
@@ -14,6 +16,7 @@ export function installTestHooks(registry: Registry): void {
   if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1' || typeof window === 'undefined') return;
   const hooks: TestHooks = {
     updateLocale: (key) => registry.find(LanguageController).updateLocale(key),
+    setStatusNotifications: (on) => registry.find(NotificationsService).setStatusNotifications(on),
   };
   (window as unknown as { __marova: TestHooks }).__marova = hooks;
 }
