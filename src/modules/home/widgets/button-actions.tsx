@@ -1,0 +1,51 @@
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { RootController } from '@/modules/root/controllers/root-controller';
+import { Routes } from '@/routes/app-routes';
+import { NavigationService } from '@/services/navigation';
+import { useFind } from '@/services/registry-context';
+import { CustomButton } from '@/widgets/custom-button';
+
+import { Point } from './point';
+
+/** Bind a card; or, for a member, the QR code (bind a new card when expired) beside the balance. */
+export const ButtonActions = observer(function ButtonActions() {
+  const root = useFind(RootController);
+  const nav = useFind(NavigationService);
+  const { t } = useTranslation();
+  if (!root.isMember) {
+    return (
+      <CustomButton
+        textButton={t('bind_membership_card')}
+        svgIcon="assets/icon/svg/credit-card.svg"
+        onPressed={() => nav.toNamed(Routes.BINDING_MEMBER_CARD)}
+      />
+    );
+  }
+  const button = root.isExpire ? (
+    <CustomButton
+      textButton={t('bind_new_card')}
+      svgIcon="assets/icon/svg/credit-card.svg"
+      onPressed={() => nav.toNamed(Routes.BINDING_MEMBER_CARD)}
+    />
+  ) : (
+    <CustomButton
+      textButton={t('bt_qr_code')}
+      svgIcon="assets/icon/svg/qrcode.svg"
+      onPressed={() => nav.toNamed(Routes.MEMBER_QRCODE)}
+    />
+  );
+  return (
+    <View style={styles.row}>
+      {button}
+      <View style={{ width: 8 }} />
+      <Point flex={1} showLabel />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+});

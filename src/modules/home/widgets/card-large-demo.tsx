@@ -1,0 +1,84 @@
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/constants/theme';
+import { RootController } from '@/modules/root/controllers/root-controller';
+import { Routes } from '@/routes/app-routes';
+import { NavigationService } from '@/services/navigation';
+import { useFind } from '@/services/registry-context';
+import { formatDay } from '@/utils/day-format';
+import { AppText } from '@/widgets/app-text';
+import { CustomButton } from '@/widgets/custom-button';
+import { CustomDialogBox } from '@/widgets/custom-dialog-box';
+
+import { CardPicture } from './card-picture';
+
+/** Asks before binding a new card, which replaces the current one. */
+function confirmNewCard(
+  nav: NavigationService,
+  t: (key: 'do_you_bind_new_card' | 'card_binding_replacing' | 'yes' | 'no') => string,
+) {
+  void nav.dialogs.show((close) => (
+    <CustomDialogBox
+      title={t('do_you_bind_new_card')}
+      description={t('card_binding_replacing')}
+      iconPath="assets/icon/svg/credit-card.svg"
+      textOk={t('yes')}
+      onOk={() => {
+        close();
+        nav.toNamed(Routes.BINDING_MEMBER_CARD);
+      }}
+      textCancel={t('no')}
+      onCancel={() => close()}
+    />
+  ));
+}
+
+/** The full-width card of the member screen, with its expiry below. */
+export const CardLargeDemo = observer(function CardLargeDemo() {
+  const root = useFind(RootController);
+  const nav = useFind(NavigationService);
+  const { t, i18n } = useTranslation();
+  const caption = !root.isMember ? 'not_bind_card' : root.isExpire ? 'card_expire' : undefined;
+  const expiry = root.member.expireDate;
+  const lang = i18n.language.startsWith('th') ? 'th' : 'en';
+  return (
+    <View>
+      <View>
+        <CardPicture
+          url={root.member.cardFrontDownloadFileByteUrl ?? ''}
+          bright={root.isMember && !root.isExpire}
+          caption={caption}
+          radius={15}
+          captionVariant="headlineMedium"
+          accessibilityLabel={caption ? `${t('member_card')}: ${t(caption)}` : t('member_card')}
+        />
+        {root.isMember ? (
+          <View style={styles.bindNew}>
+            <CustomButton
+              textButton={t('bind_new_card')}
+              onPressed={() => confirmNewCard(nav, t)}
+              backgroundColor="rgba(0,0,0,0.35)"
+              borderColor={AppColors.orange}
+              labelColor={AppColors.orange}
+            />
+          </View>
+        ) : null}
+      </View>
+      {expiry !== undefined ? (
+        <AppText
+          variant="bodySmall"
+          color={AppColors.caption}
+          style={styles.expiry}
+          text={`${t('exp')} ${formatDay(expiry, lang)}`}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bindNew: { position: 'absolute', top: 10, left: 10 },
+  expiry: { textAlign: 'right', marginTop: 6 },
+});

@@ -1,0 +1,34 @@
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/constants/theme';
+import { RootController } from '@/modules/root/controllers/root-controller';
+import { useFind } from '@/services/registry-context';
+import { useSizeConfig } from '@/widgets/appearance';
+
+import { CardPicture } from './card-picture';
+
+/** The small card in the orange frame beside the member's name. */
+export const CardSmall = observer(function CardSmall() {
+  const root = useFind(RootController);
+  const size = useSizeConfig();
+  const { t } = useTranslation();
+  const caption = !root.isMember ? 'not_bind_card' : root.isExpire ? 'expire' : undefined;
+  return (
+    <View style={[styles.frame, { width: size.getProportionateScreenWidth(88) }]}>
+      <CardPicture
+        url={root.member.cardFrontDownloadFileByteUrl ?? ''}
+        bright={root.isMember && !root.isExpire}
+        caption={caption}
+        radius={4}
+        captionVariant="bodySmall"
+        accessibilityLabel={caption ? `${t('member_card')}: ${t(caption)}` : t('member_card')}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { borderWidth: 1, borderColor: AppColors.orange, borderRadius: 5, overflow: 'hidden' },
+});

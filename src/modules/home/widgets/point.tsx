@@ -1,0 +1,94 @@
+import { observer } from 'mobx-react-lite';
+import { useId, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import { AppColors } from '@/constants/theme';
+import { RootController } from '@/modules/root/controllers/root-controller';
+import { useFind } from '@/services/registry-context';
+import { formatNumber } from '@/utils/number-format';
+import { AppText } from '@/widgets/app-text';
+import { useSizeConfig } from '@/widgets/appearance';
+import { PIECES } from '@/widgets/artwork';
+
+import { greyscaleSvg } from './greyscale-svg';
+import { KPCoin } from './kp-coin';
+
+const COIN = 30;
+
+/** The Kivo coin, in greyscale for an expired card. */
+function Coin({ grey }: { grey: boolean }) {
+  // Gradient ids are per instance: on the web every SVG shares one document.
+  const scope = useId().replace(/[^\w-]/g, '');
+  const xml = useMemo(() => {
+    const plain = PIECES.kivo_coin
+      .svg()
+      .replace(/id="([\w-]+)"/g, `id="$1-${scope}"`)
+      .replace(/url\(#([\w-]+)\)/g, `url(#$1-${scope})`);
+    return grey ? greyscaleSvg(plain) : plain;
+  }, [grey, scope]);
+  return (
+    <View
+      testID={grey ? 'kivo-coin-grey' : 'kivo-coin'}
+      style={styles.coin}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+    >
+      <SvgXml xml={xml} width={COIN} height={COIN} />
+    </View>
+  );
+}
+
+export interface PointProps {
+  /** Shares of the row it takes; 0 keeps its natural width. */
+  flex?: number;
+  showLabel?: boolean;
+}
+
+/** The point balance with the coin: orange for a valid card, grey for an expired one. */
+export const Point = observer(function Point({ flex = 0, showLabel = false }: PointProps) {
+  const root = useFind(RootController);
+  const size = useSizeConfig();
+  const { t } = useTranslation();
+  const expired = root.isExpire;
+  const balance = formatNumber(root.member.balancePoint);
+  return (
+    <View
+      style={[styles.row, flex > 0 ? { flex } : null]}
+      accessible
+      accessibilityLabel={`${t('point')} ${balance} KP`}
+    >
+      <Coin grey={expired} />
+      <View style={{ width: 10 }} />
+      <View style={styles.column}>
+        {showLabel ? <AppText variant="bodySmall" color={AppColors.caption} tx="point" /> : null}
+        <View style={styles.balance}>
+          <AppText
+            testID="point-balance"
+            variant="displayLarge"
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            color={expired ? AppColors.caption : AppColors.orange}
+            style={{
+              minWidth: size.getProportionateScreenWidth(50),
+              maxWidth: size.getProportionateScreenWidth(90),
+              textAlign: 'right',
+            }}
+            text={balance}
+          />
+          <View style={{ width: 4 }} />
+          <KPCoin isGrey={expired} />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  coin: { width: COIN, height: COIN },
+  column: { alignItems: 'flex-end' },
+  balance: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,39 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/constants/theme';
+import type { TranslationKey } from '@/lang/en';
+import { formatDay } from '@/utils/day-format';
+import { formatNumber } from '@/utils/number-format';
+import { AppText } from '@/widgets/app-text';
+
+export interface RowPointProps {
+  label: TranslationKey;
+  date: Date | undefined;
+  value: number | undefined;
+}
+
+/** One point row: label and expiry at the left, the amount in "kp" at the right. */
+export function RowPoint({ label, date, value }: RowPointProps) {
+  const { t } = useTranslation();
+  // The expiry line is always in Thai, whatever the app's language.
+  const expiry = date === undefined ? '-' : `Exp ${formatDay(date, 'th')}`;
+  const amount = formatNumber(value);
+  return (
+    <View style={styles.row} accessible accessibilityLabel={`${t(label)}, ${expiry}, ${amount} kp`}>
+      <View style={styles.left}>
+        <AppText variant="bodyLarge" tx={label} />
+        <AppText variant="bodySmall" color={AppColors.caption} text={expiry} />
+      </View>
+      <AppText variant="headlineMedium" numberOfLines={1} ellipsizeMode="tail" style={styles.value} text={amount} />
+      <View style={{ width: 6 }} />
+      <AppText variant="bodyLarge" color={AppColors.caption} text="kp" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 12 },
+  left: { flex: 1 },
+  value: { flexShrink: 1, textAlign: 'right' },
+});
