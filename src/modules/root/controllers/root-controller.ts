@@ -64,6 +64,7 @@ export class RootController implements Lifecycle {
   member: MemberResponse = defaultMemberResponse();
   splash: SplashImage = { total: 0 };
   private closed = false;
+  private readonly pendingCardLoads = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly registry: Registry) {
     this.notificationController = registry.put(NotificationController, new NotificationController(registry));
@@ -131,6 +132,8 @@ export class RootController implements Lifecycle {
   onClose(): void {
     this.closed = true;
     this.subscription?.();
+    this.pendingCardLoads.forEach(clearTimeout);
+    this.pendingCardLoads.clear();
   }
 
   async initialization(): Promise<void> {
@@ -297,11 +300,13 @@ export class RootController implements Lifecycle {
   /** Schedules the card load 1.5 s from now and returns at once. */
   async getMemberCard(): Promise<void> {
     runInAction(() => (this.isLoadingMember = true));
-    setTimeout(() => {
+    const timer = setTimeout(() => {
+      this.pendingCardLoads.delete(timer);
       void this.loadMemberCard()
         .catch((error: unknown) => logger.log('[Card] load failed:', error))
         .finally(() => runInAction(() => (this.isLoadingMember = false)));
     }, CARD_LOAD_DELAY_MS);
+    this.pendingCardLoads.add(timer);
   }
 
   private async loadMemberCard(): Promise<void> {
