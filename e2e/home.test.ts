@@ -1,0 +1,115 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, updateLocale } from './fixtures';
+
+const ORANGE = 'rgb(243, 112, 32)';
+const GREY = 'rgb(152, 153, 165)';
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('bottom-bar-shape')).toBeVisible({ timeout: 15_000 });
+}
+
+/** Waits for the card panel to replace its loading placeholder, and for the entrance to settle. */
+async function panelShown(page: Page) {
+  await expect(page.getByTestId('section-card')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('card-shimmer')).toHaveCount(0, { timeout: 15_000 });
+  await page.waitForTimeout(1200);
+}
+
+const colour = (page: Page, testId: string) => page.getByTestId(testId).evaluate((el) => getComputedStyle(el).color);
+
+function lightTheme(page: Page) {
+  return page.addInitScript(() => window.localStorage.setItem('isDarkMode', 'false'));
+}
+
+test.describe('the home card panel', () => {
+  test('a guest sees sign-in, sign-up and the guest hint; sign-in opens the login screen', async ({ page, shot }) => {
+    await openHome(page);
+    await panelShown(page);
+    await expect(page.getByRole('button', { name: 'เข้าสู่ระบบ' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'สมัครสมาชิก' })).toBeVisible();
+    await expect(page.getByText('หากต้องการดูคะแนนสะสมและสิทธิประโยชน์ของคุณ')).toBeVisible();
+    await expect(page.getByTestId('point-balance')).toHaveCount(0);
+    await shot('home-guest-th');
+
+    await updateLocale(page, 'en_US');
+    await expect(page.getByText('If you want to view your loyalty point and benefits.')).toBeVisible();
+    await shot('home-guest-en');
+
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('signed in without a card: dimmed card "not linked", the bind button and the hint', async ({
+    page,
+    signedIn,
+    shot,
+  }) => {
+    await signedIn('nocard@marova.test');
+    await openHome(page);
+    await panelShown(page);
+    await expect(page.getByText('ยินดีต้อนรับ')).toBeVisible();
+    await expect(page.getByText('ยังไม่ได้ผูกบัตร')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'ผูกบัตรสมาชิก' })).toBeVisible();
+    await expect(page.getByText(/หากต้องการเริ่มสะสม/)).toBeVisible();
+    await expect(page.getByTestId('table-point')).toHaveCount(0);
+    await shot('home-nocard-th');
+
+    await page.getByRole('button', { name: 'ผูกบัตรสมาชิก' }).click();
+    await expect(page).toHaveURL(/\/binding-member-card$/);
+  });
+
+  test('a member with a valid card: the QR button, the balance in orange and the points table', async ({
+    page,
+    signedIn,
+    shot,
+  }) => {
+    await signedIn('member@marova.test');
+    await openHome(page);
+    await panelShown(page);
+    await expect(page.getByTestId('point-balance')).toHaveText('1,250');
+    expect(await colour(page, 'point-balance')).toBe(ORANGE);
+    await expect(page.getByRole('button', { name: 'QR Code' })).toBeVisible();
+    await expect(page.getByText('ยอดใช้จ่ายสะสม')).toBeVisible();
+    await expect(page.getByText('คะแนนปัจจุบัน')).toBeVisible();
+    await expect(page.getByText('คะแนนที่โอนมา')).toHaveCount(0);
+    await expect(page.getByText('ยังไม่ได้ผูกบัตร')).toHaveCount(0);
+    await expect(page.getByTestId('section-suggest')).toHaveCount(0);
+    await shot('home-member-th');
+  });
+
+  test('the member panel in English and the light theme, whole page', async ({ page, signedIn, shot }) => {
+    await signedIn('member@marova.test');
+    await lightTheme(page);
+    await openHome(page);
+    await updateLocale(page, 'en_US');
+    await panelShown(page);
+    await expect(page.getByText('Total Spending')).toBeVisible();
+    await expect(page.getByText(/^Exp \d{1,2} \S+ 20\d\d$/).first()).toBeVisible();
+    await shot('home-member-en-light');
+  });
+
+  test('a member with an expired card: dimmed card, bind a new card, grey balance, the transfer row', async ({
+    page,
+    signedIn,
+    shot,
+  }) => {
+    await signedIn('expired@marova.test');
+    await openHome(page);
+    await panelShown(page);
+    await expect(page.getByText('หมดอายุ', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'ผูกบัตรใหม่' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'QR Code' })).toHaveCount(0);
+    expect(await colour(page, 'point-balance')).toBe(GREY);
+    await expect(page.getByTestId('kivo-coin-grey')).toHaveCount(1);
+    const table = page.getByTestId('table-point');
+    await expect(table.getByText('คะแนนที่โอนมา')).toBeVisible();
+    // The expired card's 430 points wait for transfer: the transfer row and the current row both hold them.
+    await expect(table.getByText(/^430$/)).toHaveCount(2);
+    await shot('home-expired-th');
+
+    await page.getByRole('button', { name: 'ผูกบัตรใหม่' }).click();
+    await expect(page).toHaveURL(/\/binding-member-card$/);
+  });
+});
