@@ -2,6 +2,9 @@ import { type AppConfig, BuildConfig, readConfig } from '@/config';
 import { API } from '@/constants/env';
 import { TranslationService } from '@/lang/translation-service';
 import { EntryController } from '@/modules/entry/controllers/entry-controller';
+import { MenuController } from '@/modules/menu/controllers/menu-controller';
+import { ContactUsController } from '@/modules/more/controllers/contact-us-controller';
+import { PromotionController } from '@/modules/promotion/controllers/promotion-controller';
 import { AppHttpSession } from '@/modules/root/app-http-session';
 import { RootController } from '@/modules/root/controllers/root-controller';
 import { PlatformServices } from '@/platform';
@@ -41,6 +44,10 @@ export async function initialConfig(registry: Registry): Promise<void> {
   registry.lazyPut(EntryController, () => new EntryController(registry));
   // 5. The notification service: push set-up, with the device token stored before any request.
   await registry.putAsync(NotificationsService, () => new NotificationsService(registry).initFirebase());
+  // 6. The content controllers, created on first use.
+  registry.lazyPut(PromotionController, () => new PromotionController(registry));
+  registry.lazyPut(MenuController, () => new MenuController(registry));
+  registry.lazyPut(ContactUsController, () => new ContactUsController(registry));
 }
 
 /** The process entry: prepares the platform, fills the registry and returns what the root widget needs. */

@@ -1,0 +1,77 @@
+import { API } from '@/constants/env';
+import { type PromotionListModel, promotionListModelFromJson } from '@/models/promotion-list-model';
+import { type PromotionModel, promotionModelFromJson } from '@/models/promotion-model';
+import { decodeOrNull, requestContent } from '@/modules/promotion/controllers/crm-content';
+import { PagedPictures } from '@/modules/promotion/controllers/paged-pictures';
+import { logger } from '@/services/logger';
+import type { Registry } from '@/services/registry';
+
+export const MENU_PER_PAGE = 10;
+
+/** The food menu: the paged list, the recommended items of the home strip and single items. */
+export class MenuController {
+  readonly list = new PagedPictures();
+
+  constructor(private readonly registry: Registry) {}
+
+  get menus(): PromotionModel[] {
+    return this.list.items;
+  }
+
+  get page(): number {
+    return this.list.page;
+  }
+
+  get total(): number {
+    return this.list.total;
+  }
+
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+
+  private get url(): string {
+    return this.registry.find(API).getAllMenu;
+  }
+
+  /** One page of the menu list into `menus`; null when the answer is unusable. */
+  async getMenu(isLoadingMore = false): Promise<PromotionListModel | null> {
+    // Unlike the promotion list, both flags go out as true.
+    const body = {
+      SortBy: ['order'],
+      ItemsPerPage: MENU_PER_PAGE,
+      Page: this.list.page,
+      InActiveStatus: true,
+      ShowOnPrivilegePage: true,
+    };
+    const page = decodeOrNull(
+      'PromotionListModel',
+      await requestContent(this.registry, this.url, body),
+      promotionListModelFromJson,
+    );
+    if (page === null) return null;
+    return this.list.apply(page, isLoadingMore) ? page : null;
+  }
+
+  /** The recommended items: no paging members, so the server decides how many. */
+  async getAllMenu(): Promise<PromotionListModel | null> {
+    const body = { SortBy: ['order'], InActiveStatus: true, ShowOnPrivilegePage: true };
+    return decodeOrNull(
+      'PromotionListModel',
+      await requestContent(this.registry, this.url, body),
+      promotionListModelFromJson,
+    );
+  }
+
+  /** One menu item by its id, which goes into the path as one percent-encoded segment. */
+  async getOneMenu(id: string): Promise<PromotionModel | null> {
+    let url: string;
+    try {
+      url = this.registry.find(API).getOneMenu(id);
+    } catch (error) {
+      logger.log('[Menu] not a usable menu id:', error);
+      return null;
+    }
+    return decodeOrNull('PromotionModel', await requestContent(this.registry, url), promotionModelFromJson);
+  }
+}

@@ -1,0 +1,44 @@
+import { action, makeObservable, observableRef } from 'mobx';
+
+import { API } from '@/constants/env';
+import { type ContactUsItem } from '@/models/contact-us-item';
+import { type ContactUsModel, contactUsModelFromJson } from '@/models/contact-us-model';
+import { decodeOrNull, requestContent } from '@/modules/promotion/controllers/crm-content';
+import { logger } from '@/services/logger';
+import type { Lifecycle, Registry } from '@/services/registry';
+
+/** The contact texts, loaded once when first taken from the registry; never reloaded. */
+export class ContactUsController implements Lifecycle {
+  contacts: ContactUsItem[] = [];
+  /** Settles when the one load has finished, whatever its outcome. */
+  loaded: Promise<void> = Promise.resolve();
+
+  constructor(private readonly registry: Registry) {
+    makeObservable(this, { contacts: observableRef, setContacts: action });
+  }
+
+  onInit(): void {
+    this.loaded = this.load();
+  }
+
+  private async load(): Promise<void> {
+    try {
+      const answer = await this.getContactUs();
+      logger.log('res = ', answer === null ? 'null' : `${answer.total} contact texts`);
+      if (answer?.items) this.setContacts(answer.items);
+    } catch (error) {
+      // Every notice keeps its fallback text for the rest of the run.
+      logger.log('[ContactUs] contact texts could not be loaded:', error);
+    }
+  }
+
+  /** The contact texts; null when there is no usable answer. */
+  async getContactUs(): Promise<ContactUsModel | null> {
+    const text = await requestContent(this.registry, this.registry.find(API).getContactUs, {});
+    return decodeOrNull('ContactUsModel', text, contactUsModelFromJson);
+  }
+
+  setContacts(items: ContactUsItem[]): void {
+    this.contacts = items;
+  }
+}

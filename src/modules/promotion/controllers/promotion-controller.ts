@@ -1,0 +1,80 @@
+import { API } from '@/constants/env';
+import { type PromotionListModel, promotionListModelFromJson } from '@/models/promotion-list-model';
+import { type PromotionModel, promotionModelFromJson } from '@/models/promotion-model';
+import { logger } from '@/services/logger';
+import type { Registry } from '@/services/registry';
+
+import { decodeOrNull, requestContent } from './crm-content';
+import { PagedPictures } from './paged-pictures';
+
+export const PROMOTIONS_PER_PAGE = 5;
+export const BANNERS_PER_REQUEST = 10;
+
+/** The promotion list, the home banners and single promotions, for guests and members alike. */
+export class PromotionController {
+  readonly list = new PagedPictures();
+
+  constructor(private readonly registry: Registry) {}
+
+  get promotions(): PromotionModel[] {
+    return this.list.items;
+  }
+
+  get page(): number {
+    return this.list.page;
+  }
+
+  get total(): number {
+    return this.list.total;
+  }
+
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+
+  /** One page of the list screen into `promotions`; null when the answer is unusable. */
+  async getPromotion(url: string, isLoadingMore = false): Promise<PromotionListModel | null> {
+    const body = {
+      SortBy: ['order'],
+      ItemsPerPage: PROMOTIONS_PER_PAGE,
+      Page: this.list.page,
+      InActiveStatus: false,
+      ShowOnPrivilegePage: false,
+    };
+    const page = decodeOrNull(
+      'PromotionListModel',
+      await requestContent(this.registry, url, body),
+      promotionListModelFromJson,
+    );
+    if (page === null) return null;
+    return this.list.apply(page, isLoadingMore) ? page : null;
+  }
+
+  /** The first ten items at `url` in "order" (the home banners); the list fields stay as they are. */
+  async getAllPromotion(url: string): Promise<PromotionListModel | null> {
+    const body = {
+      SortBy: ['order'],
+      ItemsPerPage: BANNERS_PER_REQUEST,
+      Page: 1,
+      InActiveStatus: false,
+      ShowOnPrivilegePage: false,
+    };
+    return decodeOrNull(
+      'PromotionListModel',
+      await requestContent(this.registry, url, body),
+      promotionListModelFromJson,
+    );
+  }
+
+  /** One promotion by its id, which goes into the path as one percent-encoded segment. */
+  async getOnePromotion(id: string): Promise<PromotionModel | null> {
+    let url: string;
+    try {
+      url = this.registry.find(API).getOnePromotion(id);
+    } catch (error) {
+      logger.log('[Promotion] not a usable promotion id:', error);
+      return null;
+    }
+    return decodeOrNull('PromotionModel', await requestContent(this.registry, url), promotionModelFromJson);
+  }
+}
