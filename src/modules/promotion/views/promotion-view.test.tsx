@@ -1,0 +1,123 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ENGLISH, type Locale, THAI } from '@/lang/translation-service';
+import { NavigationService } from '@/services/navigation';
+
+import { renderWithApp } from '../../../../test/render';
+import { createSandboxApp, sandboxAdmin } from '../../../../test/sandbox';
+import { PromotionController } from '../controllers/promotion-controller';
+import { PromotionView } from './promotion-view';
+
+// The test renderer lays nothing out: FlashList is given a phone-sized window and rows.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: box(375, 812),
+    measureFirstChildLayout: box(375, 812),
+    measureItemLayout: box(375, 200),
+  };
+});
+
+const admin = sandboxAdmin();
+const LIST = '/Mobile/Api/Promotion/Get';
+
+async function until(condition: () => boolean | Promise<boolean>, limitMs = 10_000) {
+  const started = Date.now();
+  while (!(await condition())) {
+    if (Date.now() - started > limitMs) throw new Error('condition not reached');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  }
+}
+
+async function show({ locale = ENGLISH, initialId }: { locale?: Locale; initialId?: string } = {}) {
+  const app = await createSandboxApp({ locale });
+  const since = (await admin.requests()).at(-1)?.id ?? 0;
+  const nav = app.registry.find(NavigationService);
+  const view = await renderWithApp(<PromotionView initialId={initialId} />, { app: { ...app, nav } });
+  const pages = async () =>
+    (await admin.requests({ since, path: LIST })).map((r) => (r.body as { Page: number } | null)?.Page);
+  return { ...app, ...view, nav, controller: app.registry.find(PromotionController), pages };
+}
+
+/** The list's scroll event at the very end of a list `height` high. */
+async function scrollToEnd(height: number) {
+  await fireEvent.scroll(screen.getByTestId('promotion-list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: height - 600 },
+      contentSize: { width: 375, height },
+      layoutMeasurement: { width: 375, height: 600 },
+    },
+  });
+}
+
+beforeEach(() => admin.reset());
+afterEach(() => admin.clearFaults());
+
+describe('PromotionView', () => {
+  it.each([
+    ['English', ENGLISH, 'Promotions', 'All 15 items', 'Not found promotion'],
+    ['Thai', THAI, 'โปรโมชั่น', 'ทั้งหมด 15 รายการ', 'ไม่พบโปรโมชั่น'],
+  ])('in %s shows the empty state until the first five promotions arrive', async (_, locale, title, line, empty) => {
+    const { controller } = await show({ locale });
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.getByText(empty)).toBeOnTheScreen();
+    await until(() => controller.promotions.length === 5);
+    expect(screen.getByText(line)).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^picture-card-/)).toHaveLength(5);
+    expect(screen.getByTestId('list-end-spinner')).toBeOnTheScreen();
+  });
+
+  it('asks for the next page at the very end, one at a time, and drops the spinner at "total"', async () => {
+    const { controller, pages } = await show();
+    await until(() => controller.promotions.length === 5);
+    // Short of the end: nothing.
+    await fireEvent.scroll(screen.getByTestId('promotion-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 100 },
+        contentSize: { width: 375, height: 1200 },
+        layoutMeasurement: { width: 375, height: 600 },
+      },
+    });
+    await scrollToEnd(1200);
+    await scrollToEnd(1200);
+    await until(() => controller.promotions.length === 10);
+    await scrollToEnd(2400);
+    await until(() => controller.promotions.length === 15);
+    await scrollToEnd(3600);
+    expect(await pages()).toEqual([1, 2, 3]);
+    expect(screen.queryByTestId('list-end-spinner')).toBeNull();
+  });
+
+  it('opens the gallery at the tapped card with the whole loaded list', async () => {
+    const { controller, nav, router } = await show();
+    await until(() => controller.promotions.length === 5);
+    await fireEvent.press(screen.getByTestId('picture-card-3'));
+    const arg = new URLSearchParams(router.top.split('?')[1]).get('arg') ?? undefined;
+    expect(router.top).toMatch(/^\/gallery\?arg=/);
+    expect(nav.argumentOf(arg)).toEqual([controller.promotions, 3]);
+  });
+
+  it('opens the detail of the "id" parameter over the list after the first frame', async () => {
+    const { router } = await show({ initialId: '7' });
+    await until(() => router.top !== '/');
+    expect(router.stack()).toEqual(['/', '/promotion/promotion-detail?id=7']);
+  });
+
+  it('keeps the rows but returns to page 1 with the spinner when the screen is left', async () => {
+    const { controller, unmount } = await show();
+    await until(() => controller.promotions.length === 5);
+    controller.list.nextPage();
+    await unmount();
+    expect([controller.page, controller.hasMore, controller.promotions.length]).toEqual([1, true, 5]);
+  });
+
+  it('shows nothing of a failed first page and keeps the empty state', async () => {
+    await admin.fault(LIST, { drop: true });
+    const { pages } = await show();
+    await until(async () => (await pages()).length === 1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.getByText('Not found promotion')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,92 @@
+import { useEffect, useEffectEvent, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/constants/theme';
+import { imageByLanguage, type ImageLanguage, type PromotionModel } from '@/models/promotion-model';
+import { logger } from '@/services/logger';
+import { AppText } from '@/widgets/app-text';
+import { useAppTheme } from '@/widgets/appearance';
+import { CustomStandardAppBar } from '@/widgets/custom-standard-app-bar';
+
+import { ZoomableImage } from './zoomable-image';
+
+export interface PictureDetailProps {
+  id: string;
+  fetch: (id: string) => Promise<PromotionModel | null>;
+  language: ImageLanguage;
+  testID?: string;
+}
+
+type Shown =
+  { state: 'waiting' } | { state: 'shown'; url: string; name?: string } | { state: 'failed'; message: string };
+
+/** A picture item's picture by language, zoomable; no texts of the item. */
+export function PictureDetail({ id, fetch, language, testID }: PictureDetailProps) {
+  const theme = useAppTheme();
+  const { t } = useTranslation();
+  const [shown, setShown] = useState<Shown>({ state: 'waiting' });
+  const [ratio, setRatio] = useState<number | null>(null);
+  const load = useEffectEvent((live: () => boolean) => {
+    fetch(id).then(
+      (item) => {
+        if (!live()) return;
+        const url = item === null ? undefined : imageByLanguage(item, language);
+        // A null answer and a picture missing for the language have no text of their own.
+        setShown(
+          url === undefined
+            ? { state: 'failed', message: t('an_error_occurred') }
+            : { state: 'shown', url, name: item?.name },
+        );
+      },
+      (error: unknown) => {
+        logger.log('[Detail] item could not be loaded:', error);
+        if (live()) setShown({ state: 'failed', message: error instanceof Error ? error.message : String(error) });
+      },
+    );
+  });
+
+  // Once per screen: the route file keys the screen by its id.
+  useEffect(() => {
+    let live = true;
+    load(() => live);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <View testID={testID} style={[styles.page, { backgroundColor: theme.colors.scaffold }]}>
+      <CustomStandardAppBar leadingIcon="close" leadingText="" iconSize={24} />
+      {shown.state === 'waiting' ? (
+        <View style={styles.centre}>
+          <ActivityIndicator color={AppColors.orange} testID="detail-spinner" />
+        </View>
+      ) : shown.state === 'failed' ? (
+        <View style={styles.centre}>
+          <AppText text={shown.message} style={styles.message} accessibilityLiveRegion="polite" />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.scroll}>
+          {/* Sized from the picture itself once it is known, so "fill" neither cuts nor stretches it. */}
+          <ZoomableImage
+            uri={shown.url}
+            fit="fill"
+            maxScale={3}
+            accessibilityLabel={shown.name}
+            testID="detail-picture"
+            onAspectRatio={setRatio}
+            style={{ width: '100%', aspectRatio: ratio ?? 16 / 9 }}
+          />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  message: { textAlign: 'center' },
+  scroll: { flexGrow: 1 },
+});
