@@ -1,0 +1,48 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/constants/theme';
+import type { TranslationKey } from '@/lang/en';
+import { AppIcon, type IconPath } from '@/widgets/app-icon';
+import { AppText } from '@/widgets/app-text';
+import { useAppTheme, useSizeConfig } from '@/widgets/appearance';
+
+export interface CategoryCardProps {
+  iconPath: IconPath;
+  /** Translation key of the label. */
+  text: TranslationKey;
+  onTap: () => void;
+}
+
+/** One home shortcut tile: the icon over its label. */
+export function CategoryCard({ iconPath, text, onTap }: CategoryCardProps) {
+  const theme = useAppTheme();
+  const size = useSizeConfig();
+  const { t } = useTranslation();
+  const w = (x: number) => size.getProportionateScreenWidth(x);
+  const label = t(text);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      // The labels break into two lines on purpose; read out as one.
+      accessibilityLabel={label.replace(/\s*\n\s*/g, ' ')}
+      testID={`category-${text}`}
+      onPress={onTap}
+      style={({ pressed }) => [
+        styles.tile,
+        { width: w(95), height: w(115), marginLeft: w(16), backgroundColor: theme.colors.background },
+        pressed ? styles.pressed : null,
+      ]}
+    >
+      <AppIcon name={iconPath} size={w(38)} color={AppColors.orange} />
+      <View style={{ height: 8 }} />
+      <AppText variant="bodySmall" numberOfLines={2} ellipsizeMode="tail" style={styles.label} text={label} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { borderRadius: 15, padding: 16, alignItems: 'center', justifyContent: 'center' },
+  label: { textAlign: 'center' },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,116 @@
+import { useEffect, useState } from 'react';
+
+import { API } from '@/constants/env';
+import { TranslationService } from '@/lang/translation-service';
+import type { ImageLanguage, PromotionModel } from '@/models/promotion-model';
+import { MenuController } from '@/modules/menu/controllers/menu-controller';
+import { PromotionController } from '@/modules/promotion/controllers/promotion-controller';
+import { StripRequest } from '@/modules/promotion/controllers/strip-request';
+import { PictureStrip } from '@/modules/promotion/widgets/picture-strip';
+import { Routes } from '@/routes/app-routes';
+import { logger } from '@/services/logger';
+import { NavigationService } from '@/services/navigation';
+import type { Registry } from '@/services/registry';
+import { useRegistry } from '@/services/registry-context';
+import { LinkUtils } from '@/utils/map-utils';
+import { getLocalLang } from '@/utils/utils';
+
+import { homeStrips } from './reload-home-strips';
+
+/** The banner strip's state: both controllers, the language it was created in and its pending request. */
+export class HomePromotionState {
+  readonly promotionController: PromotionController;
+  readonly menuController: MenuController;
+  readonly language: ImageLanguage;
+  readonly bannerFuture: StripRequest;
+  // A second tap while a banner's item is being fetched would open it twice.
+  private opening = false;
+
+  constructor(private readonly registry: Registry) {
+    this.promotionController = registry.find(PromotionController);
+    this.menuController = registry.find(MenuController);
+    const translation = registry.find(TranslationService);
+    this.language = getLocalLang(translation);
+    this.bannerFuture = new StripRequest(
+      () => this.promotionController.getAllPromotion(registry.find(API).homepageBanner),
+      () => translation.t('an_error_occurred'),
+      'HomePromotion',
+    );
+  }
+
+  reload(): Promise<void> {
+    return this.bannerFuture.reload();
+  }
+
+  /** What a banner tap does, by its `typeLink` compared exactly. */
+  async onBannerTap(banner: PromotionModel): Promise<void> {
+    const link = banner.urlLink !== undefined && banner.urlLink !== '' ? banner.urlLink : undefined;
+    switch (banner.typeLink) {
+      case 'MENU':
+        logger.log('-- Menu --');
+        return this.openFetched(banner, link, (id) => this.menuController.getOneMenu(id));
+      case 'PROMOTION':
+        logger.log('-- Promotion --');
+        return this.openFetched(banner, link, (id) => this.promotionController.getOnePromotion(id));
+      case 'EXTERNAL':
+        logger.log('-- External --');
+        if (link !== undefined) await LinkUtils.openLink(link);
+        return;
+      default:
+        logger.log('-- Default --');
+    }
+  }
+
+  private async openFetched(
+    banner: PromotionModel,
+    link: string | undefined,
+    fetch: (id: string) => Promise<PromotionModel | null>,
+  ): Promise<void> {
+    if (link === undefined) {
+      this.openGallery(banner);
+      return;
+    }
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      const item = await fetch(link);
+      if (item !== null) this.openGallery(item);
+      else logger.log('[HomePromotion] the banner links to nothing');
+    } catch (error) {
+      logger.log('[HomePromotion] the banner item could not be loaded:', error);
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  private openGallery(item: PromotionModel): void {
+    void this.registry.find(NavigationService).openWith(Routes.GALLERY, [[item], 0]);
+  }
+}
+
+/** The home banner strip: the first four banners; each opens what its link names. */
+export function HomePromotion() {
+  const registry = useRegistry();
+  const [state] = useState(() => new HomePromotionState(registry));
+
+  useEffect(() => {
+    void state.bannerFuture.start();
+    return homeStrips(registry).attach(state);
+  }, [registry, state]);
+
+  return (
+    <PictureStrip
+      testID="home-promotion"
+      renderLog="[Render] Promotion"
+      request={state.bannerFuture}
+      titleKey="promotion"
+      onSeeMore={() => registry.find(NavigationService).toNamed(Routes.PROMOTION)}
+      gap={10}
+      height={166}
+      emptyKey="not_found_promotion"
+      emptySvg="assets/icon/svg/discount-2.svg"
+      language={state.language}
+      onTap={(banner) => void state.onBannerTap(banner)}
+    />
+  );
+}

@@ -1,0 +1,109 @@
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/constants/theme';
+import type { TranslationKey } from '@/lang/en';
+import { cardImage, type ImageLanguage, type PromotionModel } from '@/models/promotion-model';
+import { logger } from '@/services/logger';
+import type { IconPath } from '@/widgets/app-icon';
+import { AppText } from '@/widgets/app-text';
+import { useSizeConfig } from '@/widgets/appearance';
+import { PageEmpty } from '@/widgets/page-empty';
+import { SectionTitle } from '@/widgets/section-title';
+
+import type { StripRequest } from '../controllers/strip-request';
+import { SpecialOfferCard } from './special-offer-card';
+
+/** A strip shows at most this many items; the link to the full list appears only beyond it. */
+export const STRIP_ITEMS = 4;
+export const STRIP_STATUS_HEIGHT = 166;
+
+export interface PictureStripProps {
+  request: StripRequest;
+  titleKey: TranslationKey;
+  onSeeMore: () => void;
+  gap: number;
+  height: number;
+  emptyKey: TranslationKey;
+  emptySvg: IconPath;
+  language: ImageLanguage;
+  onTap: (item: PromotionModel) => void;
+  /** Logged each time the strip is drawn. */
+  renderLog: string;
+  testID: string;
+}
+
+/** A home strip: spinner while its request is pending, the error's text, the empty state, or the first four pictures. */
+export const PictureStrip = observer(function PictureStrip({
+  request,
+  titleKey,
+  onSeeMore,
+  gap,
+  height,
+  emptyKey,
+  emptySvg,
+  language,
+  onTap,
+  renderLog,
+  testID,
+}: PictureStripProps) {
+  logger.log(renderLog);
+  const { t } = useTranslation();
+  const size = useSizeConfig();
+  const w = (x: number) => size.getProportionateScreenWidth(x);
+  const status = request.status;
+
+  if (status.state === 'pending') {
+    return (
+      <View testID={`${testID}-pending`} style={[styles.centre, { height: w(STRIP_STATUS_HEIGHT) }]}>
+        <ActivityIndicator color={AppColors.orange} />
+      </View>
+    );
+  }
+  if (status.state === 'failed') {
+    return (
+      <View
+        testID={`${testID}-failed`}
+        style={[styles.centre, { height: w(STRIP_STATUS_HEIGHT), paddingHorizontal: w(16) }]}
+      >
+        <AppText text={status.message} style={styles.centred} />
+      </View>
+    );
+  }
+  const items = status.items;
+  return (
+    <View testID={testID}>
+      <View style={{ paddingHorizontal: w(16) }}>
+        <SectionTitle text={t(titleKey)} showSeeMore={items.length > STRIP_ITEMS} onSeeMore={onSeeMore} />
+      </View>
+      <View style={{ height: gap }} />
+      {items.length === 0 ? (
+        <View style={{ height: w(STRIP_STATUS_HEIGHT) }}>
+          <PageEmpty text={t(emptyKey)} svgPath={emptySvg} size={100} />
+        </View>
+      ) : (
+        <View style={{ height: w(height) }}>
+          <ScrollView horizontal alwaysBounceHorizontal showsHorizontalScrollIndicator={false}>
+            {items.slice(0, STRIP_ITEMS).map((item, index) => (
+              <SpecialOfferCard
+                key={`${item.id ?? item.bannerId ?? ''}-${index}`}
+                testID={`${testID}-card-${index}`}
+                imageUrl={cardImage(item, language)}
+                accessibilityLabel={item.name}
+                onTap={() => onTap(item)}
+                style={{ marginLeft: w(16) }}
+              />
+            ))}
+            <View style={{ width: w(16) }} />
+          </ScrollView>
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  centred: { textAlign: 'center' },
+});
