@@ -45,3 +45,22 @@ export const LinkUtils = {
     }
   },
 };
+
+/** The shortest decimal text of a coordinate; a whole number keeps ".0" (13 → "13.0"). */
+export function coordinateText(value: number): string {
+  if (!Number.isFinite(value)) throw new RangeError('Not a coordinate');
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/** The Google Maps search page of a point: "/maps/search/?api=1&query=lat,long". */
+export function mapSearchUrl(latitude: number, longitude: number): string {
+  return `https://www.google.com/maps/search/?api=1&query=${coordinateText(latitude)},${coordinateText(longitude)}`;
+}
+
+export const MapUtils = {
+  /** Opens the point in the maps search page; fails with "Could not open the map." when nothing can. */
+  async openMap(latitude: number, longitude: number): Promise<void> {
+    const url = mapSearchUrl(latitude, longitude);
+    if (!(await LinkUtils.openLink(url))) throw new Error('Could not open the map.');
+  },
+};

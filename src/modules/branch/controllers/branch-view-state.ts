@@ -1,0 +1,161 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import type { Branch } from '@/models/branch';
+import { DecodeError } from '@/models/record-codec';
+import { logger } from '@/services/logger';
+
+import type { BranchController } from './branch-controller';
+
+export const SEARCH_DEBOUNCE_MS = 500;
+
+export interface BranchViewStateOptions {
+  /** Scrolls the list to its top; the state calls it after a search has replaced the list. */
+  scrollToTop: () => void;
+  /** The text shown when the first page brought no answer. */
+  failureText: () => string;
+}
+
+/** The branch screen's list, paging and search; created with the screen and dropped with it. */
+export class BranchViewState {
+  /** The answer whose items are listed; later pages are appended to its items. */
+  branch: Branch | null = null;
+  /** The page number of the last request. */
+  page = 1;
+  isFirstLoading = true;
+  hasNextPage = true;
+  searchText = '';
+  /** Why the first page is missing, when it is; the list area shows it in place of the list. */
+  firstLoadError: string | null = null;
+  private debounce: ReturnType<typeof setTimeout> | undefined;
+  // A page answer belongs to the list it was asked for: a search in between makes it stale.
+  private generation = 0;
+  private loadingMore = false;
+  private disposed = false;
+
+  constructor(
+    private readonly controller: BranchController,
+    private readonly options: BranchViewStateOptions,
+  ) {
+    makeObservable<BranchViewState, 'setFirstPage'>(this, {
+      branch: observableRef,
+      page: observable,
+      isFirstLoading: observable,
+      hasNextPage: observable,
+      searchText: observable,
+      firstLoadError: observable,
+      setFirstPage: action,
+      onSearchChanged: action,
+    });
+  }
+
+  get loadedCount(): number {
+    return this.branch?.items?.length ?? 0;
+  }
+
+  /** Page 1 without a keyword; `hasNextPage` keeps its value. */
+  async firstLoadBranch(): Promise<void> {
+    const generation = this.generation;
+    runInAction(() => {
+      this.isFirstLoading = true;
+      this.firstLoadError = null;
+    });
+    let answer: Branch | null;
+    try {
+      answer = await this.controller.getBranch(1, []);
+    } catch (error) {
+      logger.log('[Branch] first page failed:', error);
+      if (generation === this.generation) this.setFirstPage(null, this.describe(error));
+      return;
+    }
+    logger.log(`[Branch] first page: ${answer === null ? 'no answer' : `${answer.total} branches`}`);
+    if (generation !== this.generation || this.disposed) return;
+    this.setFirstPage(answer, answer === null ? this.options.failureText() : null);
+  }
+
+  private setFirstPage(answer: Branch | null, error: string | null): void {
+    if (answer !== null) this.branch = answer;
+    this.firstLoadError = answer === null ? error : null;
+    this.isFirstLoading = false;
+  }
+
+  private describe(error: unknown): string {
+    // A record that does not decode says nothing a guest could use; a transport text does.
+    if (error instanceof DecodeError || !(error instanceof Error)) return this.options.failureText();
+    return error.message;
+  }
+
+  /** The scroll listener: pages on at the very end, and notices when everything is loaded. */
+  pagination(position: number, atEnd: boolean): void {
+    if (!this.hasNextPage || this.branch === null) return;
+    if (atEnd && this.loadedCount < this.branch.total) {
+      if (this.loadingMore) return;
+      logger.log(`[Branch] end reached at ${position}`);
+      runInAction(() => (this.page += 1));
+      void this.loadMoreBranch();
+    } else if (this.loadedCount === this.branch.total) {
+      runInAction(() => (this.hasNextPage = false));
+      logger.log('Your load all branch!');
+    }
+  }
+
+  /** The page `page` of the current search; the keyword is the box's text, "" when empty. */
+  async loadMoreBranch(): Promise<void> {
+    const generation = this.generation;
+    this.loadingMore = true;
+    try {
+      const answer = await this.controller.getBranch(this.page, [], this.searchText);
+      if (answer === null || generation !== this.generation || this.disposed) return;
+      runInAction(() => {
+        const current = this.branch;
+        if (current === null) return;
+        const items = [...(current.items ?? []), ...(answer.items ?? [])];
+        this.branch = { ...current, items };
+        if (current.total === items.length) this.hasNextPage = false;
+      });
+    } catch (error) {
+      // `page` stays advanced: the next load-more asks for the page after it.
+      logger.log('[Branch] next page failed:', error);
+    } finally {
+      if (generation === this.generation) this.loadingMore = false;
+    }
+  }
+
+  /** Every change of the box restarts the 500 ms wait before a search. */
+  onSearchChanged(text: string): void {
+    this.searchText = text;
+    if (this.debounce !== undefined) clearTimeout(this.debounce);
+    this.debounce = setTimeout(() => {
+      this.debounce = undefined;
+      void this.search();
+    }, SEARCH_DEBOUNCE_MS);
+  }
+
+  async search(): Promise<void> {
+    const generation = ++this.generation;
+    this.loadingMore = false;
+    runInAction(() => (this.page = 1));
+    const keyword = this.searchText === '' ? null : this.searchText;
+    let answer: Branch | null;
+    try {
+      answer = await this.controller.getBranch(1, [], keyword);
+    } catch (error) {
+      logger.log('[Branch] search failed:', error);
+      return;
+    }
+    // A failed search leaves the list as it was; a later search has the last word.
+    if (answer === null || generation !== this.generation || this.disposed) return;
+    runInAction(() => {
+      this.hasNextPage = (answer.items?.length ?? 0) < answer.total;
+      this.branch = answer;
+      this.isFirstLoading = false;
+      this.firstLoadError = null;
+    });
+    this.options.scrollToTop();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    if (this.debounce !== undefined) clearTimeout(this.debounce);
+    this.debounce = undefined;
+  }
+}

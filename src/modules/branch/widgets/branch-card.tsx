@@ -1,0 +1,109 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/constants/theme';
+import type { Branch } from '@/models/branch';
+import type { BranchItem } from '@/models/branch-item';
+import { logger } from '@/services/logger';
+import { MapUtils } from '@/utils/map-utils';
+import { AppIcon } from '@/widgets/app-icon';
+import { AppText } from '@/widgets/app-text';
+import { useAppTheme, useSizeConfig } from '@/widgets/appearance';
+import { CustomImage } from '@/widgets/custom-image';
+
+import { parsePosition } from './coordinates';
+
+/** Thai for "no map data"; the message reads the same in both languages, after the Thai name. */
+export const NO_MAP_DATA = ' ไม่มีข้อมูลแผนที่';
+
+/** What the map button does for a branch: open its point, say it has none, or nothing. */
+export async function openBranchMap(item: BranchItem, showMessage: (text: string) => void): Promise<void> {
+  if (item.latitude === '' || item.longitude === '') {
+    showMessage(`${item.nameTH}${NO_MAP_DATA}`);
+    return;
+  }
+  const position = parsePosition(item.latitude, item.longitude);
+  if (position === null) {
+    logger.log(`[Branch] ${item.branchCode} has no usable coordinates`);
+    return;
+  }
+  logger.log('latitude = ', position.latitude);
+  logger.log('longitude = ', position.longitude);
+  try {
+    await MapUtils.openMap(position.latitude, position.longitude);
+  } catch (error) {
+    logger.log('[Branch] the map could not be opened:', error);
+  }
+}
+
+export interface BranchCardProps {
+  branch: Branch;
+  index: number;
+  showMessage: (text: string) => void;
+}
+
+/** One branch row: picture, Thai name, floor and telephone, and the map button. */
+export function BranchCard({ branch, index, showMessage }: BranchCardProps) {
+  const item = branch.items?.[index];
+  const theme = useAppTheme();
+  const size = useSizeConfig();
+  const { t } = useTranslation();
+  if (item === undefined) return null;
+  const phone = item.phoneNumber === '' ? '-' : item.phoneNumber;
+  return (
+    <View
+      testID={`branch-card-${index}`}
+      style={[
+        styles.card,
+        { backgroundColor: theme.colors.background, marginHorizontal: size.getProportionateScreenWidth(16) },
+      ]}
+    >
+      <CustomImage imageUrl={item.downloadFileByteUrl} fit="cover" style={styles.picture} />
+      <View style={styles.texts}>
+        <View style={styles.line}>
+          <AppIcon name="assets/icon/svg/building-store.svg" size={16} color={AppColors.orange} />
+          <AppText variant="headlineSmall" numberOfLines={1} style={styles.name} text={item.nameTH} />
+        </View>
+        <View style={styles.line}>
+          <AppText variant="bodySmall" color={AppColors.caption} numberOfLines={1} style={styles.floor}>
+            {`${t('floor')}: ${item.floor}`}
+          </AppText>
+          <AppText variant="bodySmall" color={AppColors.caption} style={styles.separator} text="|" />
+          <AppText variant="bodySmall" color={AppColors.caption} numberOfLines={1} style={styles.phone}>
+            {`${t('tel')} : ${phone}`}
+          </AppText>
+        </View>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${item.nameTH} – Google Maps`}
+        testID={`branch-map-${index}`}
+        hitSlop={5}
+        onPress={() => void openBranchMap(item, showMessage)}
+        style={({ pressed }) => [styles.map, pressed ? styles.pressed : null]}
+      >
+        <AppIcon name="assets/icon/svg/corner-up-right.svg" size={20} color={AppColors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, padding: 10, marginBottom: 10, minHeight: 70 },
+  picture: { width: 60, height: 50, borderRadius: 5 },
+  texts: { flex: 1, marginHorizontal: 10, gap: 4 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  name: { flexShrink: 1 },
+  floor: { flexShrink: 1 },
+  separator: { marginHorizontal: 2 },
+  phone: { flexShrink: 0 },
+  map: {
+    width: 35,
+    height: 35,
+    borderRadius: 17.5,
+    backgroundColor: AppColors.orange,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
+});
