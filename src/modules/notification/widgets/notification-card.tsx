@@ -62,6 +62,7 @@ export function NotificationCard({ language, notification }: NotificationCardPro
 
   return (
     <Pressable
+      testID="notification-card"
       accessibilityRole="button"
       accessibilityLabel={[title, texts.body, texts.date].filter(Boolean).join(', ')}
       onPress={() => service.caseNotification(notification.notificationType, notification.notificationLink)}
