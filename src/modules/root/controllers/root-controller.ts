@@ -13,7 +13,7 @@ import { termAndPrivacyFromJson } from '@/models/term-and-privacy';
 import { termAndPrivacyResponseFromJson } from '@/models/term-and-privacy-response';
 import type { TPItem } from '@/models/tp-item';
 import { type UserResponse, userResponseFromJson } from '@/models/user-response';
-import { NotificationController } from '@/modules/notification/controllers/notification-controller';
+import { NotificationController, storedDeviceToken } from '@/modules/notification/controllers/notification-controller';
 import { PlatformServices } from '@/platform';
 import { Routes } from '@/routes/app-routes';
 import { HttpService } from '@/services/http';
@@ -67,7 +67,10 @@ export class RootController implements Lifecycle {
   private readonly pendingCardLoads = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly registry: Registry) {
-    this.notificationController = registry.put(NotificationController, new NotificationController(registry));
+    // Whichever of this and the notification service comes first registers the inbox.
+    this.notificationController = registry.isRegistered(NotificationController)
+      ? registry.find(NotificationController)
+      : registry.put(NotificationController, new NotificationController(registry));
     this.storageService = registry.find(StorageService);
     makeObservable(this, {
       isConnected: observable,
@@ -146,7 +149,7 @@ export class RootController implements Lifecycle {
   async initializedApp(): Promise<void> {
     logger.log('START INITIAL');
     const valid = await this.checkAndRefreshToken();
-    const deviceToken = this.storageService.read('deviceTokenNoti');
+    const deviceToken = storedDeviceToken(this.storageService);
     if (!valid || this.local.getToken() === undefined) {
       void this.resetAuth();
     } else {
@@ -156,7 +159,7 @@ export class RootController implements Lifecycle {
       await this.getMemberCard();
       await this.checkTermAndPolicyFromAPI();
       void this.notificationController
-        .getBadgeCount(String(deviceToken))
+        .getBadgeCount(deviceToken)
         .catch((error: unknown) => logger.log('[Start] badge count failed:', error));
     }
     const device = await this.platform.deviceInfo.device();
@@ -271,9 +274,9 @@ export class RootController implements Lifecycle {
     try {
       runInAction(() => (this.isLoadingMember = true));
       if (this.isAuthenticated) {
-        const deviceToken = this.storageService.read('deviceTokenNoti');
+        const deviceToken = storedDeviceToken(this.storageService);
         try {
-          await this.notificationController.unRegisNotifications(String(deviceToken));
+          await this.notificationController.unRegisNotifications(deviceToken);
           logger.log('Success: Unregister Notification.');
         } catch {
           logger.log('Error: Unregister Notification!');
