@@ -3,13 +3,20 @@ import type { ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { BuildConfig } from '@/config';
+import { API } from '@/constants/env';
 import { SizeConfig } from '@/constants/size';
 import { AppTheme } from '@/constants/theme';
 import { ENGLISH, type Locale, THAI, TranslationService } from '@/lang/translation-service';
+import { MenuController } from '@/modules/menu/controllers/menu-controller';
+import { ContactUsController } from '@/modules/more/controllers/contact-us-controller';
+import { PromotionController } from '@/modules/promotion/controllers/promotion-controller';
+import { AppHttpSession } from '@/modules/root/app-http-session';
 import { PlatformServices } from '@/platform';
 import { MemoryKeyValueBackend } from '@/platform/kv-store/memory';
 import type { MemoryTokenStore } from '@/platform/token-store/memory';
 import { DialogService } from '@/services/dialogs';
+import { HttpSessionKey } from '@/services/http';
 import { NavigationService } from '@/services/navigation';
 import { NotificationsService } from '@/services/notifications';
 import { Registry } from '@/services/registry';
@@ -21,6 +28,7 @@ import { DialogHost } from '@/widgets/dialog-host';
 
 import { FakeRouter } from './fake-router';
 import { testPlatform } from './platform';
+import { sandboxConfig } from './sandbox';
 
 export { ENGLISH, THAI };
 
@@ -52,6 +60,13 @@ export async function createTestApp({ locale = THAI, stored = {} }: TestAppOptio
   const box = await StoreBox.open(kv, tokens);
   const storage = registry.put(StorageService, new StorageService(box, translation));
   registry.put(NotificationsService, new NotificationsService(registry));
+  // Screens that load content reach this worker's sandbox server.
+  const config = registry.put(BuildConfig, new BuildConfig(sandboxConfig()));
+  registry.put(API, new API(config.values));
+  registry.put(HttpSessionKey, new AppHttpSession(registry));
+  registry.lazyPut(PromotionController, () => new PromotionController(registry));
+  registry.lazyPut(MenuController, () => new MenuController(registry));
+  registry.lazyPut(ContactUsController, () => new ContactUsController(registry));
   return { registry, router, nav, storage, kv, tokens };
 }
 

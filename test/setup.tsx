@@ -6,9 +6,9 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 Object.assign(globalThis, (globalThis as unknown as { __node: object }).__node);
 
 // The app's debug log goes to the console; tests read it through `logger.listen` instead.
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
+// Replaced outright (not spied on) so that restoring mocks leaves it quiet, including for
+// requests that a screen started and that end after its test.
+console.log = () => undefined;
 
 // Native notification module: nothing to show or count in tests.
 jest.mock('expo-notifications', () => ({
