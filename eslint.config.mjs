@@ -6,7 +6,7 @@ import { configs as tsConfigs } from 'typescript-eslint';
 
 export default [
   {
-    ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', '.sandbox/', 'test-results/', 'playwright-report/', 'e2e/screenshots/', 'expo-env.d.ts'],
+    ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', '.sandbox/', '.scratch/', '.bench-floor/', 'test-results/', 'playwright-report/', 'e2e/screenshots/', 'expo-env.d.ts'],
   },
   ...expoConfig,
   ...tsConfigs.recommended,

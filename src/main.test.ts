@@ -1,6 +1,6 @@
 import { TranslationService } from '@/lang/translation-service';
-import { MemoryKeyValueBackend } from '@/platform/kv-store/memory';
 import { RootController } from '@/modules/root/controllers/root-controller';
+import { MemoryKeyValueBackend } from '@/platform/kv-store/memory';
 import { StorageService } from '@/services/storage-service';
 
 import { FakeRouter } from '../test/fake-router';
