@@ -68,6 +68,7 @@ export function GalleryView({ items, index }: GalleryViewProps) {
     <View testID="gallery-view" style={styles.page} onLayout={onLayout}>
       {width > 0 ? (
         <FlatList
+          testID="gallery-pager"
           data={items}
           horizontal
           pagingEnabled
@@ -89,7 +90,7 @@ export function GalleryView({ items, index }: GalleryViewProps) {
                 style={StyleSheet.absoluteFill}
                 accessibilityLabel={item.name}
                 testID={`gallery-picture-${i}`}
-                onZoomChange={i === currentRef.current ? setZoomed : undefined}
+                onZoomChange={(isZoomed) => i === currentRef.current && setZoomed(isZoomed)}
               />
             </View>
           )}

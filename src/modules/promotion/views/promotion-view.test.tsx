@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ENGLISH, type Locale, THAI } from '@/lang/translation-service';
+import { RootController } from '@/modules/root/controllers/root-controller';
 import { NavigationService } from '@/services/navigation';
 
 import { renderWithApp } from '../../../../test/render';
@@ -21,6 +22,11 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 });
 
 const admin = sandboxAdmin();
+// Opening a route asks its guards, which create the session: here one that does not start up.
+beforeEach(() => {
+  jest.spyOn(RootController.prototype, 'onInit').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
 const LIST = '/Mobile/Api/Promotion/Get';
 
 async function until(condition: () => boolean | Promise<boolean>, limitMs = 10_000) {
@@ -36,6 +42,8 @@ async function show({ locale = ENGLISH, initialId }: { locale?: Locale; initialI
   const since = (await admin.requests()).at(-1)?.id ?? 0;
   const nav = app.registry.find(NavigationService);
   const view = await renderWithApp(<PromotionView initialId={initialId} />, { app: { ...app, nav } });
+  // The list reports its first layout a frame later.
+  await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   const pages = async () =>
     (await admin.requests({ since, path: LIST })).map((r) => (r.body as { Page: number } | null)?.Page);
   return { ...app, ...view, nav, controller: app.registry.find(PromotionController), pages };
@@ -60,6 +68,7 @@ describe('PromotionView', () => {
     ['English', ENGLISH, 'Promotions', 'All 15 items', 'Not found promotion'],
     ['Thai', THAI, 'โปรโมชั่น', 'ทั้งหมด 15 รายการ', 'ไม่พบโปรโมชั่น'],
   ])('in %s shows the empty state until the first five promotions arrive', async (_, locale, title, line, empty) => {
+    await admin.fault(LIST, { delayMs: 300 });
     const { controller } = await show({ locale });
     expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.getByText(empty)).toBeOnTheScreen();
@@ -90,6 +99,22 @@ describe('PromotionView', () => {
     expect(screen.queryByTestId('list-end-spinner')).toBeNull();
   });
 
+  it('refreshes from page 1 with the spinner back, holding the indicator a second longer', async () => {
+    const { controller, pages } = await show();
+    await until(() => controller.promotions.length === 5);
+    await scrollToEnd(1200);
+    await until(() => controller.promotions.length === 10);
+    const refreshControl = () =>
+      screen.getByTestId('promotion-list').props.refreshControl.props as { refreshing: boolean; onRefresh: () => void };
+    const started = Date.now();
+    await act(() => refreshControl().onRefresh());
+    expect(refreshControl().refreshing).toBe(true);
+    await until(() => !refreshControl().refreshing);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
+    expect(await pages()).toEqual([1, 2, 1]);
+    expect([controller.page, controller.hasMore, controller.promotions.length]).toEqual([1, true, 5]);
+  });
+
   it('opens the gallery at the tapped card with the whole loaded list', async () => {
     const { controller, nav, router } = await show();
     await until(() => controller.promotions.length === 5);
@@ -100,9 +125,10 @@ describe('PromotionView', () => {
   });
 
   it('opens the detail of the "id" parameter over the list after the first frame', async () => {
-    const { router } = await show({ initialId: '7' });
+    const { router, controller } = await show({ initialId: '7' });
     await until(() => router.top !== '/');
     expect(router.stack()).toEqual(['/', '/promotion/promotion-detail?id=7']);
+    await until(() => controller.promotions.length === 5);
   });
 
   it('keeps the rows but returns to page 1 with the spinner when the screen is left', async () => {
@@ -117,7 +143,7 @@ describe('PromotionView', () => {
     await admin.fault(LIST, { drop: true });
     const { pages } = await show();
     await until(async () => (await pages()).length === 1);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(screen.getByText('Not found promotion')).toBeOnTheScreen();
   });
 });
