@@ -4,6 +4,7 @@ import { ENGLISH, THAI, TranslationService } from '@/lang/translation-service';
 import type { ContactUsItem } from '@/models/contact-us-item';
 
 import { createTestApp, renderWithApp } from '../../../../test/render';
+import { sandboxAdmin } from '../../../../test/sandbox';
 import { ContactUsController } from '../controllers/contact-us-controller';
 import { ContactNotice, ContactsCard } from './contacts-card';
 
@@ -14,15 +15,27 @@ const first: ContactUsItem = {
 };
 const second: ContactUsItem = { title: 'Other', descriptionTH: '<p>อื่น</p>', descriptionEN: '<p>Other</p>' };
 
-async function show(fallbackKey: 'transaction_not_possible' | 'please_scan_qr_code_to_comment', locale = ENGLISH) {
+async function show(
+  fallbackKey: 'transaction_not_possible' | 'please_scan_qr_code_to_comment',
+  locale = ENGLISH,
+  load = false,
+) {
+  // Without its one load the controller waits for the test to hand it the texts.
+  if (!load) jest.spyOn(ContactUsController.prototype, 'onInit').mockImplementation(() => {});
   const app = await createTestApp({ locale });
-  // The real controller, without its one load: the test hands it the texts.
-  const controller = app.registry.put(ContactUsController, new ContactUsController(app.registry));
   await renderWithApp(<ContactNotice fallbackKey={fallbackKey} />, { app });
-  return { ...app, controller };
+  return { ...app, controller: app.registry.find(ContactUsController) };
 }
 
 const html = () => screen.getByTestId('html-content').props.html as string;
+
+const admin = sandboxAdmin();
+
+beforeEach(() => admin.reset());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await admin.clearFaults();
+});
 
 describe('the contact notice', () => {
   test.each([
@@ -34,10 +47,20 @@ describe('the contact notice', () => {
     expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
-  it('replaces the fallback with the first of two contact texts as soon as they arrive', async () => {
+  it('replaces the fallback with the first of the two contact texts of the sandbox once they arrive', async () => {
+    await admin.fault('/Mobile/Api/ContactUs/Get', { delayMs: 300 });
+    const { controller } = await show('transaction_not_possible', ENGLISH, true);
+    expect(screen.getByTestId('contacts-card')).toBeOnTheScreen();
+    await act(() => controller.loaded);
+    expect(controller.contacts).toHaveLength(2);
+    expect(screen.queryByTestId('contacts-card')).toBeNull();
+    expect(screen.getAllByTestId('html-content')).toHaveLength(1);
+    expect(html()).toBe(controller.contacts[0]!.descriptionEN);
+  });
+
+  it('shows only the first of two entries', async () => {
     const { controller } = await show('transaction_not_possible');
     await act(() => controller.setContacts([first, second]));
-    expect(screen.queryByTestId('contacts-card')).toBeNull();
     expect(screen.getAllByTestId('html-content')).toHaveLength(1);
     expect(html()).toBe(first.descriptionEN);
   });
