@@ -21,8 +21,8 @@ import { reloadHomeStrips } from '../widgets/reload-home-strips';
 export const REFRESH_HOLD_MS = 1000;
 const ENTRANCE_DELAY_MS = 230;
 const ENTRANCE_RISE = 60;
-/** The tab bar's height above the bottom safe area. */
-const TAB_BAR_CLEARANCE = 60;
+/** The bottom bar's block, raised centre button included, in design units. */
+const TAB_BAR_BLOCK = 125;
 
 /** Fades its section in while it rises into place, once, on first display. */
 function Entrance({ duration, children }: { duration: number; children: ReactNode }) {
@@ -86,7 +86,10 @@ export const HomeView = observer(function HomeView() {
       <ScrollView
         testID="home-scroll"
         alwaysBounceVertical
-        contentContainerStyle={{ paddingTop: 16, paddingBottom: 16 + insets.bottom + TAB_BAR_CLEARANCE }}
+        contentContainerStyle={{
+          paddingTop: 16,
+          paddingBottom: 16 + insets.bottom + size.getProportionateScreenHeight(TAB_BAR_BLOCK),
+        }}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
