@@ -1,6 +1,7 @@
 import { Rng } from '../util/random.ts';
 import type { DishStyle } from './food.ts';
 import { darken, drawDish, lighten } from './food.ts';
+import { measure } from './glyphs.ts';
 import { BRAND, circle, Doc, group, num as n, path, rect, text } from './svg.ts';
 
 export type Lang = 'th' | 'en';
@@ -91,12 +92,10 @@ function badge(x: number, y: number, r: number, label: string, color: string, in
   );
 }
 
-/** Largest font size (up to `base`) at which a line fits `maxWidth`, from average glyph widths. */
-function fitSize(content: string, maxWidth: number, base: number): number {
-  // Thai vowel and tone marks stack on their consonant and take no width of their own.
-  const visible = content.replace(/[\u0E31\u0E34-\u0E3A\u0E47-\u0E4E]/g, '');
-  const avg = /[\u0E00-\u0E7F]/.test(content) ? 0.62 : 0.6;
-  return Math.min(base, Math.floor(maxWidth / Math.max(1, visible.length * avg)));
+/** Largest font size (up to `base`) at which a line fits `maxWidth`, measured on the font itself. */
+function fitSize(content: string, maxWidth: number, base: number, weight: number): number {
+  const width = measure(content, { size: base, weight });
+  return width <= maxWidth ? base : Math.floor((base * maxWidth) / width);
 }
 
 export interface PosterInput {
@@ -121,10 +120,10 @@ export function poster(p: PosterInput, variant: 'promotion' | 'banner'): string 
     body += circle(930, 380, 330, `fill="#000" fill-opacity="0.12"`);
     body += drawDish(doc, rng, p.dish, 930, 380, 270);
     body += logo(70, 120, 0.9);
-    const size = fitSize(p.headline, 560, 92);
+    const size = fitSize(p.headline, 560, 92, 800);
     body += text(70, 330, p.headline, { size, weight: 800, fill: '#fff' });
     body += rect(70, 370, 90, 8, `fill="${accent}"`, 4);
-    body += text(70, 450, p.sub, { size: fitSize(p.sub, 560, 46), weight: 500, fill: accent });
+    body += text(70, 450, p.sub, { size: fitSize(p.sub, 560, 46, 500), weight: 500, fill: accent });
     body += rect(
       70,
       560,
@@ -139,9 +138,9 @@ export function poster(p: PosterInput, variant: 'promotion' | 'banner'): string 
     body += rect(0, 0, 560, h, `fill="#000" fill-opacity="0.18"`);
     body += drawDish(doc, rng, p.dish, 300, 380, 280);
     body += logo(650, 130, 0.8);
-    const size = fitSize(p.headline, 540, 84);
+    const size = fitSize(p.headline, 540, 84, 800);
     body += text(650, 340, p.headline, { size, weight: 800, fill: '#fff' });
-    body += text(650, 420, p.sub, { size: fitSize(p.sub, 560, 44), weight: 500, fill: accent });
+    body += text(650, 420, p.sub, { size: fitSize(p.sub, 560, 44, 500), weight: 500, fill: accent });
     body += rect(650, 500, 300, 76, `fill="${accent}"`, 38);
     body += text(800, 551, p.footer, { size: 30, weight: 700, fill: darken(bg, 0.4), anchor: 'middle' });
     if (p.badge) body += badge(1170, 600, 80, p.badge, accent, darken(bg, 0.35));
@@ -181,7 +180,7 @@ export function menuPicture(slug: string, name: string, price: number, dish: Dis
   );
   body += rect(0, 860, w, 340, `fill="${panel}"`);
   body += logo(60, 960, 0.6);
-  body += text(60, 1070, name, { size: fitSize(name, 780, 72), weight: 700, fill: '#fff' });
+  body += text(60, 1070, name, { size: fitSize(name, 780, 72, 700), weight: 700, fill: '#fff' });
   const priceText = lang === 'th' ? `${price} บาท` : `฿${price}`;
   body += rect(60, 1100, 230, 64, `fill="${BRAND.orange}"`, 32);
   body += text(175, 1144, priceText, { size: 36, weight: 700, fill: '#fff', anchor: 'middle' });
@@ -208,7 +207,7 @@ export function privilegePicture(
   body += path(ribbon, `fill="#fff" fill-opacity="0.94"`);
   body += path('M600 82 V218', `stroke="${bg}" stroke-width="4" stroke-dasharray="10 10"`);
   body += text(330, 182, label, {
-    size: fitSize(label, 460, 88),
+    size: fitSize(label, 460, 88, 800),
     weight: 800,
     fill: darken(bg, 0.2),
     anchor: 'middle',
@@ -327,7 +326,12 @@ export function branchPicture(code: string, kind: 'mall' | 'street' | 'travel'):
   } else {
     body += rect(0, 380, w, 120, `fill="#B8C2CC"`);
     body += rect(0, 60, w, 40, `fill="#263238"`);
-    body += text(30, 88, '✈  Departures  ·  ขาออก', { size: 22, weight: 600, fill: '#FFD54F' });
+    // A small plane, drawn: the font has no glyph for it.
+    body += path(
+      'M30 80 L44 78 L52 66 L57 66 L53 78 L63 77 L66 72 L69 72 L68 80 L69 88 L66 88 L63 83 L53 82 L57 94 L52 94 L44 82 L30 80 Z',
+      `fill="#FFD54F"`,
+    );
+    body += text(80, 88, 'Departures  ·  ขาออก', { size: 22, weight: 600, fill: '#FFD54F' });
   }
   const awning = rng.pick(['#F37020', '#C9501A', '#2E6B4F', '#7A1F2B']);
   const facade = kind === 'travel' ? '#37474F' : rng.pick(['#2B2B2B', '#3E2723', '#263238']);
@@ -385,8 +389,13 @@ export function splashPicture(slug: string, headline: string, sub: string, dishe
     if (spot) body += drawDish(doc, rng, dish, spot[0], spot[1], spot[2]);
   });
   body += logo(300, 420, 1.6);
-  body += text(540, 2020, headline, { size: fitSize(headline, 940, 110), weight: 800, fill: '#fff', anchor: 'middle' });
-  body += text(540, 2120, sub, { size: fitSize(sub, 900, 52), weight: 500, fill: BRAND.orange, anchor: 'middle' });
+  body += text(540, 2020, headline, {
+    size: fitSize(headline, 940, 110, 800),
+    weight: 800,
+    fill: '#fff',
+    anchor: 'middle',
+  });
+  body += text(540, 2120, sub, { size: fitSize(sub, 900, 52, 500), weight: 500, fill: BRAND.orange, anchor: 'middle' });
   return doc.render(w, h, body, headline);
 }
 

@@ -1,5 +1,4 @@
-/** Fonts that carry Thai glyphs on phones, desktops and Debian; the artwork never depends on a web font. */
-export const FONT = "'Prompt','Kanit','Noto Sans Thai','Sarabun','Leelawadee UI','Thonburi','Garuda','Loma',sans-serif";
+import { outline } from './glyphs.ts';
 
 export const BRAND = {
   orange: '#F37020',
@@ -126,14 +125,16 @@ export interface TextOptions {
   strokeWidth?: number;
 }
 
+/** A line of text drawn as glyph outlines, so it looks the same on machines without the font. */
 export function text(x: number, y: number, content: string, o: TextOptions): string {
+  const d = outline(x, y, content, { size: o.size, weight: o.weight ?? 400, spacing: o.spacing, anchor: o.anchor });
   return (
-    `<text x="${n(x)}" y="${n(y)}" font-family="${FONT}" font-size="${o.size}" font-weight="${o.weight ?? 400}"` +
-    ` fill="${o.fill ?? '#fff'}" text-anchor="${o.anchor ?? 'start'}"` +
-    (o.spacing ? ` letter-spacing="${o.spacing}"` : '') +
+    `<path d="${d}" fill="${o.fill ?? '#fff'}"` +
     (o.opacity !== undefined ? ` fill-opacity="${o.opacity}"` : '') +
-    (o.stroke ? ` stroke="${o.stroke}" stroke-width="${o.strokeWidth ?? 2}" paint-order="stroke"` : '') +
-    `>${esc(content)}</text>`
+    (o.stroke
+      ? ` stroke="${o.stroke}" stroke-width="${o.strokeWidth ?? 2}" stroke-linejoin="round" paint-order="stroke"`
+      : '') +
+    '/>'
   );
 }
 
