@@ -32,8 +32,15 @@ describe('translation tables', () => {
     ['btn_point', ' คะแนน แลกซื้อ'],
     ['exp', 'วันหมดอายุ'],
     ['cate_history', 'ประวัติ\nการใช้งาน'],
+    ['cate_suggestion', 'ข้อเสนอ\nแนะ'],
+    ['warning', 'คำเตือน'],
   ] as const)('reads %s in Thai as %j', (key, text) => {
     expect(th[key]).toBe(text);
+  });
+
+  it('keeps a shortcut label the same word as its screen, and a warning apart from the notifications tab', () => {
+    expect(th.cate_suggestion.replace('\n', '')).toBe(th.suggestion);
+    expect(th.warning).not.toBe(th.label_notification);
   });
 
   it('falls back to English for a key the current table lacks', () => {

@@ -1,4 +1,3 @@
-import { formatDay } from './day-format';
 import { formatNumber } from './number-format';
 
 describe('formatNumber', () => {
@@ -17,15 +16,5 @@ describe('formatNumber', () => {
     [Number.NaN, '0'],
   ])('%p shows as %p', (value, text) => {
     expect(formatNumber(value)).toBe(text);
-  });
-});
-
-describe('formatDay', () => {
-  // The tests run in Asia/Bangkok: local midnight stays on its day.
-  const day = new Date(2026, 11, 21, 0, 0, 0);
-
-  test('gives Thai month abbreviations with the Gregorian year, and the English form', () => {
-    expect(formatDay(day, 'th')).toBe('21 ธ.ค. 2026');
-    expect(formatDay(day, 'en')).toBe('Dec 21, 2026');
   });
 });

@@ -120,14 +120,13 @@ describe('parseIdTokenAppleJWT', () => {
 });
 
 describe('formatDate', () => {
-  // Thai: CLDR's Thai "yMMMd" is "d MMM y" and the Thai locale's calendar is the Buddhist
-  // era (Node's ICU gives 2566 for 2023 with plain "th-TH"), so 2023 is written 2566.
+  // Thai: CLDR's Thai "yMMMd" is "d MMM y", with the Gregorian year as everywhere in the app.
   it.each([
     [english, '2023-05-31T14:05:09', 'May 31, 2023 | 14:05:09'],
     [english, '2024-01-02T03:04:05.678', 'Jan 2, 2024 | 03:04:05'],
     [english, '2023-05-31', 'May 31, 2023 | 00:00:00'],
-    [thai, '2023-05-31T14:05:09', '31 พ.ค. 2566 | 14:05:09'],
-    [thai, '2024-01-02T23:59:59', '2 ม.ค. 2567 | 23:59:59'],
+    [thai, '2023-05-31T14:05:09', '31 พ.ค. 2023 | 14:05:09'],
+    [thai, '2024-01-02T23:59:59', '2 ม.ค. 2024 | 23:59:59'],
   ])('writes %#: %s as %j', (translation, text, expected) => {
     expect(formatDate(text, translation)).toBe(expected);
   });

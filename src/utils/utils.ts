@@ -9,6 +9,7 @@ import { parseIsoDate } from '@/models/dates';
 import { logger } from '@/services/logger';
 
 import { decodeBase64UrlText } from './base64';
+import { formatDayTime } from './date-format';
 
 type Translation = Pick<TranslationService, 'locale'>;
 
@@ -70,20 +71,9 @@ export function getLocalLang(translation: Translation): 'th' | 'en' {
   return localeString(translation) === 'th_TH' ? 'th' : 'en';
 }
 
-// CLDR's "yMMMd" through Intl. Thai dates use the Buddhist era, the Thai locale's own
-// calendar; it is written out so that every engine gives the same year.
-const DAY_FORMATS = {
-  th: new Intl.DateTimeFormat('th-TH-u-ca-buddhist-nu-latn', { year: 'numeric', month: 'short', day: 'numeric' }),
-  en: new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }),
-};
-
-const two = (value: number) => String(value).padStart(2, '0');
-
 /** An ISO-8601 date-time as "yMMMd | HH:mm:ss" in the current language, in local time. */
 export function formatDate(dateText: string, translation: Translation): string {
-  const date = parseIsoDate(dateText);
-  const day = DAY_FORMATS[getLocalLang(translation)].format(date);
-  return `${day} | ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+  return formatDayTime(parseIsoDate(dateText), getLocalLang(translation));
 }
 
 /** "iOS" on iOS, "Android" on every other system. */

@@ -7,7 +7,7 @@ import { RootController } from '@/modules/root/controllers/root-controller';
 import { Routes } from '@/routes/app-routes';
 import { NavigationService } from '@/services/navigation';
 import { useFind } from '@/services/registry-context';
-import { formatDay } from '@/utils/day-format';
+import { formatDay } from '@/utils/date-format';
 import { AppText } from '@/widgets/app-text';
 import { CustomButton } from '@/widgets/custom-button';
 import { CustomDialogBox } from '@/widgets/custom-dialog-box';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/theme';
 import type { TranslationKey } from '@/lang/en';
-import { formatDay } from '@/utils/day-format';
+import { formatDay } from '@/utils/date-format';
 import { formatNumber } from '@/utils/number-format';
 import { AppText } from '@/widgets/app-text';
 

@@ -6,28 +6,15 @@ import { AppColors } from '@/constants/theme';
 import type { NotificationModel } from '@/models/notification-model';
 import { NotificationsService } from '@/services/notifications';
 import { useFind } from '@/services/registry-context';
+import { formatDayTime } from '@/utils/date-format';
 import { AppIcon } from '@/widgets/app-icon';
 import { AppText } from '@/widgets/app-text';
 import { useAppTheme } from '@/widgets/appearance';
 
 const GREY = AppColors.border;
 
-// "yMMMd" through Intl; Thai dates in the Buddhist era, the Thai locale's own calendar.
-const DAY_FORMATS = {
-  th: new Intl.DateTimeFormat('th-TH-u-ca-buddhist-nu-latn', { year: 'numeric', month: 'short', day: 'numeric' }),
-  en: new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }),
-};
-
-const two = (value: number) => String(value).padStart(2, '0');
-
 function present(text: string | undefined): string | undefined {
   return text !== undefined && text.trim() !== '' ? text : undefined;
-}
-
-/** The send time as "yMMMd | HH:mm:ss" in `language`, read as it was sent (no zone change). */
-export function sendTimeText(sent: Date, language: 'th' | 'en'): string {
-  const day = DAY_FORMATS[language].format(sent);
-  return `${day} | ${two(sent.getHours())}:${two(sent.getMinutes())}:${two(sent.getSeconds())}`;
 }
 
 /**
@@ -42,7 +29,7 @@ export function rowTexts(notification: NotificationModel, language: 'th' | 'en')
   return {
     title: first.title ?? second.title ?? null,
     body: first.body ?? second.body ?? null,
-    date: sent ? sendTimeText(sent, language) : (present(notification.sendTimeStampString) ?? null),
+    date: sent ? formatDayTime(sent, language) : (present(notification.sendTimeStampString) ?? null),
   };
 }
 
@@ -73,9 +60,7 @@ export function NotificationCard({ language, notification }: NotificationCardPro
       </View>
       <View style={styles.column}>
         <AppText variant="headlineSmall" color={AppColors.orange} text={title} />
-        {texts.body !== null && (
-          <AppText style={[styles.body, { marginTop: 3 }]} text={texts.body} />
-        )}
+        {texts.body !== null && <AppText style={[styles.body, { marginTop: 3 }]} text={texts.body} />}
         {texts.date !== null && (
           <View style={styles.dateLine}>
             <AppIcon name="assets/icon/svg/calendar-event.svg" size={14} color={GREY} />
