@@ -23,6 +23,9 @@ describe('LinkUtils.openLink', () => {
     { url: 'https://www.marova.co.th/promo?id=7', sent: 'https://www.marova.co.th/promo?id=7' },
     { url: 'HTTP://example.com', sent: 'HTTP://example.com' },
     { url: '\u0001 https://example.com/\n', sent: 'https://example.com/' },
+    { url: 'tel:02-114-8899', sent: 'tel:02-114-8899' },
+    { url: ' tel:+66 2 114 8899 ', sent: 'tel:+66 2 114 8899' },
+    { url: 'mailto:care@marova.co.th?subject=Card', sent: 'mailto:care@marova.co.th?subject=Card' },
   ])('opens $url as $sent', async ({ url, sent }) => {
     const result = await LinkUtils.openLink(url);
 
@@ -36,7 +39,11 @@ describe('LinkUtils.openLink', () => {
     { url: 'intent://scan/#Intent;scheme=zxing;end', scheme: 'intent:' },
     { url: 'file:///data/data/com.marova.member/shared_prefs/x.xml', scheme: 'file:' },
     { url: 'data:text/html,<script>alert(1)</script>', scheme: 'data:' },
-    { url: 'tel:021234567', scheme: 'tel:' },
+    { url: 'tel:javascript:alert(1)', scheme: 'tel:' },
+    { url: 'tel:', scheme: 'tel:' },
+    { url: 'mailto:<script>@x', scheme: 'mailto:' },
+    { url: 'mailto:care@marova.co.th\nBcc:x@y', scheme: 'mailto:' },
+    { url: 'sms:021148899', scheme: 'sms:' },
     { url: 'https:evil.example', scheme: 'https:' },
     { url: 'https://', scheme: 'https:' },
     { url: 'java\tscript:alert(1)', scheme: '(none)' },
@@ -78,5 +85,23 @@ describe('LinkUtils.openLink', () => {
 
     expect(open.mock.calls).toEqual([['https://example.com/x', '_blank', 'noopener']]);
     expect(opened).not.toHaveBeenCalled();
+  });
+
+  test('in the browser a phone or mail link goes to the system handler, not to an empty tab', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const open = jest.fn();
+    const assign = jest.fn();
+    const saved = { open: window.open, location: window.location };
+    window.open = open;
+    Object.defineProperty(window, 'location', { configurable: true, value: { assign } });
+    try {
+      await expect(LinkUtils.openLink('tel:02-114-8899')).resolves.toBe(true);
+    } finally {
+      window.open = saved.open;
+      Object.defineProperty(window, 'location', { configurable: true, value: saved.location });
+    }
+
+    expect(assign.mock.calls).toEqual([['tel:02-114-8899']]);
+    expect(open).not.toHaveBeenCalled();
   });
 });

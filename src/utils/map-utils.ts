@@ -2,12 +2,7 @@ import { Linking, Platform } from 'react-native';
 
 import { logger } from '@/services/logger';
 
-// Scheme, "//" and a host: "https:evil" and relative links are refused, not guessed at.
-const WEB_URL = /^https?:\/\/[^\s/?#\\]+[^\s]*$/i;
-// Browsers drop leading and trailing C0 controls and blanks before reading the scheme.
-const EDGE_BLANKS = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
-// Inside the address they are never legitimate and some parsers drop them silently.
-const INNER_CONTROLS = /[\u0000-\u001F\u007F]/;
+import { EDGE_BLANKS, isOpenableUrl, WEB_URL } from './link-schemes';
 
 function schemeOf(url: string): string {
   const match = /^([a-z][a-z0-9+.-]*):/i.exec(url);
@@ -15,15 +10,14 @@ function schemeOf(url: string): string {
 }
 
 export const LinkUtils = {
-  /** Whether `url` is an absolute http(s) address the app may hand to the browser. */
+  /** Whether `url` is an absolute http(s) address, a phone number or an e-mail address the app may hand on. */
   isOpenable(url: string): boolean {
-    const trimmed = url.replace(EDGE_BLANKS, '');
-    return !INNER_CONTROLS.test(trimmed) && WEB_URL.test(trimmed);
+    return isOpenableUrl(url);
   },
 
   /**
    * The app's one way out to a URL: QR codes, push payloads, banners and HTML links all
-   * come here. Only http(s) opens; true when the address was handed on.
+   * come here. Only http(s), tel: and mailto: open; true when the address was handed on.
    */
   async openLink(url: string): Promise<boolean> {
     if (!LinkUtils.isOpenable(url)) {
@@ -34,7 +28,9 @@ export const LinkUtils = {
     const target = url.replace(EDGE_BLANKS, '');
     try {
       if (Platform.OS === 'web') {
-        window.open(target, '_blank', 'noopener');
+        // A phone or mail link goes to the system's handler; a tab for it would stay empty.
+        if (WEB_URL.test(target)) window.open(target, '_blank', 'noopener');
+        else window.location.assign(target);
       } else {
         await Linking.openURL(target);
       }

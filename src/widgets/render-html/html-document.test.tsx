@@ -19,6 +19,7 @@ const base: Omit<HtmlContentProps, 'html' | 'onLink'> = {
   linkColor: '#F37020',
   fontFamily: 'Sarabun_400Regular, sans-serif',
   scrollable: true,
+  spacing: 'padded',
 };
 
 let host: HTMLDivElement;
@@ -34,8 +35,12 @@ afterEach(() => {
   host.remove();
 });
 
-function show(html: string, onLink = jest.fn(async (_url: string) => {})) {
-  act(() => root.render(<HtmlDocument {...base} html={html} onLink={onLink} />));
+function show(
+  html: string,
+  onLink = jest.fn(async (_url: string) => {}),
+  spacing: HtmlContentProps['spacing'] = 'padded',
+) {
+  act(() => root.render(<HtmlDocument {...base} spacing={spacing} html={html} onLink={onLink} />));
   return onLink;
 }
 
@@ -65,6 +70,30 @@ describe('HtmlDocument', () => {
     expect(onLink.mock.calls).toEqual([['https://www.marova.co.th/']]);
     expect(followed).toBe(false);
   });
+
+  test('a phone link in a notice is handed on like a web link', () => {
+    const onLink = show('<p>Call <a href="tel:02-114-8899">02-114-8899</a></p>');
+
+    click(host.querySelector('a')!);
+
+    expect(onLink.mock.calls).toEqual([['tel:02-114-8899']]);
+  });
+
+  test.each([
+    // jsdom has no browser style sheet: '' is the browser's own paragraph margin.
+    { spacing: 'padded' as const, padding: '8px', firstMargin: '0px', lastMargin: '' },
+    { spacing: 'none' as const, padding: '0px', firstMargin: '0px', lastMargin: '0px' },
+  ])(
+    '$spacing text has padding $padding and paragraph margins $lastMargin',
+    ({ spacing, padding, firstMargin, lastMargin }) => {
+      show('<p>One</p><p>Two</p>', undefined, spacing);
+      const [first, second] = Array.from(host.querySelectorAll('p'));
+
+      expect(getComputedStyle(host.querySelector('.app-html-content')!).padding).toBe(padding);
+      expect(getComputedStyle(first!).marginTop).toBe(firstMargin);
+      expect(getComputedStyle(second!).marginBottom).toBe(lastMargin);
+    },
+  );
 
   test('a link whose address was refused stays text: the tap reaches nobody', () => {
     const onLink = show('<a href="javascript:alert(1)">Run</a>');

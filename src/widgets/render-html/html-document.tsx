@@ -12,6 +12,8 @@ export interface HtmlContentProps {
   fontFamily: string;
   /** Scroll inside the box (true) or grow to the content (false). */
   scrollable: boolean;
+  /** "padded": a page of text (8 px around it); "none": text set into a card, no padding or paragraph margins. */
+  spacing: 'padded' | 'none';
   /** Every link tap ends here; the page itself never navigates. */
   onLink: (url: string) => Promise<void>;
   dom?: DOMProps;
@@ -21,16 +23,17 @@ export interface HtmlContentProps {
 // element sits in the app's own document.
 const SCOPE = 'app-html-content';
 
-function styleSheet({ textColor, backgroundColor, linkColor, fontFamily }: HtmlContentProps): string {
+function styleSheet({ textColor, backgroundColor, linkColor, fontFamily, spacing }: HtmlContentProps): string {
   const page = IS_DOM ? `html,body{margin:0;padding:0;background:${backgroundColor};}` : '';
+  const paragraphs = spacing === 'none' ? `.${SCOPE} p{margin:0;}` : `.${SCOPE} p:first-child{margin-top:0;}`;
   return `${page}
-.${SCOPE}{color:${textColor};background:${backgroundColor};font-family:${fontFamily};font-size:14px;line-height:1.5;padding:8px;box-sizing:border-box;overflow-wrap:anywhere;-webkit-text-size-adjust:100%;}
+.${SCOPE}{color:${textColor};background:${backgroundColor};font-family:${fontFamily};font-size:14px;line-height:1.5;padding:${spacing === 'none' ? 0 : 8}px;box-sizing:border-box;overflow-wrap:anywhere;-webkit-text-size-adjust:100%;}
 .${SCOPE} span{font-size:14px;}
 .${SCOPE} a{color:${linkColor};}
 .${SCOPE} img{max-width:100%;height:auto;}
 .${SCOPE} table{border-collapse:collapse;width:100%;border:none;}
 .${SCOPE} th,.${SCOPE} td{border:1px solid ${textColor}55;padding:4px 6px;vertical-align:top;text-align:left;}
-.${SCOPE} p:first-child{margin-top:0;}`;
+${paragraphs}`;
 }
 
 /** Sanitised server HTML as DOM elements; links are handed to `onLink`, never followed. */

@@ -11,6 +11,8 @@ export interface RenderHtmlProps {
   html: string;
   /** "fill": takes its box and scrolls inside it; "content": as tall as the content, for use inside a scroll view. */
   fit?: 'fill' | 'content';
+  /** "padded" (default) for a page of text, "none" for text set into a card. */
+  spacing?: 'padded' | 'none';
   /** Defaults to the theme's page background. */
   backgroundColor?: string;
   style?: StyleProp<ViewStyle>;
@@ -25,7 +27,14 @@ async function openLink(url: string): Promise<void> {
 }
 
 /** Server HTML (tables included) in the app's look; every link goes through the one URL opener. */
-export function RenderHtml({ html, fit = 'fill', backgroundColor, style, testID }: RenderHtmlProps) {
+export function RenderHtml({
+  html,
+  fit = 'fill',
+  spacing = 'padded',
+  backgroundColor,
+  style,
+  testID,
+}: RenderHtmlProps) {
   const theme = useAppTheme();
   const background = backgroundColor ?? theme.colors.scaffold;
   const fill = fit === 'fill';
@@ -38,6 +47,7 @@ export function RenderHtml({ html, fit = 'fill', backgroundColor, style, testID 
         linkColor={AppColors.orange}
         fontFamily={FONT_STACK}
         scrollable={fill}
+        spacing={spacing}
         onLink={openLink}
         dom={{
           style: fill ? styles.fill : undefined,

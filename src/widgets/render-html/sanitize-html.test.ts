@@ -13,9 +13,17 @@ describe('sanitizeHtml', () => {
     { name: 'a click handler', html: '<p onclick="alert(1)">Tap</p>', gone: '[onclick]' },
     { name: 'a frame', html: '<iframe src="https://evil.example"></iframe>', gone: 'iframe' },
     { name: 'an embedded object', html: '<object data="x.swf"></object><embed src="x.swf">', gone: 'object, embed' },
-    { name: 'a form', html: '<form action="https://evil.example"><input name="pw"><button>Go</button></form>', gone: 'form, input, button' },
+    {
+      name: 'a form',
+      html: '<form action="https://evil.example"><input name="pw"><button>Go</button></form>',
+      gone: 'form, input, button',
+    },
     { name: 'a style sheet for the whole page', html: '<style>body{display:none}</style><p>x</p>', gone: 'style' },
-    { name: 'inline styles and classes', html: '<div class="r-1" style="position:fixed;inset:0">x</div>', gone: '[style], [class]' },
+    {
+      name: 'inline styles and classes',
+      html: '<div class="r-1" style="position:fixed;inset:0">x</div>',
+      gone: '[style], [class]',
+    },
     { name: 'an svg with a script', html: '<svg><script>alert(1)</script></svg>', gone: 'svg, script' },
     { name: 'a meta refresh', html: '<meta http-equiv="refresh" content="0;url=javascript:alert(1)">', gone: 'meta' },
   ])('drops $name', ({ html, gone }) => {
@@ -30,6 +38,11 @@ describe('sanitizeHtml', () => {
     'intent://scan/#Intent;end',
     'file:///etc/passwd',
     '/relative',
+    'tel:javascript:alert(1)',
+    'tel:<script>',
+    'mailto:javascript:alert(1)',
+    'mailto:nobody',
+    'sms:021148899',
   ])('keeps the text of a link to %s but not its address', (href) => {
     const link = parsed(`<a href="${href}">Read more</a>`).body.querySelector('a');
 
@@ -43,6 +56,20 @@ describe('sanitizeHtml', () => {
     expect(link?.getAttribute('href')).toBe('https://www.marova.co.th/terms');
     expect(link?.hasAttribute('target')).toBe(false);
     expect(link?.getAttribute('rel')).toBe('noopener noreferrer');
+  });
+
+  test.each([
+    'tel:02-114-8899',
+    'tel:+66 2 114 8899',
+    'TEL:1112',
+    'mailto:care@marova.co.th',
+    'mailto:care@marova.co.th?subject=Card',
+  ])('keeps a link that dials or writes: %s', (href) => {
+    expect(parsed(`<a href="${href}">Call us</a>`).body.querySelector('a')?.getAttribute('href')).toBe(href);
+  });
+
+  test('keeps a phone address only on a link, not as a picture source', () => {
+    expect(parsed('<img src="tel:1112" alt="x">').body.querySelector('img')?.hasAttribute('src')).toBe(false);
   });
 
   test.each([

@@ -1,5 +1,7 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier, type WindowLike } from 'dompurify';
 
+import { isContactUrl } from '@/utils/link-schemes';
+
 // Nothing that runs, submits, embeds another page or restyles the page around the content.
 const FORBID_TAGS = [
   'script',
@@ -35,15 +37,20 @@ const FORBID_ATTR = ['style', 'class', 'id', 'name', 'target', 'srcset', 'ping',
 
 const CONFIG: Config = { USE_PROFILES: { html: true }, FORBID_TAGS, FORBID_ATTR, ALLOW_DATA_ATTR: false };
 
-// Addresses only from the web; relative, mailto:, tel:, intent:, file: … are dropped.
+// Addresses only from the web; relative, intent:, file: … are dropped.
 const URI_ATTRIBUTES = ['href', 'src', 'background', 'cite', 'poster', 'longdesc', 'action'];
 const WEB_ADDRESS = /^https?:\/\//i;
+// A link may also dial or write (tel:, mailto:): a phone number or an e-mail address runs no code.
 // Pictures may also come inline; an image never runs what it holds.
 const INLINE_PICTURE = /^data:image\/(?:png|jpe?g|gif|webp);/i;
 
 function keepAddress(node: Element, attribute: string, value: string): boolean {
   const address = value.trim();
-  return WEB_ADDRESS.test(address) || (node.nodeName === 'IMG' && attribute === 'src' && INLINE_PICTURE.test(address));
+  return (
+    WEB_ADDRESS.test(address) ||
+    (node.nodeName === 'A' && attribute === 'href' && isContactUrl(address)) ||
+    (node.nodeName === 'IMG' && attribute === 'src' && INLINE_PICTURE.test(address))
+  );
 }
 
 const purifiers = new WeakMap<object, Purifier>();
@@ -66,7 +73,7 @@ function purifierFor(root: WindowLike): Purifier {
 
 /**
  * Server HTML made safe to draw: no scripts, event handlers, frames, embedded objects or
- * forms, and only http(s) addresses; text, lists, pictures and tables stay.
+ * forms, and only http(s) addresses (and tel:/mailto: links); text, lists, pictures and tables stay.
  */
 export function sanitizeHtml(html: string, root: WindowLike = window): string {
   return purifierFor(root).sanitize(html, CONFIG) as string;

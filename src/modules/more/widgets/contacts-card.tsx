@@ -50,7 +50,14 @@ export function ContactsHtmlCard({ item }: { item: ContactUsItem }) {
       <AppIcon name="assets/icon/svg/info-circle.svg" size={20} color={BLUE} />
       <View style={{ width: size.getProportionateScreenWidth(10) }} />
       {/* Keyed by the text: each new text is laid out afresh. */}
-      <RenderHtml key={html} html={html} fit="content" backgroundColor="transparent" style={styles.html} />
+      <RenderHtml
+        key={html}
+        html={html}
+        fit="content"
+        spacing="none"
+        backgroundColor="transparent"
+        style={styles.html}
+      />
     </View>
   );
 }
