@@ -92,6 +92,10 @@ describe('registration', () => {
     const picture = await fetch(me.body.downloadFileByteUrl);
     assert.equal(picture.headers.get('content-type'), 'image/png');
     assert.equal(Buffer.from(await picture.arrayBuffer()).toString('base64'), PNG);
+    // Pictures are served without a token: their address cannot be counted or guessed.
+    assert.match(new URL(me.body.downloadFileByteUrl).pathname, /^\/files\/[0-9a-f]{32}$/);
+    for (const guess of ['/files/1', '/files/0', '/files/00000000000000000000000000000001'])
+      assert.equal((await fetch(`${h.crmUrl}${guess}`)).status, 404, guess);
     const pending = await call(h.crmUrl, 'POST', '/Mobile/Api/TermandPrivacy/Get', {
       token: t.access_token,
       body: { Language: 'en' },

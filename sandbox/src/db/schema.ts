@@ -1,5 +1,5 @@
 /** Bump when the schema or the seed changes shape; an older database file is then rebuilt. */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 /**
  * All instants are epoch milliseconds in INTEGER columns named `*_at`; calendar dates
@@ -38,8 +38,9 @@ CREATE TABLE IF NOT EXISTS fcm_tokens (
   created_at INTEGER NOT NULL
 );
 
+-- Uploaded pictures are served without a token, so their names are random (128 bits), never counted.
 CREATE TABLE IF NOT EXISTS files (
-  id INTEGER PRIMARY KEY,
+  id TEXT PRIMARY KEY,
   content_type TEXT NOT NULL,
   data BLOB NOT NULL,
   created_at INTEGER NOT NULL

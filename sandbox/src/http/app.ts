@@ -4,12 +4,12 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 
 import type { SandboxContext } from '../runtime/context.ts';
 import { MALFORMED_JSON } from '../runtime/faults.ts';
-import { type RecordedRequest, redact, redactHeaders } from '../runtime/request-log.ts';
+import { type LiveRecord, recordedBodyText, redactHeaders } from '../runtime/request-log.ts';
 import { ApiError, errorBody, familyOf, type Origin } from './errors.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
-    record: RecordedRequest | null;
+    record: LiveRecord | null;
     startedAt: number;
   }
 }
@@ -29,6 +29,21 @@ export function loggablePath(url: string): string {
 function pathOf(url: string): string {
   return url.split('?')[0] ?? url;
 }
+
+/**
+ * The path as the router matches it: percent-escapes decoded ("/%5F%5Fsandbox/…" is the admin
+ * API). Every decision on a path (CORS, record, faults, admin) is made on this form.
+ */
+export function requestPath(url: string): string {
+  const raw = pathOf(url);
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
+const isAdminPath = (path: string): boolean => path.startsWith('/__sandbox/');
 
 function queryOf(url: string): Record<string, string> {
   const i = url.indexOf('?');
@@ -64,7 +79,7 @@ export async function createApp(
   await app.register(cors, {
     // Admin calls are for scripts on this machine, never for pages in a browser.
     delegator: (req, cb) => {
-      const isAdmin = pathOf(req.url ?? '').startsWith('/__sandbox/');
+      const isAdmin = isAdminPath(requestPath(req.url ?? ''));
       cb(null, {
         origin: isAdmin
           ? false
@@ -81,8 +96,8 @@ export async function createApp(
 
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
     req.startedAt = performance.now();
-    const p = pathOf(req.url);
-    const isAdmin = p.startsWith('/__sandbox/');
+    const p = requestPath(req.url);
+    const isAdmin = isAdminPath(p);
     if (!isAdmin && req.method !== 'OPTIONS') {
       req.record = ctx.requests.start({
         at: new Date().toISOString(),
@@ -91,7 +106,7 @@ export async function createApp(
         path: p,
         query: queryOf(req.url),
         headers: redactHeaders(req.headers),
-        body: null,
+        bodyText: null,
         auth: req.headers.authorization ? 'invalid' : 'none',
         userId: null,
         status: null,
@@ -132,7 +147,7 @@ export async function createApp(
   });
 
   app.addHook('preHandler', async (req) => {
-    if (req.record && req.body !== undefined) req.record.body = redact(req.body);
+    if (req.record && req.body !== undefined) req.record.bodyText = recordedBodyText(req.body);
   });
 
   app.addHook('onResponse', async (req, reply) => {
@@ -145,7 +160,7 @@ export async function createApp(
   });
 
   app.setErrorHandler((error: FastifyError | ApiError | Error, req, reply) => {
-    const family = familyOf(origin, req.url);
+    const family = familyOf(origin, requestPath(req.url));
     if (error instanceof ApiError) {
       for (const [name, value] of Object.entries(error.headers)) reply.header(name, value);
       return reply
@@ -171,7 +186,7 @@ export async function createApp(
   app.setNotFoundHandler(
     options.notFound ??
       ((req, reply) => {
-        const family = familyOf(origin, req.url);
+        const family = familyOf(origin, requestPath(req.url));
         reply
           .code(404)
           .send(errorBody(family, 404, `No endpoint ${req.method} ${loggablePath(req.url)}`, [], pathOf(req.url)));

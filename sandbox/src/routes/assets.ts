@@ -4,6 +4,7 @@ import { ApiError } from '../http/errors.ts';
 import { imageSvg } from '../images/catalog.ts';
 import type { SandboxContext } from '../runtime/context.ts';
 import { PAGES } from '../seed/documents.ts';
+import { FILE_NAME } from '../util/pictures.ts';
 
 /** Pictures are opened as images; if someone opens one as a page, nothing in it may run. */
 function pictureHeaders(reply: FastifyReply, cache: string): FastifyReply {
@@ -40,10 +41,10 @@ export function registerAssets(app: FastifyInstance, ctx: SandboxContext): void 
   });
 
   app.get<{ Params: { id: string }; Querystring: { format?: string } }>('/files/:id', async (req, reply) => {
-    if (!/^\d{1,12}$/.test(req.params.id)) throw new ApiError(404, 'No such file');
+    if (!FILE_NAME.test(req.params.id)) throw new ApiError(404, 'No such file');
     const row = ctx.db
       .prepare('SELECT content_type AS contentType, data FROM files WHERE id = ?')
-      .get(Number(req.params.id)) as { contentType: string; data: Buffer } | undefined;
+      .get(req.params.id) as { contentType: string; data: Buffer } | undefined;
     if (!row) throw new ApiError(404, 'No such file');
     return sendPicture(reply, row.contentType, row.data, req.query.format === 'base64', 'private, max-age=60');
   });

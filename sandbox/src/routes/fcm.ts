@@ -9,9 +9,18 @@ const TOKEN = /^sbx-fcm-[A-Za-z0-9_-]{16,64}$/;
 
 /** The push service of the browser build: a device token, then a server-sent-event stream for it. */
 export function registerFcm(app: FastifyInstance, ctx: SandboxContext): void {
-  app.post('/fcm/token', async (_req, reply) =>
-    reply.header('Cache-Control', 'no-store').send({ token: ctx.push.issueToken() }),
-  );
+  app.post('/fcm/token', async (req, reply) => {
+    // Per client address, as FCM meters registrations per client: answered in FCM's own error shape.
+    const client = req.ip;
+    if (!ctx.pushTokens.begin(client))
+      return reply
+        .code(429)
+        .header('Retry-After', String(ctx.pushTokens.retryAfter(client)))
+        .send({
+          error: { code: 429, message: 'Too many device registrations from this client', status: 'RESOURCE_EXHAUSTED' },
+        });
+    return reply.header('Cache-Control', 'no-store').send({ token: ctx.push.issueToken() });
+  });
 
   app.get<{ Params: { token: string } }>('/fcm/stream/:token', async (req, reply) => {
     const { token } = req.params;

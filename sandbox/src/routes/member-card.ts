@@ -62,11 +62,8 @@ export function registerMemberCard(app: FastifyInstance, ctx: SandboxContext): v
     if (!card) return refuse('MEMBER_CARD_NUMBER_NOT_FOUND');
     if (card.status === 'active') return refuse(card.user_id === me.userId ? MSG.mine[lang] : MSG.taken[lang]);
     const key = `card:${card.card_number}`;
-    if (ctx.cardCodes.blocked(key)) return refuse(MSG.locked[lang]);
-    if (!safeEqual(body.SecureCode.trim(), card.secure_code)) {
-      ctx.cardCodes.fail(key);
-      return refuse(MSG.code[lang]);
-    }
+    if (!ctx.cardCodes.begin(key)) return refuse(MSG.locked[lang]);
+    if (!safeEqual(body.SecureCode.trim(), card.secure_code)) return refuse(MSG.code[lang]);
     ctx.cardCodes.succeed(key);
     const now = Date.now();
     ctx.db.transaction(() => {

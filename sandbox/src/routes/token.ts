@@ -61,6 +61,11 @@ function deviceOf(req: FastifyRequest): string {
 }
 
 const INVALID_CREDENTIALS = (): OAuthError => new OAuthError('invalid_grant', 'invalid_username_or_password');
+const TOO_MANY_SIGN_INS = (): OAuthError =>
+  new OAuthError('invalid_grant', 'Too many failed sign-ins. Try again in 15 minutes.');
+
+/** The longest e-mail address; social keys are far shorter. */
+export const MAX_USERNAME = 254;
 
 interface UserRow {
   id: string;
@@ -80,35 +85,31 @@ async function passwordGrant(
   const username = requireField(form, 'username');
   const password = requireField(form, 'password');
   const provider = form.provider ?? '';
+  // Nothing keys on a name longer than an e-mail address may be.
+  if (username.length > MAX_USERNAME) throw INVALID_CREDENTIALS();
   let user: UserRow | undefined;
   let limiterKey: string;
   if (provider !== '') {
     if (!PROVIDERS.has(provider)) throw new OAuthError('invalid_request', 'provider must be google, facebook or apple');
     limiterKey = `${provider}:${username}`;
-    if (ctx.signIns.blocked(limiterKey))
-      throw new OAuthError('invalid_grant', 'Too many failed sign-ins. Try again in 15 minutes.');
+    if (!ctx.signIns.begin(limiterKey)) throw TOO_MANY_SIGN_INS();
     user = ctx.db
       .prepare(
         'SELECT u.id, u.email, u.password_hash, u.first_name, u.last_name FROM social_logins s JOIN users u ON u.id = s.user_id WHERE s.provider = ? AND s.provider_key = ?',
       )
       .get(provider, username) as UserRow | undefined;
-    if (!user || !safeEqual(password, socialPassword(ctx.config.passwordPepper, provider, username))) {
-      ctx.signIns.fail(limiterKey);
+    if (!user || !safeEqual(password, socialPassword(ctx.config.passwordPepper, provider, username)))
       throw INVALID_CREDENTIALS();
-    }
   } else {
     const email = username.trim().toLowerCase();
     limiterKey = `email:${email}`;
-    if (ctx.signIns.blocked(limiterKey))
-      throw new OAuthError('invalid_grant', 'Too many failed sign-ins. Try again in 15 minutes.');
+    // Counted before the hash is awaited: attempts sent at once all count against the limit.
+    if (!ctx.signIns.begin(limiterKey)) throw TOO_MANY_SIGN_INS();
     user = ctx.db
       .prepare('SELECT id, email, password_hash, first_name, last_name FROM users WHERE email_norm = ?')
       .get(email) as UserRow | undefined;
     const ok = await verifyPassword(password, user?.password_hash ?? null);
-    if (!user || !ok) {
-      ctx.signIns.fail(limiterKey);
-      throw INVALID_CREDENTIALS();
-    }
+    if (!user || !ok) throw INVALID_CREDENTIALS();
   }
   ctx.signIns.succeed(limiterKey);
   return { user, scopes };

@@ -79,6 +79,10 @@ const MSG = {
   saved: t('บันทึกข้อมูลเรียบร้อยแล้ว', 'Your profile has been saved.'),
   deleteEmail: t('อีเมลไม่ตรงกับบัญชีนี้', 'The e-mail address does not match this account.'),
   deleteApple: t('กรุณายืนยันตัวตนด้วย Apple อีกครั้ง', 'Confirm with Apple again to delete this account.'),
+  resetLimit: t(
+    'มีการขอรีเซ็ตรหัสผ่านของอีเมลนี้หลายครั้งเกินไป กรุณาลองใหม่ภายหลัง',
+    'Too many password reset requests for this address. Try again later.',
+  ),
 } satisfies Record<string, Texts>;
 
 interface Problems {
@@ -327,6 +331,13 @@ export function registerUser(app: FastifyInstance, ctx: SandboxContext): void {
           { id: string; email: string } | undefined)
       : undefined;
     if (!user) return reply.code(400).send(envelope(null, false, 'EMAIL_NOT_FOUND'));
+    // A few mails per address and window, so nobody can flood a member's mailbox.
+    const limitKey = user.id;
+    if (!ctx.resetMails.begin(limitKey))
+      return reply
+        .code(400)
+        .header('Retry-After', String(ctx.resetMails.retryAfter(limitKey)))
+        .send(envelope(null, false, MSG.resetLimit[requestLanguage(ctx, req)]));
     ctx.db
       .prepare('INSERT INTO mail_outbox (to_email, subject, body, created_at) VALUES (?, ?, ?, ?)')
       .run(

@@ -3,42 +3,9 @@ import type { Database } from 'better-sqlite3';
 import type { TokenService } from '../auth/tokens.ts';
 import type { SandboxConfig } from '../config.ts';
 import type { FaultStore } from './faults.ts';
+import type { AttemptLimiter } from './limits.ts';
 import type { PushHub } from './push-hub.ts';
 import type { RequestLog } from './request-log.ts';
-
-/** Counts failed attempts per key (an account, a card) and blocks the key for a while after too many. */
-export class AttemptLimiter {
-  private readonly failures = new Map<string, { count: number; until: number }>();
-
-  constructor(
-    private readonly limit: number,
-    private readonly windowMs: number,
-  ) {}
-
-  blocked(key: string): boolean {
-    const entry = this.failures.get(key);
-    if (!entry) return false;
-    if (entry.until <= Date.now()) {
-      this.failures.delete(key);
-      return false;
-    }
-    return entry.count >= this.limit;
-  }
-
-  fail(key: string): void {
-    const entry = this.failures.get(key);
-    if (!entry || entry.until <= Date.now()) this.failures.set(key, { count: 1, until: Date.now() + this.windowMs });
-    else entry.count += 1;
-  }
-
-  succeed(key: string): void {
-    this.failures.delete(key);
-  }
-
-  clear(): void {
-    this.failures.clear();
-  }
-}
 
 export interface SandboxContext {
   db: Database;
@@ -49,6 +16,10 @@ export interface SandboxContext {
   push: PushHub;
   signIns: AttemptLimiter;
   cardCodes: AttemptLimiter;
+  /** Password-reset mails per address. */
+  resetMails: AttemptLimiter;
+  /** Push device tokens handed out per client address. */
+  pushTokens: AttemptLimiter;
   adminToken: string;
   /** Base URLs, known once the servers listen. */
   urls: { crm: string; sso: string; web: string | null };

@@ -10,7 +10,10 @@ export interface RecordedRequest {
   path: string;
   query: Record<string, string>;
   headers: Record<string, string>;
-  /** Parsed body with credentials replaced by "***"; null when there was none or it did not parse. */
+  /**
+   * Parsed body with credentials replaced by "***"; null when there was none or it did not parse.
+   * A body whose masked JSON text is longer than 16 KB is that text, cut, ending in "…".
+   */
   body: unknown;
   auth: AuthKind;
   userId: string | null;
@@ -59,6 +62,29 @@ export function redact(value: unknown, depth = 0): unknown {
   return value;
 }
 
+/** Longest body text kept per request, in UTF-16 units. */
+export const BODY_TEXT_LIMIT = 16 * 1024;
+const HEADER_TEXT_LIMIT = 1000;
+
+/**
+ * The first `limit` units of `text` as a string of its own. A plain slice would be a V8 sliced
+ * string that keeps the whole request text alive for as long as the record holds the cut.
+ */
+export function cutCopy(text: string, limit: number): string {
+  if (text.length <= limit) return text;
+  let end = limit;
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1; // never half a surrogate pair
+  return `${Buffer.from(text.slice(0, end), 'utf16le').toString('utf16le')}…`;
+}
+
+/** The masked body as JSON text, cut (as a copy) at `BODY_TEXT_LIMIT`; null when there was none. */
+export function recordedBodyText(body: unknown): string | null {
+  if (body === undefined || body === null) return null;
+  const text = JSON.stringify(redact(body));
+  return text === undefined ? null : cutCopy(text, BODY_TEXT_LIMIT);
+}
+
 export function redactHeaders(headers: Record<string, string | string[] | undefined>): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(headers)) {
@@ -67,21 +93,37 @@ export function redactHeaders(headers: Record<string, string | string[] | undefi
     const lower = name.toLowerCase();
     if (lower === 'authorization') out[lower] = text.toLowerCase().startsWith('bearer ') ? 'Bearer ***' : '***';
     else if (lower === 'x-sandbox-token' || lower === 'cookie') out[lower] = '***';
-    else out[lower] = text.length > 1000 ? `${text.slice(0, 1000)}…` : text;
+    else out[lower] = cutCopy(text, HEADER_TEXT_LIMIT);
   }
   return out;
 }
 
+/** What the record keeps of a request while and after it runs: the body only as bounded text. */
+export interface LiveRecord extends Omit<RecordedRequest, 'body'> {
+  bodyText: string | null;
+}
+
+/** The body of a record as the admin API shows it: parsed when it was kept whole, else the cut text. */
+function bodyOf(text: string | null): unknown {
+  if (text === null) return null;
+  if (text.length > BODY_TEXT_LIMIT) return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
 /** The last requests each origin received, newest last, for tests to inspect. */
 export class RequestLog {
-  private readonly entries: RecordedRequest[] = [];
+  private readonly entries: LiveRecord[] = [];
   private counter = 0;
 
   constructor(private readonly capacity = 2000) {}
 
-  start(entry: Omit<RecordedRequest, 'id'>): RecordedRequest {
+  start(entry: Omit<LiveRecord, 'id'>): LiveRecord {
     this.counter += 1;
-    const record: RecordedRequest = { ...entry, id: this.counter };
+    const record: LiveRecord = { ...entry, id: this.counter };
     this.entries.push(record);
     if (this.entries.length > this.capacity) this.entries.splice(0, this.entries.length - this.capacity);
     return record;
@@ -98,7 +140,9 @@ export class RequestLog {
         (filter.since === undefined || e.id > filter.since),
     );
     const limit = filter.limit ?? 500;
-    return matches.slice(Math.max(0, matches.length - limit)).map((e) => ({ ...e }));
+    return matches
+      .slice(Math.max(0, matches.length - limit))
+      .map(({ bodyText, ...e }) => ({ ...e, body: bodyOf(bodyText) }));
   }
 
   clear(): void {

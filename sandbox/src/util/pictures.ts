@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import type { Database } from 'better-sqlite3';
 
 const MAX_PICTURE_BYTES = 768 * 1024;
@@ -37,15 +39,22 @@ export function decodePicture(text: string): { contentType: string; data: Buffer
   return contentType ? { contentType, data } : null;
 }
 
+/** A stored file's name: 128 random bits in hex. */
+export const FILE_NAME = /^[0-9a-f]{32}$/;
+
 export function storePicture(db: Database, picture: { contentType: string; data: Buffer }): string {
-  const info = db
-    .prepare('INSERT INTO files (content_type, data, created_at) VALUES (?, ?, ?)')
-    .run(picture.contentType, picture.data, Date.now());
-  return `/files/${info.lastInsertRowid}`;
+  const name = randomBytes(16).toString('hex');
+  db.prepare('INSERT INTO files (id, content_type, data, created_at) VALUES (?, ?, ?, ?)').run(
+    name,
+    picture.contentType,
+    picture.data,
+    Date.now(),
+  );
+  return `/files/${name}`;
 }
 
 /** Removes an uploaded file that a record no longer points at (seed pictures are not files). */
 export function dropPicture(db: Database, path: string | null): void {
-  const m = /^\/files\/(\d+)$/.exec(path ?? '');
-  if (m) db.prepare('DELETE FROM files WHERE id = ?').run(Number(m[1]));
+  const name = /^\/files\/([0-9a-f]{32})$/.exec(path ?? '')?.[1];
+  if (name) db.prepare('DELETE FROM files WHERE id = ?').run(name);
 }

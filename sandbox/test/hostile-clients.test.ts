@@ -1,0 +1,215 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
+import { AttemptLimiter } from '../src/runtime/limits.ts';
+import {
+  call,
+  clientToken,
+  type Harness,
+  PASSWORD,
+  passwordFields,
+  signIn,
+  startHarness,
+  tokenRequest,
+} from './harness.ts';
+
+// The sandbox runs in this process, so its heap is this heap.
+setFlagsFromString('--expose-gc');
+const gc = runInNewContext('gc') as () => void;
+
+function heapAfterGc(): number {
+  gc();
+  gc();
+  return process.memoryUsage().heapUsed;
+}
+
+const MB = 1024 * 1024;
+
+/** A text of `size` characters that no other text shares (so nothing is deduplicated). */
+function unique(i: number, size: number): string {
+  return `${i.toString(36)}-`.padEnd(size, 'x');
+}
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => h.close());
+
+describe('memory under hostile bodies', () => {
+  test('failed sign-ins with unique 1 MB usernames keep nothing of them', async () => {
+    const base = heapAfterGc();
+    for (let i = 0; i < 120; i += 1) {
+      const r = await tokenRequest(h.crmUrl, passwordFields(h, unique(i, 1_000_000), 'wrong'));
+      assert.equal(r.status, 400);
+      assert.equal(r.body.error, 'invalid_grant');
+    }
+    const grown = (heapAfterGc() - base) / MB;
+    assert.ok(grown < 30, `heap grew by ${grown.toFixed(1)} MB after 120 MB of usernames`);
+  });
+
+  test('unauthenticated 0.9 MB bodies are recorded as at most 16 KB of text each', async () => {
+    const body = (i: number) =>
+      JSON.stringify(Object.fromEntries(Array.from({ length: 34_000 }, (_, k) => [`m${k}`, `${i}-${k}-pad`])));
+    const base = heapAfterGc();
+    for (let i = 0; i < 120; i += 1) {
+      const r = await call(h.crmUrl, 'POST', '/Mobile/Api/Branch/Search', { body: body(i) });
+      assert.equal(r.status, 401);
+    }
+    const grown = (heapAfterGc() - base) / MB;
+    assert.ok(grown < 30, `heap grew by ${grown.toFixed(1)} MB after 120 bodies of 0.9 MB`);
+
+    const [last] = await h.admin.requests({ path: '/Mobile/Api/Branch/Search', limit: 1 });
+    assert.equal(typeof last?.body, 'string');
+    const text = String(last?.body);
+    assert.ok(text.length <= 16 * 1024 + 1 && text.startsWith('{"m0":"119-0-pad"') && text.endsWith('…'));
+  });
+
+  test('a small body is still recorded parsed, with its credentials masked', async () => {
+    const token = await clientToken(h);
+    await call(h.crmUrl, 'POST', '/Mobile/Api/Branch/Search', {
+      token,
+      body: { SearchKeyword: 'Siam', Password: 'p' },
+    });
+    const [last] = await h.admin.requests({ path: '/Mobile/Api/Branch/Search', limit: 1 });
+    assert.deepEqual(last?.body, { SearchKeyword: 'Siam', Password: '***' });
+  });
+
+  test('limiter keys built from huge texts do not keep those texts alive', () => {
+    const limiter = new AttemptLimiter(3, 60_000);
+    const base = heapAfterGc();
+    for (let i = 0; i < 100; i += 1) limiter.begin(`email:${unique(i, 1_000_000)}`);
+    const grown = (heapAfterGc() - base) / MB;
+    assert.equal(limiter.size, 100);
+    assert.ok(grown < 10, `heap grew by ${grown.toFixed(1)} MB for 100 keys`);
+  });
+});
+
+describe('attempt limiter', () => {
+  test('stays within its capacity: expired windows go first, then the oldest', () => {
+    let now = 0;
+    const limiter = new AttemptLimiter(2, 1000, { capacity: 3, now: () => now });
+    assert.equal(limiter.begin('old'), true);
+    now = 600;
+    assert.deepEqual([limiter.begin('locked'), limiter.begin('locked'), limiter.begin('locked')], [true, true, false]);
+    now = 1100; // "old" has run out, "locked" has not
+    limiter.begin('a');
+    limiter.begin('b');
+    assert.equal(limiter.size, 3);
+    assert.equal(limiter.begin('locked'), false, 'a live block survives while an expired key can make room');
+    now = 1700; // "locked" has run out too
+    assert.equal(limiter.begin('locked'), true);
+    for (const key of ['c', 'd', 'e', 'f']) limiter.begin(key);
+    assert.equal(limiter.size, 3);
+  });
+});
+
+describe('sign-in lockout', () => {
+  test('wrong passwords sent at once are checked at most ten times, then even the right one is refused', async () => {
+    const email = 'member@marova.test';
+    const answers = await Promise.all(
+      Array.from({ length: 24 }, () => tokenRequest(h.crmUrl, passwordFields(h, email, 'Wrong000'))),
+    );
+    const described = answers.map((r) => `${r.status} ${r.body.error_description}`);
+    assert.equal(described.filter((d) => d === '400 invalid_username_or_password').length, 10);
+    assert.equal(described.filter((d) => /Too many failed sign-ins/.test(d)).length, 14);
+    const right = await tokenRequest(h.crmUrl, passwordFields(h, email, PASSWORD));
+    assert.equal(right.status, 400);
+    assert.match(right.body.error_description, /Too many failed sign-ins/);
+    await h.admin.reset();
+    await signIn(h, email);
+  });
+
+  test('a name longer than an e-mail address is refused like an unknown one', async () => {
+    for (const username of ['a'.repeat(250) + '@x.co', `${'a'.repeat(251)}@x.co`]) {
+      const r = await tokenRequest(h.crmUrl, passwordFields(h, username, 'whatever1'));
+      assert.deepEqual(
+        [r.status, r.body.error, r.body.error_description],
+        [400, 'invalid_grant', 'invalid_username_or_password'],
+      );
+    }
+  });
+
+  test('wrong security codes sent at once lock the card after five', async () => {
+    const t = await signIn(h, 'nocard@marova.test', 'lockout');
+    const bind = (code: string) =>
+      call(h.crmUrl, 'POST', '/Mobile/Api/MemberCard/Create', {
+        token: t.access_token,
+        body: { CardNumber: '8000000000000008', SecureCode: code, UserId: null },
+        headers: { 'Accept-Language': 'en' },
+      });
+    const answers = await Promise.all(Array.from({ length: 12 }, (_, i) => bind(String(2000 + i))));
+    const messages = answers.map((r) => String(r.body.message));
+    assert.equal(messages.filter((m) => /security code is not correct/.test(m)).length, 5);
+    assert.equal(messages.filter((m) => /Too many wrong security codes/.test(m)).length, 7);
+    assert.match(String((await bind('1234')).body.message), /Too many wrong security codes/);
+  });
+});
+
+describe('side effects are metered', () => {
+  test('three reset mails per address and window; the fourth is refused in the caller language, not sent', async () => {
+    await h.admin.reset();
+    const token = await clientToken(h);
+    const ask = (email: string) =>
+      call(h.crmUrl, 'POST', '/Mobile/Api/User/ForgotPassword', {
+        token,
+        body: { Email: email },
+        headers: { 'Accept-Language': 'en' },
+      });
+    for (let i = 0; i < 3; i += 1) assert.equal((await ask('consent@marova.test')).status, 200);
+    const refused = await ask('Consent@Marova.test');
+    assert.equal(refused.status, 400);
+    assert.deepEqual([refused.body.status, refused.body.data], [false, null]);
+    assert.match(refused.body.message, /Too many password reset requests/);
+    assert.ok(Number(refused.headers.get('retry-after')) > 0);
+    assert.equal((await ask('expired@marova.test')).status, 200, 'another address is not affected');
+    const mail = await h.admin.mail();
+    assert.equal(mail.filter((m) => m.to === 'consent@marova.test').length, 3);
+  });
+
+  test('a client gets a hundred push tokens a minute, then FCM’s quota error; a reset starts over', async () => {
+    await h.admin.reset();
+    const issue = () => call(h.crmUrl, 'POST', '/fcm/token');
+    const answers = await Promise.all(Array.from({ length: 110 }, issue));
+    assert.equal(answers.filter((r) => r.status === 200).length, 100);
+    const refused = answers.filter((r) => r.status === 429);
+    assert.equal(refused.length, 10);
+    assert.equal(refused[0]?.body.error.status, 'RESOURCE_EXHAUSTED');
+    await h.admin.reset();
+    assert.equal((await issue()).status, 200);
+  });
+});
+
+describe('paths are judged as the router reads them', () => {
+  const page = 'http://127.0.0.1:8080';
+
+  test('an admin path in percent-escapes gets no CORS answer and stays out of the record', async () => {
+    const since = (await h.admin.requests()).at(-1)?.id ?? 0;
+    for (const path of ['/%5F%5Fsandbox/accounts', '/%5f%5fsandbox/accounts', '/_%5Fsandbox/requests']) {
+      const preflight = await fetch(`${h.crmUrl}${path}`, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: page,
+          'Access-Control-Request-Method': 'GET',
+          'Access-Control-Request-Headers': 'x-sandbox-token',
+        },
+      });
+      assert.equal(preflight.headers.get('access-control-allow-origin'), null, path);
+      const r = await call(h.crmUrl, 'GET', path, { headers: { Origin: page, 'x-sandbox-token': h.adminToken } });
+      assert.equal(r.status, 200, path);
+      assert.equal(r.headers.get('access-control-allow-origin'), null, path);
+    }
+    assert.deepEqual(await h.admin.requests({ since }), []);
+  });
+
+  test('a fault and the record match an escaped spelling of their path', async () => {
+    const token = await clientToken(h);
+    await h.admin.fault('/Mobile/Api/Branch/Search', { status: 503, body: { busy: true } });
+    const r = await call(h.crmUrl, 'POST', '/Mobile/Api/%42ranch/Search', { token, body: {} });
+    assert.equal(r.status, 503);
+    const [last] = await h.admin.requests({ limit: 1 });
+    assert.equal(last?.path, '/Mobile/Api/Branch/Search');
+  });
+});
