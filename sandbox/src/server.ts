@@ -22,7 +22,7 @@ import { registerCrmToken, registerSsoToken } from './routes/token.ts';
 import { registerUser } from './routes/user.ts';
 import type { SandboxContext } from './runtime/context.ts';
 import { FaultStore } from './runtime/faults.ts';
-import { AttemptLimiter } from './runtime/limits.ts';
+import { AttemptLimiter, RateLimiter } from './runtime/limits.ts';
 import { PushHub } from './runtime/push-hub.ts';
 import { RequestLog } from './runtime/request-log.ts';
 import { createWebApp } from './web.ts';
@@ -79,8 +79,8 @@ export async function startSandbox(options: StartOptions = {}): Promise<RunningS
     push,
     signIns: new AttemptLimiter(10, 15 * 60_000),
     cardCodes: new AttemptLimiter(5, 15 * 60_000),
-    resetMails: new AttemptLimiter(3, 15 * 60_000),
-    pushTokens: new AttemptLimiter(100, 60_000),
+    resetMails: new RateLimiter(3, 15 * 60_000),
+    pushTokens: new RateLimiter(100, 60_000),
     adminToken,
     urls: { crm: '', sso: '', web: null },
     apiScopes: config.crmApiScopes.split(' ').filter(Boolean),

@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
-import { AttemptLimiter } from '../src/runtime/limits.ts';
+import { AttemptLimiter, RateLimiter } from '../src/runtime/limits.ts';
 import {
   call,
   clientToken,
@@ -78,31 +78,58 @@ describe('memory under hostile bodies', () => {
   });
 
   test('limiter keys built from huge texts do not keep those texts alive', () => {
-    const limiter = new AttemptLimiter(3, 60_000);
+    const limiter = new RateLimiter(3, 60_000);
     const base = heapAfterGc();
-    for (let i = 0; i < 100; i += 1) limiter.begin(`email:${unique(i, 1_000_000)}`);
+    for (let i = 0; i < 100; i += 1) limiter.take(`email:${unique(i, 1_000_000)}`);
     const grown = (heapAfterGc() - base) / MB;
     assert.equal(limiter.size, 100);
     assert.ok(grown < 10, `heap grew by ${grown.toFixed(1)} MB for 100 keys`);
   });
 });
 
-describe('attempt limiter', () => {
+describe('limiters', () => {
   test('stays within its capacity: expired windows go first, then the oldest', () => {
     let now = 0;
-    const limiter = new AttemptLimiter(2, 1000, { capacity: 3, now: () => now });
-    assert.equal(limiter.begin('old'), true);
+    const limiter = new RateLimiter(2, 1000, { capacity: 3, now: () => now });
+    assert.equal(limiter.take('old'), true);
     now = 600;
-    assert.deepEqual([limiter.begin('locked'), limiter.begin('locked'), limiter.begin('locked')], [true, true, false]);
+    assert.deepEqual([limiter.take('locked'), limiter.take('locked'), limiter.take('locked')], [true, true, false]);
     now = 1100; // "old" has run out, "locked" has not
-    limiter.begin('a');
-    limiter.begin('b');
+    limiter.take('a');
+    limiter.take('b');
     assert.equal(limiter.size, 3);
-    assert.equal(limiter.begin('locked'), false, 'a live block survives while an expired key can make room');
+    assert.equal(limiter.take('locked'), false, 'a live block survives while an expired key can make room');
     now = 1700; // "locked" has run out too
-    assert.equal(limiter.begin('locked'), true);
-    for (const key of ['c', 'd', 'e', 'f']) limiter.begin(key);
+    assert.equal(limiter.take('locked'), true);
+    for (const key of ['c', 'd', 'e', 'f']) limiter.take(key);
     assert.equal(limiter.size, 3);
+  });
+  test('attempts on one key run one at a time; other keys do not wait; a success clears the failures', async () => {
+    const limiter = new AttemptLimiter(2, 60_000);
+    const order: string[] = [];
+    let release = (): void => {};
+    const slow = new Promise<void>((resolve) => (release = resolve));
+    const first = limiter.attempt('k', async () => {
+      order.push('first starts');
+      await slow;
+      order.push('first ends');
+      return false;
+    });
+    const second = limiter.attempt('k', () => {
+      order.push('second');
+      return false;
+    });
+    const other = await limiter.attempt('other', () => true);
+    order.push('other done');
+    release();
+    assert.deepEqual([await first, await second, other], ['failed', 'failed', 'ok']);
+    assert.deepEqual(order, ['first starts', 'other done', 'first ends', 'second']);
+    assert.equal(await limiter.attempt('k', () => true), 'blocked');
+
+    const fresh = new AttemptLimiter(2, 60_000);
+    await fresh.attempt('k', () => false);
+    await fresh.attempt('k', () => true);
+    assert.deepEqual([await fresh.attempt('k', () => false), await fresh.attempt('k', () => true)], ['failed', 'ok']);
   });
 });
 
@@ -120,6 +147,13 @@ describe('sign-in lockout', () => {
     assert.match(right.body.error_description, /Too many failed sign-ins/);
     await h.admin.reset();
     await signIn(h, email);
+  });
+
+  test('right passwords sent at once all sign in', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 14 }, () => tokenRequest(h.crmUrl, passwordFields(h, 'expired@marova.test', PASSWORD))),
+    );
+    assert.deepEqual(new Set(answers.map((r) => r.status)), new Set([200]));
   });
 
   test('a name longer than an e-mail address is refused like an unknown one', async () => {
@@ -145,6 +179,19 @@ describe('sign-in lockout', () => {
     assert.equal(messages.filter((m) => /security code is not correct/.test(m)).length, 5);
     assert.equal(messages.filter((m) => /Too many wrong security codes/.test(m)).length, 7);
     assert.match(String((await bind('1234')).body.message), /Too many wrong security codes/);
+  });
+  test('two members binding one card at once: one gets it, the other is told it is taken', async () => {
+    const bind = async (email: string) => {
+      const t = await signIn(h, email, `race-${email}`);
+      return call(h.crmUrl, 'POST', '/Mobile/Api/MemberCard/Create', {
+        token: t.access_token,
+        body: { CardNumber: '8000000000000007', SecureCode: '1234', UserId: null },
+        headers: { 'Accept-Language': 'en' },
+      });
+    };
+    const answers = await Promise.all([bind('nocard@marova.test'), bind('consent@marova.test')]);
+    const messages = answers.map((r) => String(r.body.message)).sort();
+    assert.deepEqual(messages, ['REGISTER_MEMBERCARD_SUCCESS', 'This card is registered to another member.']);
   });
 });
 

@@ -12,7 +12,7 @@ export function registerFcm(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/fcm/token', async (req, reply) => {
     // Per client address, as FCM meters registrations per client: answered in FCM's own error shape.
     const client = req.ip;
-    if (!ctx.pushTokens.begin(client))
+    if (!ctx.pushTokens.take(client))
       return reply
         .code(429)
         .header('Retry-After', String(ctx.pushTokens.retryAfter(client)))

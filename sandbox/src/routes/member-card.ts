@@ -62,11 +62,15 @@ export function registerMemberCard(app: FastifyInstance, ctx: SandboxContext): v
     if (!card) return refuse('MEMBER_CARD_NUMBER_NOT_FOUND');
     if (card.status === 'active') return refuse(card.user_id === me.userId ? MSG.mine[lang] : MSG.taken[lang]);
     const key = `card:${card.card_number}`;
-    if (!ctx.cardCodes.begin(key)) return refuse(MSG.locked[lang]);
-    if (!safeEqual(body.SecureCode.trim(), card.secure_code)) return refuse(MSG.code[lang]);
-    ctx.cardCodes.succeed(key);
+    const result = await ctx.cardCodes.attempt(key, () => safeEqual(body.SecureCode.trim(), card.secure_code));
+    if (result === 'blocked') return refuse(MSG.locked[lang]);
+    if (result === 'failed') return refuse(MSG.code[lang]);
     const now = Date.now();
-    ctx.db.transaction(() => {
+    const bound = ctx.db.transaction((): boolean => {
+      // The code check waited: another binding of this card may have finished meanwhile.
+      const current = ctx.db.prepare('SELECT status, user_id AS userId FROM cards WHERE id = ?').get(card.id) as
+        { status: string; userId: string | null } | undefined;
+      if (current?.status !== 'stock') return false;
       const old = activeCard(ctx, me.userId);
       const moved = old ? pointsToMove(old, now) : 0;
       if (old)
@@ -90,7 +94,9 @@ export function registerMemberCard(app: FastifyInstance, ctx: SandboxContext): v
           old?.id ?? null,
           card.id,
         );
+      return true;
     })();
+    if (!bound) return refuse(activeCard(ctx, me.userId)?.id === card.id ? MSG.mine[lang] : MSG.taken[lang]);
     return envelope(card.card_number, true, 'REGISTER_MEMBERCARD_SUCCESS');
   });
 }

@@ -88,30 +88,34 @@ async function passwordGrant(
   // Nothing keys on a name longer than an e-mail address may be.
   if (username.length > MAX_USERNAME) throw INVALID_CREDENTIALS();
   let user: UserRow | undefined;
+  let check: () => boolean | Promise<boolean>;
   let limiterKey: string;
   if (provider !== '') {
     if (!PROVIDERS.has(provider)) throw new OAuthError('invalid_request', 'provider must be google, facebook or apple');
     limiterKey = `${provider}:${username}`;
-    if (!ctx.signIns.begin(limiterKey)) throw TOO_MANY_SIGN_INS();
-    user = ctx.db
-      .prepare(
-        'SELECT u.id, u.email, u.password_hash, u.first_name, u.last_name FROM social_logins s JOIN users u ON u.id = s.user_id WHERE s.provider = ? AND s.provider_key = ?',
-      )
-      .get(provider, username) as UserRow | undefined;
-    if (!user || !safeEqual(password, socialPassword(ctx.config.passwordPepper, provider, username)))
-      throw INVALID_CREDENTIALS();
+    check = () => {
+      user = ctx.db
+        .prepare(
+          'SELECT u.id, u.email, u.password_hash, u.first_name, u.last_name FROM social_logins s JOIN users u ON u.id = s.user_id WHERE s.provider = ? AND s.provider_key = ?',
+        )
+        .get(provider, username) as UserRow | undefined;
+      return user !== undefined && safeEqual(password, socialPassword(ctx.config.passwordPepper, provider, username));
+    };
   } else {
     const email = username.trim().toLowerCase();
     limiterKey = `email:${email}`;
-    // Counted before the hash is awaited: attempts sent at once all count against the limit.
-    if (!ctx.signIns.begin(limiterKey)) throw TOO_MANY_SIGN_INS();
-    user = ctx.db
-      .prepare('SELECT id, email, password_hash, first_name, last_name FROM users WHERE email_norm = ?')
-      .get(email) as UserRow | undefined;
-    const ok = await verifyPassword(password, user?.password_hash ?? null);
-    if (!user || !ok) throw INVALID_CREDENTIALS();
+    check = async () => {
+      user = ctx.db
+        .prepare('SELECT id, email, password_hash, first_name, last_name FROM users WHERE email_norm = ?')
+        .get(email) as UserRow | undefined;
+      const ok = await verifyPassword(password, user?.password_hash ?? null);
+      return user !== undefined && ok;
+    };
   }
-  ctx.signIns.succeed(limiterKey);
+  // Attempts on one account are checked one at a time, so the lockout holds for attempts sent at once.
+  const result = await ctx.signIns.attempt(limiterKey, check);
+  if (result === 'blocked') throw TOO_MANY_SIGN_INS();
+  if (result === 'failed' || !user) throw INVALID_CREDENTIALS();
   return { user, scopes };
 }
 

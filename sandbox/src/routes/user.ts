@@ -333,7 +333,7 @@ export function registerUser(app: FastifyInstance, ctx: SandboxContext): void {
     if (!user) return reply.code(400).send(envelope(null, false, 'EMAIL_NOT_FOUND'));
     // A few mails per address and window, so nobody can flood a member's mailbox.
     const limitKey = user.id;
-    if (!ctx.resetMails.begin(limitKey))
+    if (!ctx.resetMails.take(limitKey))
       return reply
         .code(400)
         .header('Retry-After', String(ctx.resetMails.retryAfter(limitKey)))

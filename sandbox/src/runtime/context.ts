@@ -3,7 +3,7 @@ import type { Database } from 'better-sqlite3';
 import type { TokenService } from '../auth/tokens.ts';
 import type { SandboxConfig } from '../config.ts';
 import type { FaultStore } from './faults.ts';
-import type { AttemptLimiter } from './limits.ts';
+import type { AttemptLimiter, RateLimiter } from './limits.ts';
 import type { PushHub } from './push-hub.ts';
 import type { RequestLog } from './request-log.ts';
 
@@ -17,9 +17,9 @@ export interface SandboxContext {
   signIns: AttemptLimiter;
   cardCodes: AttemptLimiter;
   /** Password-reset mails per address. */
-  resetMails: AttemptLimiter;
+  resetMails: RateLimiter;
   /** Push device tokens handed out per client address. */
-  pushTokens: AttemptLimiter;
+  pushTokens: RateLimiter;
   adminToken: string;
   /** Base URLs, known once the servers listen. */
   urls: { crm: string; sso: string; web: string | null };

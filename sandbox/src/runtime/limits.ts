@@ -62,53 +62,93 @@ export interface LimiterOptions {
   now?: () => number;
 }
 
-/**
- * At most `limit` attempts per key (an account, a card, an address) in a window of `windowMs`
- * that starts with the first one. An attempt is counted when it starts, so attempts sent at
- * once cannot all be checked before the first failure is known; `succeed` clears the key.
- */
-export class AttemptLimiter {
-  private readonly attempts: BoundedWindowMap<{ count: number; until: number }>;
-  private readonly now: () => number;
+/** Counts per key in windows that start with the key's first use. */
+class WindowCounter {
+  protected readonly windows: BoundedWindowMap<{ count: number; until: number }>;
+  protected readonly now: () => number;
 
   constructor(
-    private readonly limit: number,
+    protected readonly limit: number,
     private readonly windowMs: number,
-    options: LimiterOptions = {},
+    options: LimiterOptions,
   ) {
     this.now = options.now ?? Date.now;
-    this.attempts = new BoundedWindowMap(options.capacity ?? 50_000, this.now);
+    this.windows = new BoundedWindowMap(options.capacity ?? 50_000, this.now);
   }
 
-  /** Counts an attempt for `key`; false, and nothing counted, when the key has none left. */
-  begin(key: string): boolean {
-    const k = digest(key);
-    const entry = this.attempts.get(k);
-    if (!entry) {
-      this.attempts.set(k, { count: 1, until: this.now() + this.windowMs });
-      return true;
-    }
-    if (entry.count >= this.limit) return false;
-    entry.count += 1;
-    return true;
+  protected isFull(k: string): boolean {
+    return (this.windows.get(k)?.count ?? 0) >= this.limit;
   }
 
-  /** Seconds until `key` may try again (for Retry-After); 0 when it may now. */
+  protected count(k: string): void {
+    const entry = this.windows.get(k);
+    if (entry) entry.count += 1;
+    else this.windows.set(k, { count: 1, until: this.now() + this.windowMs });
+  }
+
+  /** Seconds until `key` may be used again (for Retry-After); 0 when it may now. */
   retryAfter(key: string): number {
-    const entry = this.attempts.get(digest(key));
+    const entry = this.windows.get(digest(key));
     return entry && entry.count >= this.limit ? Math.max(1, Math.ceil((entry.until - this.now()) / 1000)) : 0;
   }
 
-  succeed(key: string): void {
-    this.attempts.delete(digest(key));
-  }
-
   clear(): void {
-    this.attempts.clear();
+    this.windows.clear();
   }
 
   /** Keys kept (for tests of the bound). */
   get size(): number {
-    return this.attempts.size;
+    return this.windows.size;
+  }
+}
+
+/** At most `limit` uses per key (an address, a client) in a window of `windowMs`. */
+export class RateLimiter extends WindowCounter {
+  constructor(limit: number, windowMs: number, options: LimiterOptions = {}) {
+    super(limit, windowMs, options);
+  }
+
+  /** Takes one use; false, and nothing counted, when the key has none left. */
+  take(key: string): boolean {
+    const k = digest(key);
+    if (this.isFull(k)) return false;
+    this.count(k);
+    return true;
+  }
+}
+
+export type AttemptResult = 'ok' | 'failed' | 'blocked';
+
+/**
+ * Blocks a key (an account, a card) for a while after `limit` failed attempts. Attempts on one
+ * key run one after the other, so attempts sent at once cannot all be checked before the first
+ * failure is counted; a success clears the key.
+ */
+export class AttemptLimiter extends WindowCounter {
+  private readonly running = new Map<string, Promise<void>>();
+
+  constructor(limit: number, windowMs: number, options: LimiterOptions = {}) {
+    super(limit, windowMs, options);
+  }
+
+  /** Runs `check` once the key's earlier attempts have finished, unless the key is blocked by then. */
+  async attempt(key: string, check: () => boolean | Promise<boolean>): Promise<AttemptResult> {
+    const k = digest(key);
+    const before = this.running.get(k) ?? Promise.resolve();
+    let done = (): void => {};
+    const turn = new Promise<void>((resolve) => (done = resolve));
+    const mine = before.then(() => turn);
+    this.running.set(k, mine);
+    await before;
+    try {
+      if (this.isFull(k)) return 'blocked';
+      const ok = await check();
+      if (ok) this.windows.delete(k);
+      else this.count(k);
+      return ok ? 'ok' : 'failed';
+    } finally {
+      done();
+      if (this.running.get(k) === mine) this.running.delete(k);
+    }
   }
 }
