@@ -1,5 +1,6 @@
 import type { Facilities } from '@/platform';
 import { PlatformServices } from '@/platform';
+import { MemoryImagePicker } from '@/platform/image-picker/memory';
 import { MemoryKeyValueBackend } from '@/platform/kv-store/memory';
 import { InAppNotifications } from '@/platform/local-notifications/in-app';
 import { MemoryPush } from '@/platform/push/memory';
@@ -11,6 +12,7 @@ export function testPlatform(overrides: Partial<Facilities> = {}) {
   const kv = overrides.kv ?? new MemoryKeyValueBackend();
   const tokens = overrides.tokens ?? new MemoryTokenStore();
   const social = overrides.socialSignIn ?? new MemorySocialSignIn();
+  const picker = overrides.imagePicker ?? new MemoryImagePicker();
   const badge = { count: 0, set: jest.fn(async (count: number) => void (badge.count = count)) };
   const platform = new PlatformServices({
     kv,
@@ -25,6 +27,7 @@ export function testPlatform(overrides: Partial<Facilities> = {}) {
     localNotifications: new InAppNotifications(),
     push: new MemoryPush(),
     socialSignIn: social,
+    imagePicker: picker,
     ...overrides,
   });
   return {
@@ -33,5 +36,6 @@ export function testPlatform(overrides: Partial<Facilities> = {}) {
     tokens: tokens as MemoryTokenStore,
     badge,
     social: social as MemorySocialSignIn,
+    picker: picker as MemoryImagePicker,
   };
 }

@@ -70,6 +70,26 @@ export interface RecordedRequest {
   durationMs: number | null;
 }
 
+export interface SandboxUser {
+  id: string;
+  createdAt: number;
+  email: string;
+  phoneNumber: string | null;
+  firstName: string | null;
+  lastName: string | null;
+  /** "yyyy-MM-ddT00:00:00", or null. */
+  birthDate: string | null;
+  gender: string | null;
+  address: string | null;
+  tumbolId: string | null;
+  amphurId: string | null;
+  provinceId: string | null;
+  postCode: string | null;
+  loginProvider: string | null;
+  downloadFileByteUrl: string | null;
+  socialLogins: { provider: string; providerKey: string; displayName: string | null }[];
+}
+
 export interface Lifetimes {
   accessSeconds: number;
   refreshSeconds: number;
@@ -145,6 +165,12 @@ export class SandboxAdminClient {
 
   async clearRequests(): Promise<void> {
     await this.call('DELETE', 'requests');
+  }
+
+  /** The stored accounts with this e-mail address (any case), oldest first. */
+  async users(email: string): Promise<SandboxUser[]> {
+    return (await this.call<{ users: SandboxUser[] }>('GET', `users?${new URLSearchParams({ email }).toString()}`))
+      .users;
   }
 
   /** Password-reset mail the CRM "sent". */

@@ -114,6 +114,16 @@ describe('registration', () => {
       }),
     });
     assert.equal(r.body.status, true);
+    const [stored, ...others] = await h.admin.users('Wichai.Prasert@marova.test');
+    assert.equal(others.length, 0);
+    assert.deepEqual(
+      [stored?.email, stored?.loginProvider, stored?.socialLogins],
+      [
+        'wichai.prasert@marova.test',
+        'google',
+        [{ provider: 'google', providerKey: key, displayName: 'Wichai Prasert' }],
+      ],
+    );
     const t = await tokenRequest(h.crmUrl, socialFields(h, 'google', key));
     assert.equal(t.status, 200);
     const again = await call(h.crmUrl, 'POST', '/Mobile/Api/User/Create', {

@@ -20,6 +20,12 @@ export const AppColors = {
   outlineLight: '#CCCCCC',
   white: '#FFFFFF',
   black: '#000000',
+  /** Day cells of the calendar, its day numbers and its marked-day dot. */
+  calendarCell: '#4D4D4D',
+  calendarDay: '#CCCCCC',
+  calendarIndicator: '#5CFFB7',
+  /** Text of a field that cannot be edited. */
+  inputDisabled: '#999999',
 } as const;
 
 export type TextStyleName =

@@ -199,6 +199,13 @@ export const en = {
   total_kivo_point: "Total Kivo Point ",
   every_25_baht: "Every 25 bath spending = 1 Kivo Point",
   kp: "kp",
+  // Registration and profile form.
+  previous_month: "Previous month",
+  next_month: "Next month",
+  choose_year: "choose a year",
+  profile_picture: "Profile picture",
+  picture_not_picked: "The picture could not be used. Please try another one.",
+  camera_permission_refused: "Marova may not use the camera. Allow it in the phone's settings to take a profile picture.",
 } as const;
 
 export type TranslationKey = keyof typeof en;

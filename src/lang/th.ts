@@ -202,4 +202,11 @@ export const th: TranslationTable = {
   total_kivo_point: "คะแนน Kivo Point สะสม ",
   every_25_baht: "ทุกยอดใช้จ่าย 25 บาท = 1 Kivo Point",
   kp: "คะแนน",
+  // Registration and profile form.
+  previous_month: "เดือนก่อนหน้า",
+  next_month: "เดือนถัดไป",
+  choose_year: "เลือกปี",
+  profile_picture: "รูปโปรไฟล์",
+  picture_not_picked: "ไม่สามารถใช้รูปภาพนี้ได้ กรุณาเลือกรูปอื่น",
+  camera_permission_refused: "Marova ไม่ได้รับอนุญาตให้ใช้กล้อง กรุณาอนุญาตในการตั้งค่าของโทรศัพท์เพื่อถ่ายรูปโปรไฟล์",
 };

@@ -6,6 +6,8 @@ import { connectivity } from './connectivity';
 import type { Connectivity } from './connectivity/types';
 import { deviceInfo } from './device-info';
 import type { DeviceInfo } from './device-info/types';
+import { imagePicker } from './image-picker';
+import type { ImagePicker } from './image-picker/types';
 import { asyncStorageBackend } from './kv-store';
 import type { KeyValueBackend } from './kv-store/types';
 import { localNotifications } from './local-notifications';
@@ -27,6 +29,7 @@ export interface Facilities {
   localNotifications: LocalNotifications;
   push: PushMessaging;
   socialSignIn: SocialSignIn;
+  imagePicker: ImagePicker;
 }
 
 /** The platform facilities, registered once so that tests can hand in their own. */
@@ -40,6 +43,7 @@ export class PlatformServices implements Facilities {
   readonly localNotifications: LocalNotifications;
   readonly push: PushMessaging;
   readonly socialSignIn: SocialSignIn;
+  readonly imagePicker: ImagePicker;
 
   constructor(facilities: Facilities) {
     this.kv = facilities.kv;
@@ -51,6 +55,7 @@ export class PlatformServices implements Facilities {
     this.localNotifications = facilities.localNotifications;
     this.push = facilities.push;
     this.socialSignIn = facilities.socialSignIn;
+    this.imagePicker = facilities.imagePicker;
   }
 
   static device(): PlatformServices {
@@ -64,6 +69,7 @@ export class PlatformServices implements Facilities {
       localNotifications,
       push,
       socialSignIn,
+      imagePicker,
     });
   }
 }

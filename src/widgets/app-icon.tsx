@@ -8,6 +8,8 @@ import IconBuildingStore from '@tabler/icons-react-native/IconBuildingStore';
 import IconCalendarEvent from '@tabler/icons-react-native/IconCalendarEvent';
 import IconCamera from '@tabler/icons-react-native/IconCamera';
 import IconCheck from '@tabler/icons-react-native/IconCheck';
+import IconChevronDown from '@tabler/icons-react-native/IconChevronDown';
+import IconChevronLeft from '@tabler/icons-react-native/IconChevronLeft';
 import IconChevronRight from '@tabler/icons-react-native/IconChevronRight';
 import IconCornerUpRight from '@tabler/icons-react-native/IconCornerUpRight';
 import IconCreditCard from '@tabler/icons-react-native/IconCreditCard';
@@ -92,6 +94,8 @@ export const ICONS = {
   'arrow-back': IconArrowLeft,
   close: IconX,
   'chevron-right': IconChevronRight,
+  'chevron-left': IconChevronLeft,
+  'chevron-down': IconChevronDown,
   'arrow-right': IconArrowRight,
   check: IconCheck,
   search: IconSearch,

@@ -6,6 +6,7 @@ import { ApiError, parseWith } from '../http/errors.ts';
 import type { SandboxContext } from '../runtime/context.ts';
 import { faultRequestSchema } from '../runtime/faults.ts';
 import { ACCOUNTS, DEMO_PASSWORD, STOCK_CARDS, STOCK_SECURE_CODE } from '../seed/people.ts';
+import { userJson, type UserRow } from './views.ts';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -31,6 +32,8 @@ const pushSchema = z
     inbox: z.boolean().default(false),
   })
   .strict();
+
+const usersQuery = z.object({ email: z.string().min(1).max(254) });
 
 const requestsQuery = z.object({
   origin: z.enum(['crm', 'sso', 'web']).optional(),
@@ -127,6 +130,26 @@ export function registerAdmin(app: FastifyInstance, ctx: SandboxContext): void {
       stockCards: STOCK_CARDS,
       stockSecureCode: STOCK_SECURE_CODE,
     }));
+
+    // The stored profile of an account, as the app would read it, with its id and provider keys.
+    admin.get('/__sandbox/users', async (req) => {
+      const { email } = parseWith(usersQuery, req.query);
+      const rows = ctx.db
+        .prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE ORDER BY created_at')
+        .all(email) as (UserRow & { created_at: number })[];
+      return {
+        users: rows.map((row) => ({
+          id: row.id,
+          createdAt: row.created_at,
+          ...userJson(ctx, row),
+          socialLogins: ctx.db
+            .prepare(
+              'SELECT provider, provider_key AS providerKey, display_name AS displayName FROM social_logins WHERE user_id = ?',
+            )
+            .all(row.id),
+        })),
+      };
+    });
 
     admin.get('/__sandbox/mail', async () => ({
       mail: ctx.db

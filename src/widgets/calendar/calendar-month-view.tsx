@@ -1,0 +1,264 @@
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { AppColors } from '@/constants/theme';
+
+import { AppIcon } from '../app-icon';
+import { AppText } from '../app-text';
+import { type MonthCellDecoration, MonthCellPainter } from './month-cell';
+import {
+  clampMonth,
+  dayLabel,
+  DAYS_PER_WEEK,
+  firstDayOf,
+  isWithin,
+  monthGrid,
+  type MonthIndex,
+  monthIndexOf,
+  monthTitle,
+  sameDay,
+  weekdayNames,
+  WEEKS_SHOWN,
+} from './month-grid';
+
+const plain: MonthCellDecoration = {
+  backgroundColor: AppColors.calendarCell,
+  showIndicator: false,
+  indicatorColor: AppColors.calendarIndicator,
+};
+const today: MonthCellDecoration = { ...plain, borderColor: AppColors.calendarDay };
+const marked: MonthCellDecoration = { ...plain, showIndicator: true };
+
+export interface CalendarMonthViewProps {
+  selected: Date;
+  minDate: Date;
+  maxDate: Date;
+  onSelect: (day: Date) => void;
+  /** Days that carry the indicator dot. */
+  markedDays?: readonly Date[];
+  /** BCP 47 language, e.g. "th" or "en". */
+  locale: string;
+}
+
+interface MonthPageProps extends Omit<CalendarMonthViewProps, 'locale'> {
+  index: MonthIndex;
+  width: number;
+  locale: string;
+}
+
+/** One month: six weeks from Sunday, days outside the range dimmed and not tappable. */
+const MonthPage = memo(function MonthPage({
+  index,
+  width,
+  selected,
+  minDate,
+  maxDate,
+  onSelect,
+  markedDays,
+  locale,
+}: MonthPageProps) {
+  const days = useMemo(() => monthGrid(index), [index]);
+  const now = new Date();
+  const month = firstDayOf(index).getMonth();
+  return (
+    <View style={[styles.page, { width }]}>
+      {Array.from({ length: WEEKS_SHOWN }, (_, week) => (
+        <View key={week} style={styles.week}>
+          {days.slice(week * DAYS_PER_WEEK, (week + 1) * DAYS_PER_WEEK).map((day) => {
+            const enabled = isWithin(day, minDate, maxDate);
+            const isSelected = sameDay(day, selected);
+            const decoration = sameDay(day, now) ? today : markedDays?.some((m) => sameDay(m, day)) ? marked : plain;
+            const inMonth = day.getMonth() === month;
+            return (
+              <Pressable
+                key={day.getTime()}
+                accessibilityRole="button"
+                accessibilityLabel={dayLabel(day, locale)}
+                accessibilityState={{ selected: isSelected, disabled: !enabled }}
+                disabled={!enabled}
+                onPress={() => onSelect(day)}
+                style={[styles.cellBox, !enabled ? styles.outOfRange : !inMonth ? styles.otherMonth : null]}
+              >
+                <MonthCellPainter decoration={decoration}>
+                  <View style={[styles.number, isSelected ? styles.selectedMark : null]}>
+                    <AppText
+                      variant="bodyLarge"
+                      color={isSelected ? AppColors.white : AppColors.calendarDay}
+                      text={String(day.getDate())}
+                    />
+                  </View>
+                </MonthCellPainter>
+              </Pressable>
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+/**
+ * A month calendar for picking one day: weeks from Sunday, six weeks shown, months changed
+ * by horizontal swipes that snap to a month (or the arrows), and the title opening a list
+ * of years for long jumps.
+ */
+export function CalendarMonthView(props: CalendarMonthViewProps) {
+  const { selected, minDate, maxDate, locale } = props;
+  const { t } = useTranslation();
+  const first = monthIndexOf(minDate);
+  const count = monthIndexOf(maxDate) - first + 1;
+  const [width, setWidth] = useState(0);
+  const [shown, setShown] = useState(() => clampMonth(monthIndexOf(selected), minDate, maxDate));
+  const [choosingYear, setChoosingYear] = useState(false);
+  const list = useRef<FlatList<number>>(null);
+  const months = useMemo(() => Array.from({ length: count }, (_, i) => first + i), [first, count]);
+  const names = useMemo(() => weekdayNames(locale), [locale]);
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(Math.floor(event.nativeEvent.layout.width));
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width === 0) return;
+    const page = Math.round(event.nativeEvent.contentOffset.x / width);
+    const index = Math.min(count - 1, Math.max(0, page)) + first;
+    if (index !== shown) setShown(index);
+  };
+  const goTo = (index: MonthIndex) => {
+    const target = clampMonth(index, minDate, maxDate);
+    setShown(target);
+    list.current?.scrollToIndex({ index: target - first, animated: true });
+  };
+  const renderMonth = useCallback(
+    ({ item }: { item: number }) => <MonthPage {...props} index={item} width={width} />,
+    // The pages redraw when the selection or the language changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [width, props.selected, props.locale, props.onSelect],
+  );
+
+  const years = useMemo(
+    () =>
+      Array.from({ length: maxDate.getFullYear() - minDate.getFullYear() + 1 }, (_, i) => maxDate.getFullYear() - i),
+    [minDate, maxDate],
+  );
+  const shownYear = firstDayOf(shown).getFullYear();
+
+  return (
+    <View style={styles.root} onLayout={onLayout}>
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('previous_month')}
+          disabled={shown <= first}
+          hitSlop={8}
+          onPress={() => goTo(shown - 1)}
+          style={[styles.arrow, shown <= first ? styles.outOfRange : null]}
+        >
+          <AppIcon name="chevron-left" size={20} color={AppColors.calendarDay} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${monthTitle(shown, locale)}, ${t('choose_year')}`}
+          accessibilityState={{ expanded: choosingYear }}
+          onPress={() => setChoosingYear((open) => !open)}
+          style={styles.title}
+          testID="calendar-title"
+        >
+          <AppText variant="headlineSmall" color={AppColors.calendarDay} text={monthTitle(shown, locale)} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('next_month')}
+          disabled={shown >= first + count - 1}
+          hitSlop={8}
+          onPress={() => goTo(shown + 1)}
+          style={[styles.arrow, shown >= first + count - 1 ? styles.outOfRange : null]}
+        >
+          <AppIcon name="chevron-right" size={20} color={AppColors.calendarDay} />
+        </Pressable>
+      </View>
+      {choosingYear ? (
+        <FlatList
+          data={years}
+          numColumns={4}
+          keyExtractor={(year) => String(year)}
+          initialScrollIndex={Math.floor(years.indexOf(shownYear) / 4)}
+          getItemLayout={(_, index) => ({ length: YEAR_ROW, offset: YEAR_ROW * index, index })}
+          renderItem={({ item: year }) => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ selected: year === shownYear }}
+              onPress={() => {
+                setChoosingYear(false);
+                const target = clampMonth(year * 12 + firstDayOf(shown).getMonth(), minDate, maxDate);
+                setShown(target);
+              }}
+              style={[styles.year, year === shownYear ? styles.selectedYear : null]}
+            >
+              <AppText
+                variant="bodyLarge"
+                color={year === shownYear ? AppColors.white : AppColors.calendarDay}
+                text={String(year)}
+              />
+            </Pressable>
+          )}
+        />
+      ) : (
+        <>
+          <View style={styles.weekdays} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+            {names.map((name, i) => (
+              <AppText key={i} variant="bodySmall" color={AppColors.calendarDay} style={styles.weekday} text={name} />
+            ))}
+          </View>
+          {width > 0 ? (
+            <FlatList
+              ref={list}
+              testID="calendar-months"
+              horizontal
+              pagingEnabled
+              showsHorizontalScrollIndicator={false}
+              data={months}
+              keyExtractor={(index) => String(index)}
+              initialScrollIndex={shown - first}
+              getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+              windowSize={3}
+              initialNumToRender={1}
+              maxToRenderPerBatch={2}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              renderItem={renderMonth}
+              style={styles.months}
+            />
+          ) : null}
+        </>
+      )}
+    </View>
+  );
+}
+
+const YEAR_ROW = 44;
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', height: 36 },
+  arrow: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 36 },
+  week: { flex: 1, flexDirection: 'row' },
+  weekdays: { flexDirection: 'row' },
+  weekday: { flex: 1, textAlign: 'center', paddingVertical: 4 },
+  months: { flex: 1 },
+  page: { flex: 1 },
+  cellBox: { flex: 1, padding: 2 },
+  number: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  selectedMark: { backgroundColor: AppColors.orange },
+  otherMonth: { opacity: 0.45 },
+  outOfRange: { opacity: 0.2 },
+  year: { flex: 1, height: YEAR_ROW - 8, margin: 4, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  selectedYear: { backgroundColor: AppColors.orange },
+});
