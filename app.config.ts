@@ -69,6 +69,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     'expo-apple-authentication',
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: 'Marova uses the camera to take your profile picture.',
+        photosPermission: 'Marova uses your photos to choose a profile picture.',
+        microphonePermission: false,
+      },
+    ],
   ],
   experiments: {
     typedRoutes: false,

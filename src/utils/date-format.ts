@@ -18,6 +18,14 @@ function formats(options: Intl.DateTimeFormatOptions): Record<DateLang, Intl.Dat
 const DAY = formats({ year: 'numeric', month: 'short', day: 'numeric' });
 const MONTH_YEAR = formats({ year: 'numeric', month: 'short' });
 const MONTH = formats({ month: 'short' });
+const MONTH_YEAR_LONG = formats({ year: 'numeric', month: 'long' });
+// ICU's short Thai weekday is the whole word ("อาทิตย์"); the narrow one is the abbreviation
+// Thai calendars print ("อา"), which fits a seven-column header.
+const WEEKDAY: Record<DateLang, Intl.DateTimeFormat> = {
+  th: new Intl.DateTimeFormat(LOCALES.th, { weekday: 'narrow' }),
+  en: new Intl.DateTimeFormat(LOCALES.en, { weekday: 'short' }),
+};
+const DAY_LONG = formats({ weekday: 'long', year: 'numeric', month: 'long', day: 'numeric' });
 
 const two = (value: number) => String(value).padStart(2, '0');
 
@@ -49,4 +57,24 @@ export function formatMonth(date: Date, lang: DateLang): string {
 /** "y": the Gregorian year. */
 export function formatYear(date: Date): string {
   return String(date.getFullYear());
+}
+
+/** "yMMMM": "ธันวาคม 2026", "December 2026" (the calendar's month title). */
+export function formatMonthYearLong(date: Date, lang: DateLang): string {
+  return MONTH_YEAR_LONG[lang].format(date);
+}
+
+/** "EEE": "อา", "Sun". */
+export function formatWeekday(date: Date, lang: DateLang): string {
+  return WEEKDAY[lang].format(date);
+}
+
+/** The whole day in words, as assistive technology reads a calendar day. */
+export function formatDayLong(date: Date, lang: DateLang): string {
+  return DAY_LONG[lang].format(date);
+}
+
+/** "dd-MM-yyyy": "21-12-2026", the same in both languages (the birth-date field). */
+export function formatDayNumeric(date: Date): string {
+  return `${two(date.getDate())}-${two(date.getMonth() + 1)}-${date.getFullYear()}`;
 }

@@ -11,20 +11,19 @@ import {
 } from 'react-native';
 
 import { AppColors } from '@/constants/theme';
+import { type DateLang, formatDayLong, formatMonthYearLong } from '@/utils/date-format';
 
 import { AppIcon } from '../app-icon';
 import { AppText } from '../app-text';
 import { type MonthCellDecoration, MonthCellPainter } from './month-cell';
 import {
   clampMonth,
-  dayLabel,
   DAYS_PER_WEEK,
   firstDayOf,
   isWithin,
   monthGrid,
   type MonthIndex,
   monthIndexOf,
-  monthTitle,
   sameDay,
   weekdayNames,
   WEEKS_SHOWN,
@@ -45,14 +44,12 @@ export interface CalendarMonthViewProps {
   onSelect: (day: Date) => void;
   /** Days that carry the indicator dot. */
   markedDays?: readonly Date[];
-  /** BCP 47 language, e.g. "th" or "en". */
-  locale: string;
+  lang: DateLang;
 }
 
-interface MonthPageProps extends Omit<CalendarMonthViewProps, 'locale'> {
+interface MonthPageProps extends CalendarMonthViewProps {
   index: MonthIndex;
   width: number;
-  locale: string;
 }
 
 /** One month: six weeks from Sunday, days outside the range dimmed and not tappable. */
@@ -64,7 +61,7 @@ const MonthPage = memo(function MonthPage({
   maxDate,
   onSelect,
   markedDays,
-  locale,
+  lang,
 }: MonthPageProps) {
   const days = useMemo(() => monthGrid(index), [index]);
   const now = new Date();
@@ -82,7 +79,7 @@ const MonthPage = memo(function MonthPage({
               <Pressable
                 key={day.getTime()}
                 accessibilityRole="button"
-                accessibilityLabel={dayLabel(day, locale)}
+                accessibilityLabel={formatDayLong(day, lang)}
                 accessibilityState={{ selected: isSelected, disabled: !enabled }}
                 disabled={!enabled}
                 onPress={() => onSelect(day)}
@@ -112,7 +109,7 @@ const MonthPage = memo(function MonthPage({
  * of years for long jumps.
  */
 export function CalendarMonthView(props: CalendarMonthViewProps) {
-  const { selected, minDate, maxDate, locale } = props;
+  const { selected, minDate, maxDate, lang } = props;
   const { t } = useTranslation();
   const first = monthIndexOf(minDate);
   const count = monthIndexOf(maxDate) - first + 1;
@@ -121,7 +118,7 @@ export function CalendarMonthView(props: CalendarMonthViewProps) {
   const [choosingYear, setChoosingYear] = useState(false);
   const list = useRef<FlatList<number>>(null);
   const months = useMemo(() => Array.from({ length: count }, (_, i) => first + i), [first, count]);
-  const names = useMemo(() => weekdayNames(locale), [locale]);
+  const names = useMemo(() => weekdayNames(lang), [lang]);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(Math.floor(event.nativeEvent.layout.width));
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -139,7 +136,7 @@ export function CalendarMonthView(props: CalendarMonthViewProps) {
     ({ item }: { item: number }) => <MonthPage {...props} index={item} width={width} />,
     // The pages redraw when the selection or the language changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [width, props.selected, props.locale, props.onSelect],
+    [width, props.selected, props.lang, props.onSelect],
   );
 
   const years = useMemo(
@@ -164,13 +161,17 @@ export function CalendarMonthView(props: CalendarMonthViewProps) {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${monthTitle(shown, locale)}, ${t('choose_year')}`}
+          accessibilityLabel={`${formatMonthYearLong(firstDayOf(shown), lang)}, ${t('choose_year')}`}
           accessibilityState={{ expanded: choosingYear }}
           onPress={() => setChoosingYear((open) => !open)}
           style={styles.title}
           testID="calendar-title"
         >
-          <AppText variant="headlineSmall" color={AppColors.calendarDay} text={monthTitle(shown, locale)} />
+          <AppText
+            variant="headlineSmall"
+            color={AppColors.calendarDay}
+            text={formatMonthYearLong(firstDayOf(shown), lang)}
+          />
         </Pressable>
         <Pressable
           accessibilityRole="button"

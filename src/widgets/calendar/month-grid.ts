@@ -1,3 +1,5 @@
+import { type DateLang, formatWeekday } from '@/utils/date-format';
+
 /** Months counted from year 0, so that month arithmetic is plain integer arithmetic. */
 export type MonthIndex = number;
 
@@ -39,25 +41,7 @@ export function clampMonth(index: MonthIndex, min: Date, max: Date): MonthIndex 
 }
 
 /** Weekday names from Sunday, abbreviated ("EEE"). */
-export function weekdayNames(locale: string): string[] {
-  const format = new Intl.DateTimeFormat(locale, { weekday: 'short' });
+export function weekdayNames(lang: DateLang): string[] {
   // 4 January 1970 was a Sunday.
-  return Array.from({ length: DAYS_PER_WEEK }, (_, i) => format.format(new Date(1970, 0, 4 + i)));
-}
-
-/** "January 2026" or "มกราคม 2026": the Gregorian year in both languages. */
-export function monthTitle(index: MonthIndex, locale: string): string {
-  return new Intl.DateTimeFormat(`${locale}-u-ca-gregory-nu-latn`, { month: 'long', year: 'numeric' }).format(
-    firstDayOf(index),
-  );
-}
-
-/** A day read out in full, for assistive technology. */
-export function dayLabel(day: Date, locale: string): string {
-  return new Intl.DateTimeFormat(`${locale}-u-ca-gregory-nu-latn`, {
-    weekday: 'long',
-    day: 'numeric',
-    month: 'long',
-    year: 'numeric',
-  }).format(day);
+  return Array.from({ length: DAYS_PER_WEEK }, (_, i) => formatWeekday(new Date(1970, 0, 4 + i), lang));
 }
