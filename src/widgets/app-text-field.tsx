@@ -1,7 +1,16 @@
 import { type Ref, useState } from 'react';
-// The one place that wraps the platform TextInput; screens use AppTextField.
-// eslint-disable-next-line no-restricted-imports
-import { Pressable, StyleSheet, TextInput, type TextInputProps, useWindowDimensions, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  // The one place that wraps the platform TextInput; screens use AppTextField.
+  // eslint-disable-next-line no-restricted-imports
+  TextInput,
+  type TextInputProps,
+  type TextStyle,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { clampTextScale } from '@/constants/size';
 
@@ -109,6 +118,7 @@ export function AppTextField({
           }}
           style={[
             styles.input,
+            BROWSER_FOCUS_RING,
             textStyle,
             {
               color: theme.colors.text,
@@ -146,6 +156,11 @@ export function AppTextField({
     </View>
   );
 }
+
+// The browser draws its own square ring over the rounded box; the box's focused border is the
+// focus indicator. React Native's style type has no 'none' for the web-only outline style.
+const BROWSER_FOCUS_RING: TextStyle | null =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },

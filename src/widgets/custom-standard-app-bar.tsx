@@ -75,7 +75,8 @@ export function CustomStandardAppBar({
             <AppText
               variant="headlineMedium"
               accessibilityRole="header"
-              numberOfLines={1}
+              // A long title (a legal document's name) takes a second line before it is cut.
+              numberOfLines={2}
               style={styles.title}
               text={title}
             />

@@ -144,8 +144,8 @@ export const DOCUMENTS: readonly DocumentDef[] = [
 export const CONTACTS: readonly { title: string; th: string; en: string }[] = [
   {
     title: 'Customer service',
-    th: '<p>หากพบปัญหาในการสะสมคะแนนหรือแลกสิทธิพิเศษ กรุณาติดต่อ <b>Marova Care 02-114-8899</b> ทุกวัน 10:00–21:00 น. หรือแจ้งพนักงานที่สาขา</p>',
-    en: '<p>Trouble earning points or redeeming a privilege? Call <b>Marova Care 02-114-8899</b>, daily 10:00–21:00, or ask the staff at any branch.</p>',
+    th: '<p>หากพบปัญหาในการสะสมคะแนนหรือแลกสิทธิพิเศษ กรุณาติดต่อ <b>Marova Care <a href="tel:021148899">02-114-8899</a></b> ทุกวัน 10:00–21:00 น. หรือแจ้งพนักงานที่สาขา</p>',
+    en: '<p>Trouble earning points or redeeming a privilege? Call <b>Marova Care <a href="tel:021148899">02-114-8899</a></b>, daily 10:00–21:00, or ask the staff at any branch.</p>',
   },
   {
     title: 'LINE official',

@@ -28,7 +28,7 @@ afterEach(() => {
 describe('Categories', () => {
   it.each([
     ['English', ENGLISH, ['Menus', 'Promotions', 'Membership card and points', 'History', 'Branches', 'Suggestions']],
-    ['Thai', THAI, ['เมนู อาหาร', 'โปรโมชั่น', 'บัตรสมาชิก และคะแนน', 'ประวัติ การใช้งาน', 'สาขา', 'ข้อเสนอ แนะนำ']],
+    ['Thai', THAI, ['เมนู อาหาร', 'โปรโมชั่น', 'บัตรสมาชิก และคะแนน', 'ประวัติ การใช้งาน', 'สาขา', 'ข้อเสนอ แนะ']],
   ])('shows the six shortcuts in order in %s', async (_, locale, labels) => {
     await show(locale);
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(labels);

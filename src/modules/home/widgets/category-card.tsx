@@ -30,7 +30,8 @@ export function CategoryCard({ iconPath, text, onTap }: CategoryCardProps) {
       onPress={onTap}
       style={({ pressed }) => [
         styles.tile,
-        { width: w(95), height: w(115), marginLeft: w(16), backgroundColor: theme.colors.background },
+        // At least 95 wide; a label line longer than that widens its tile rather than losing a word in two.
+        { minWidth: w(95), height: w(115), marginLeft: w(16), backgroundColor: theme.colors.background },
         pressed ? styles.pressed : null,
       ]}
     >

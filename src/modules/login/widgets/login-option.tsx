@@ -46,14 +46,17 @@ export const LoginOption = observer(function LoginOption({
     { provider: 'facebook', colour: FACEBOOK_BLUE, artwork: 'facebook', label: 'Facebook' },
     { provider: 'google', colour: AppColors.white, artwork: 'google', label: 'Google' },
   ];
-  if (Platform.OS === 'ios') buttons.push({ provider: 'apple', colour: 'transparent', artwork: 'apple', label: 'Apple' });
+  if (Platform.OS === 'ios')
+    buttons.push({ provider: 'apple', colour: 'transparent', artwork: 'apple', label: 'Apple' });
 
   const signIn = async (provider: SocialProvider) => {
     const ok = await loginController.loginSocial(provider);
     if (ok) {
       logger.log('Login Success!!');
       onSignedIn();
-      void rootController.checkTermAndPolicyFromAPI().catch((error: unknown) => logger.log('[Login] consent check failed:', error));
+      void rootController
+        .checkTermAndPolicyFromAPI()
+        .catch((error: unknown) => logger.log('[Login] consent check failed:', error));
     } else {
       logger.log('Login Fail!!');
     }
@@ -87,7 +90,8 @@ export const LoginOption = observer(function LoginOption({
       <CustomButton
         textButton={t('bt_sign_up')}
         backgroundColor={theme.colors.background}
-        borderColor={AppColors.lightText}
+        // Light grey on the dark page; on the white page that grey would vanish, so the theme's border.
+        borderColor={theme.isDark ? AppColors.lightText : AppColors.border}
         labelColor={theme.colors.text}
         style={styles.wide}
         onPressed={() => nav.toNamed(Routes.REGISTER)}
