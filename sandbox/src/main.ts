@@ -52,7 +52,8 @@ const lines = [
     const email = (a.email ?? settings.config.placeholderEmail).padEnd(width);
     const how = a.hasPassword ? 'e-mail' : `${a.social?.provider} ${a.social?.providerKey}`;
     const card = a.card
-      ? `card ${a.card.number} (${a.card.memberClass.toLowerCase()}${a.card.expiresInDays < 0 ? ', expired' : ''})`
+      ? `card ${a.card.number} (${a.card.memberClass.toLowerCase()}${a.card.expiresInDays < 0 ? ', expired' : ''})` +
+        (a.card.history === 'heavy' ? ', over 50 sales this month' : '')
       : 'no card';
     return `  ${a.key.padEnd(12)} ${email}  ${how.padEnd(58)} ${card}`;
   }),

@@ -206,6 +206,11 @@ export const en = {
   profile_picture: "Profile picture",
   picture_not_picked: "The picture could not be used. Please try another one.",
   camera_permission_refused: "Marova may not use the camera. Allow it in the phone's settings to take a profile picture.",
+  // Points history and the month picker
+  history_unknown_date: "Date not given",
+  history_more_failed: "More history could not be loaded. Tap to try again.",
+  month_picker_previous: "Previous",
+  month_picker_next: "Next",
 } as const;
 
 export type TranslationKey = keyof typeof en;

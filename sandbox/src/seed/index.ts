@@ -4,7 +4,7 @@ import { hashPassword } from '../auth/passwords.ts';
 import type { SandboxConfig } from '../config.ts';
 import { imagePath } from '../images/catalog.ts';
 import { Rng } from '../util/random.ts';
-import { addMonths, DAY_MS, startOfDay } from '../util/time.ts';
+import { addMonths, BANGKOK_OFFSET_MS, DAY_MS, startOfDay } from '../util/time.ts';
 import { BRANCHES } from './branches.ts';
 import { BANNERS, MENU, PRIVILEGES, PROMOTIONS } from './catalog.ts';
 import { CONTACTS, DOCUMENTS } from './documents.ts';
@@ -218,6 +218,35 @@ interface Sale {
   branchId: number | null;
 }
 
+/** Sales that put more than 50 transactions in the current month, whatever day it is. */
+const HEAVY_TODAY = 56;
+
+function heavyMonth(rng: Rng, branches: readonly number[], today: number, now: number): Sale[] {
+  const sale = (at: number, i: number): Sale => {
+    // Every ninth a coupon bought with points, every thirteenth a lunch paid with a coupon.
+    if (i % 9 === 4) return { at, type: 'REDEEMED_POINT', total: 0, earn: 0, redeemed: 100, branchId: null };
+    const total = Math.round(rng.range(240, 2400));
+    if (i % 13 === 6) return { at, type: 'COUPON', total, earn: 0, redeemed: 0, branchId: rng.pick(branches) };
+    return {
+      at,
+      type: 'NORMAL',
+      total,
+      earn: Math.floor(total / EARN_BAHT_PER_POINT),
+      redeemed: 0,
+      branchId: rng.pick(branches),
+    };
+  };
+  const sales: Sale[] = [];
+  // Today alone holds more than 50, so a seed moved forward to a later day still has them this month.
+  const span = Math.max(now - today - 60_000, HEAVY_TODAY * 1000);
+  for (let i = 0; i < HEAVY_TODAY; i++) sales.push(sale(today + Math.floor((span * (i + 0.5)) / HEAVY_TODAY), i));
+  const firstOfMonth = today - (new Date(today + BANGKOK_OFFSET_MS).getUTCDate() - 1) * DAY_MS;
+  for (let day = firstOfMonth, n = 0; day < today; day += DAY_MS) {
+    for (let k = 0; k < 3; k++, n++) sales.push(sale(day + (11 + 3 * k) * 3600_000 + rng.int(0, 59) * 60_000, n));
+  }
+  return sales;
+}
+
 function addressIds(
   db: Database,
   account: AccountDef,
@@ -312,7 +341,7 @@ function seedAccount(
     const sales: Sale[] = [];
     const windowStart = addMonths(today, -6);
     const lastSale = Math.min(now - 2 * 3600_000, expireAt - DAY_MS);
-    const gap = c.history === 'full' ? 3.2 : c.history === 'light' ? 9 : 0;
+    const gap = c.history === 'full' || c.history === 'heavy' ? 3.2 : c.history === 'light' ? 9 : 0;
     if (gap > 0) {
       for (
         let t = Math.max(windowStart, registeredAt) + rng.range(0, gap) * DAY_MS;
@@ -347,6 +376,7 @@ function seedAccount(
         });
       }
     }
+    if (c.history === 'heavy') sales.push(...heavyMonth(rng, homeBranches, today, now));
     if (c.history === 'full') {
       // An older coupon that was used inside the window.
       const at = addMonths(today, -4) + 13 * 3600_000;

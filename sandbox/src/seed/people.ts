@@ -22,7 +22,8 @@ export interface CardDef {
   balance: number;
   /** Points carried over from an earlier card, with the days left to use them. */
   transfer?: { points: number; daysLeft: number };
-  history: 'full' | 'light' | 'none';
+  /** heavy: full, plus more than 50 transactions in the current month whatever the day. */
+  history: 'full' | 'light' | 'heavy' | 'none';
 }
 
 export interface AccountDef {
@@ -230,6 +231,31 @@ export const ACCOUNTS: readonly AccountDef[] = [
       history: 'light',
     },
     notifications: 5,
+    unread: 0,
+    pendingDocuments: [],
+    coupons: [],
+  },
+  {
+    // A catering buyer who pays for the office lunch several times a day.
+    key: 'heavy',
+    email: 'heavy@marova.test',
+    hasPassword: true,
+    firstName: 'วรรณา',
+    lastName: 'เจริญผล',
+    birthDate: '1985-09-09',
+    gender: 'F',
+    phone: '0819990000',
+    address: bangkok('สาทร', 'ยานนาวา', '1 อาคารสาทรซิตี้ ชั้น 18 ถนนสาทรใต้'),
+    avatar: null,
+    card: {
+      number: '8000000000000106',
+      memberClass: 'PLATINUM',
+      registeredMonthsAgo: 30,
+      expiresInDays: 320,
+      balance: 12480,
+      history: 'heavy',
+    },
+    notifications: 2,
     unread: 0,
     pendingDocuments: [],
     coupons: [],
