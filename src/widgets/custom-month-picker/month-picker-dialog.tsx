@@ -4,11 +4,11 @@ import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/theme';
+import { type DateLang, formatMonth, formatMonthYear, formatYear } from '@/utils/date-format';
 
 import { AppIcon } from '../app-icon';
 import { AppText } from '../app-text';
 import { useSizeConfig } from '../appearance';
-import { formatMonthShort, formatYear, formatYearMonth, type PickerLanguage } from './month-labels';
 import { type MonthPickerRange, MonthPickerState, type PickerButton, YEARS_PER_BLOCK } from './month-picker-state';
 import { PagerMotion } from './pager-motion';
 
@@ -35,11 +35,17 @@ const RADIUS = 10;
 
 export interface MonthPickerDialogProps extends MonthPickerRange {
   /** The language of the dialog's labels and dates. */
-  locale: PickerLanguage;
+  locale: DateLang;
   onOk: (date: Date) => void;
   onCancel: () => void;
   /** The current moment, for the current month's colour. */
   now?: () => Date;
+}
+
+/** "2016-2027": the first and last year of block `block`, each as "y". */
+function blockTitle(block: number): string {
+  const first = block * YEARS_PER_BLOCK;
+  return `${formatYear(new Date(first, 0, 1))}-${formatYear(new Date(first + YEARS_PER_BLOCK - 1, 0, 1))}`;
 }
 
 /** A month between two months: a month grid of one year, or a year grid of twelve years. */
@@ -92,7 +98,7 @@ export const MonthPickerDialog = observer(function MonthPickerDialog({
           variant="headlineSmall"
           color={PALETTE.onPrimary}
           accessibilityRole="header"
-          text={`${formatYear(state.displayedPage * YEARS_PER_BLOCK)}-${formatYear(state.displayedPage * YEARS_PER_BLOCK + YEARS_PER_BLOCK - 1)}`}
+          text={blockTitle(state.displayedPage)}
         />
       ) : (
         <Pressable
@@ -105,7 +111,7 @@ export const MonthPickerDialog = observer(function MonthPickerDialog({
             testID="month-picker-title"
             variant="headlineSmall"
             color={PALETTE.onPrimary}
-            text={formatYearMonth(state.selectedDate, locale)}
+            text={formatMonthYear(state.selectedDate, locale)}
           />
         </Pressable>
       )}
@@ -138,7 +144,7 @@ export const MonthPickerDialog = observer(function MonthPickerDialog({
                     key={year}
                     testID={`year-${year}`}
                     button={state.yearButton(year)}
-                    label={formatYear(year)}
+                    label={formatYear(new Date(year, 0, 1))}
                     onPress={() => {
                       state.selectYear(year);
                       pager.jumpTo(year);
@@ -152,8 +158,8 @@ export const MonthPickerDialog = observer(function MonthPickerDialog({
                       key={month}
                       testID={`month-${page}-${month + 1}`}
                       button={button}
-                      label={formatMonthShort(button.date, locale)}
-                      accessibilityLabel={formatYearMonth(button.date, locale)}
+                      label={formatMonth(button.date, locale)}
+                      accessibilityLabel={formatMonthYear(button.date, locale)}
                       onPress={() => state.selectMonth(button.date)}
                     />
                   );

@@ -1,12 +1,12 @@
 import type { NavigationService } from '@/services/navigation';
+import type { DateLang } from '@/utils/date-format';
 
-import type { PickerLanguage } from './month-labels';
 import { MonthPickerDialog } from './month-picker-dialog';
 import type { MonthPickerRange } from './month-picker-state';
 
 export interface ShowMonthPickerOptions extends MonthPickerRange {
-  /** The dialog's language; the app's current one when absent. */
-  locale: PickerLanguage;
+  /** The language of the dialog's labels and dates. */
+  locale: DateLang;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { tryParseIsoDate } from '@/models/dates';
 import type { HistoryItem } from '@/models/history';
-import { formatDay } from '@/utils/day-format';
+import { formatDayTime } from '@/utils/date-format';
 import { formatNumber } from '@/utils/number-format';
 
 /** The title of a transaction by its type: Thai in both languages, as the tills print it. */
@@ -30,8 +30,6 @@ export interface HistoryCardLines {
   when: string | null;
 }
 
-const two = (value: number) => String(value).padStart(2, '0');
-
 /**
  * What a history card shows. An absent number is not shown at all rather than as 0: a
  * purchase of unknown amount is not a purchase of nothing.
@@ -50,10 +48,7 @@ export function historyCardLines(
     points = `+${formatNumber(item.earnPoint)} ${texts.kp}`;
   }
   const date = item.saleDate === undefined ? undefined : tryParseIsoDate(item.saleDate);
-  const when =
-    date === undefined
-      ? null
-      : `${formatDay(date, language)} | ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+  const when = date === undefined ? null : formatDayTime(date, language);
   const branch = (language === 'th' ? item.branchTH : item.branchEN) ?? '';
   return { title: historyTitle(item.type), amount, branch: `สาขา : ${branch}`, points, when };
 }
