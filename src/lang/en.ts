@@ -211,6 +211,19 @@ export const en = {
   history_more_failed: "More history could not be loaded. Tap to try again.",
   month_picker_previous: "Previous",
   month_picker_next: "Next",
+  // Failures of a request, as the HTTP service words them (logs and error reports keep these English texts).
+  error_no_connection: "No internet connection.",
+  error_http: "HTTP error occured.",
+  error_format: "Invalid data format.",
+  error_timeout: "Request timeout.",
+  error_unknown: "Unknow error occured.",
+  error_no_content: "204 : No Content!",
+  error_unauthorized: "401 : Unauthorized!",
+  error_forbidden: "403 : Forbidden!",
+  error_not_found: "404 : Response Not Found!",
+  error_server: "500 : Internal Server Error",
+  error_code: "Error code",
+  error_description: "Description : error occured.",
 } as const;
 
 export type TranslationKey = keyof typeof en;

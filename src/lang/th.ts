@@ -217,4 +217,17 @@ export const th: TranslationTable = {
   history_more_failed: 'โหลดประวัติเพิ่มไม่สำเร็จ แตะเพื่อลองอีกครั้ง',
   month_picker_previous: 'ก่อนหน้า',
   month_picker_next: 'ถัดไป',
+  // Failures of a request, as the HTTP service words them.
+  error_no_connection: 'ไม่มีการเชื่อมต่ออินเทอร์เน็ต',
+  error_http: 'การเชื่อมต่อกับเซิร์ฟเวอร์ผิดพลาด',
+  error_format: 'รูปแบบข้อมูลไม่ถูกต้อง',
+  error_timeout: 'หมดเวลาในการเชื่อมต่อ',
+  error_unknown: 'เกิดข้อผิดพลาดที่ไม่ทราบสาเหตุ',
+  error_no_content: '204 : ไม่พบข้อมูล',
+  error_unauthorized: '401 : ไม่ได้รับอนุญาต',
+  error_forbidden: '403 : ไม่มีสิทธิ์เข้าถึง',
+  error_not_found: '404 : ไม่พบข้อมูลที่ร้องขอ',
+  error_server: '500 : เซิร์ฟเวอร์ขัดข้อง',
+  error_code: 'รหัสข้อผิดพลาด',
+  error_description: 'รายละเอียด : เกิดข้อผิดพลาด',
 };

@@ -1,6 +1,11 @@
+import { en } from '@/lang/en';
+import { otherStatusText } from '@/lang/system-texts';
 import type { TranslationService } from '@/lang/translation-service';
 
-/** The messages for HTTP answers that do not count as usable. */
+/**
+ * The messages for HTTP answers that do not count as usable. Apart from 400's they are English
+ * whatever the language: logs and error reports carry them; screens show them through `userText`.
+ */
 export class CustomExceptionHandlers {
   constructor(private readonly translation: Pick<TranslationService, 't'>) {}
 
@@ -8,19 +13,19 @@ export class CustomExceptionHandlers {
   getExceptionString(status: number, body: string): string {
     switch (status) {
       case 204:
-        return `${status} : No Content!`;
+        return en.error_no_content;
       case 400:
         return this.translation.t('an_error_occurs_contact_admin');
       case 401:
-        return `${status} : Unauthorized!`;
+        return en.error_unauthorized;
       case 403:
-        return `${status} : Forbidden!`;
+        return en.error_forbidden;
       case 404:
-        return `${status} : Response Not Found!`;
+        return en.error_not_found;
       case 500:
-        return `${status} : Internal Server Error`;
+        return en.error_server;
       default:
-        return `{Error code : ${status}} \n :  Description : error occured.\n {${body}}`;
+        return otherStatusText(status, body, (key) => en[key]);
     }
   }
 }

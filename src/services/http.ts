@@ -1,5 +1,6 @@
 import { BuildConfig } from '@/config';
 import { API } from '@/constants/env';
+import { en } from '@/lang/en';
 import { decodeUtf8, encodeBase64 } from '@/utils/base64';
 
 import { loggerHttp, type RequestBody } from './http-log';
@@ -20,11 +21,11 @@ export type Headers = Record<string, string>;
 
 /** The five texts a call fails with when no usable response arrived. */
 export const TransportError = {
-  noConnection: 'No internet connection.',
-  http: 'HTTP error occured.',
-  format: 'Invalid data format.',
-  timeout: 'Request timeout.',
-  unknown: 'Unknow error occured.',
+  noConnection: en.error_no_connection,
+  http: en.error_http,
+  format: en.error_format,
+  timeout: en.error_timeout,
+  unknown: en.error_unknown,
 } as const;
 
 export const REQUEST_TIMEOUT_MS = 60_000;

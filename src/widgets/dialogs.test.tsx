@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { AppColors } from '@/constants/theme';
+import { TransportError } from '@/services/http';
 import type { NavigationService } from '@/services/navigation';
 
-import { ENGLISH, renderWithApp, type TestApp } from '../../test/render';
+import { ENGLISH, renderWithApp, type TestApp, THAI } from '../../test/render';
 import { CustomButton, type CustomButtonProps } from './custom-button';
 import { CustomDialogBox } from './custom-dialog-box';
 import { dialogConfirm, dialogSuccess, dialogWarning, Loading } from './dialogs';
@@ -44,6 +45,13 @@ describe('dialogWarning', () => {
     expect(screen.queryByText('Careful')).not.toBeOnTheScreen();
     expect(state.done).toBe(true);
     expect(paths(app)).toEqual(['/', '/form']);
+  });
+
+  test('shows a request failure in the language of the app', async () => {
+    const app = await renderWithApp(<View />, { locale: THAI });
+    await open(app, (nav) => dialogWarning(nav, TransportError.noConnection, 'คำเตือน'));
+
+    expect(screen.getByText('ไม่มีการเชื่อมต่ออินเทอร์เน็ต')).toBeOnTheScreen();
   });
 });
 

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/theme';
+import { userText } from '@/lang/system-texts';
 import type { NavigationService } from '@/services/navigation';
 
 import { AppText } from './app-text';
@@ -9,9 +10,9 @@ import { CustomDialogBox, DialogCard, ExitDialogBody } from './custom-dialog-box
 
 /** A warning with one OK button that closes it. */
 export function dialogWarning(nav: NavigationService, message: string | undefined, title: string): Promise<void> {
-  return nav.dialogs.show<void>((close) => <WarningBody title={title} message={message} onOk={() => close()} />).then(
-    () => undefined,
-  );
+  return nav.dialogs
+    .show<void>((close) => <WarningBody title={title} message={message} onOk={() => close()} />)
+    .then(() => undefined);
 }
 
 /** A success notice; OK runs `onOk` and then closes the top route. */
@@ -77,7 +78,7 @@ function WarningBody({ title, message, onOk }: { title: string; message?: string
   return (
     <CustomDialogBox
       title={title}
-      description={message}
+      description={message === undefined ? undefined : userText(message, (key) => t(key))}
       textOk={t('ok')}
       onOk={onOk}
       icon="assets/icon/png/alert-circle.png"

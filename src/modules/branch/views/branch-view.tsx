@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import { AppColors } from '@/constants/theme';
+import { userText } from '@/lang/system-texts';
 import { TranslationService } from '@/lang/translation-service';
 import { atScrollEnd } from '@/modules/promotion/widgets/picture-list';
 import { useFind } from '@/services/registry-context';
@@ -103,7 +104,7 @@ export const BranchView = observer(function BranchView() {
         onPress={() => void state.firstLoadBranch()}
         style={styles.centre}
       >
-        <AppText text={state.firstLoadError ?? ''} style={styles.centred} />
+        <AppText text={userText(state.firstLoadError ?? '', (key) => t(key))} style={styles.centred} />
       </Pressable>
     );
   } else {

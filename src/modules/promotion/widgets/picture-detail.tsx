@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/theme';
+import { userText } from '@/lang/system-texts';
 import { imageByLanguage, type ImageLanguage, type PromotionModel } from '@/models/promotion-model';
 import { logger } from '@/services/logger';
 import { AppText } from '@/widgets/app-text';
@@ -64,7 +65,11 @@ export function PictureDetail({ id, fetch, language, testID }: PictureDetailProp
         </View>
       ) : shown.state === 'failed' ? (
         <View style={styles.centre}>
-          <AppText text={shown.message} style={styles.message} accessibilityLiveRegion="polite" />
+          <AppText
+            text={userText(shown.message, (key) => t(key))}
+            style={styles.message}
+            accessibilityLiveRegion="polite"
+          />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.scroll}>

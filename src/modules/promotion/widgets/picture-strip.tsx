@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/theme';
 import type { TranslationKey } from '@/lang/en';
+import { userText } from '@/lang/system-texts';
 import { cardImage, type ImageLanguage, type PromotionModel } from '@/models/promotion-model';
 import { logger } from '@/services/logger';
 import type { IconPath } from '@/widgets/app-icon';
@@ -67,7 +68,7 @@ export const PictureStrip = observer(function PictureStrip({
         testID={`${testID}-failed`}
         style={[styles.centre, { height: w(STRIP_STATUS_HEIGHT), paddingHorizontal: w(16) }]}
       >
-        <AppText text={status.message} style={styles.centred} />
+        <AppText text={userText(status.message, (key) => t(key))} style={styles.centred} />
       </View>
     );
   }
