@@ -13,6 +13,8 @@ export interface OpenDialog {
 
 export interface ShowOptions {
   dismissible?: boolean;
+  /** Closes this dialog (and only it) when aborted, wherever it is in the stack. */
+  signal?: AbortSignal;
 }
 
 /** The stack of open dialogs. Each `show` settles when its dialog closes. */
@@ -30,7 +32,10 @@ export class DialogService {
     });
   }
 
-  show<T = void>(render: (close: (result?: T) => void) => ReactNode, options: ShowOptions = {}): Promise<T | undefined> {
+  show<T = void>(
+    render: (close: (result?: T) => void) => ReactNode,
+    options: ShowOptions = {},
+  ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const dialog: OpenDialog = {
         id: this.nextId++,
@@ -39,7 +44,12 @@ export class DialogService {
         render: (close) => render(close as (result?: T) => void),
         settle: (result) => resolve(result as T | undefined),
       };
+      if (options.signal?.aborted) {
+        resolve(undefined);
+        return;
+      }
       action(() => this.stack.push(dialog))();
+      options.signal?.addEventListener('abort', () => this.close(dialog.id), { once: true });
     });
   }
 

@@ -161,10 +161,11 @@ describe('Loading.start', () => {
   afterEach(() => jest.useRealTimers());
 
   test.each([
-    { name: 'nothing else happens', tapOutside: false, pushed: false, after: ['/', '/form'], stays: false },
-    { name: 'it is tapped outside', tapOutside: true, pushed: false, after: ['/', '/form'], stays: false },
-    { name: 'a screen is pushed meanwhile', tapOutside: false, pushed: true, after: ['/', '/form'], stays: true },
-  ])('closes the top route after 3 s when $name', async ({ tapOutside, pushed, after, stays }) => {
+    { name: 'nothing else happens', tapOutside: false, pushed: false, after: ['/', '/form'] },
+    { name: 'it is tapped outside', tapOutside: true, pushed: false, after: ['/', '/form'] },
+    // The pushed screen stays open and the spinner is gone for good: nothing is left without a way out.
+    { name: 'a screen is pushed meanwhile', tapOutside: false, pushed: true, after: ['/', '/form', '/coupon'] },
+  ])('closes its own dialog after 3 s when $name', async ({ tapOutside, pushed, after }) => {
     const app = await appOnForm();
     const state = await open(app, (nav) => Loading.start(nav));
     if (tapOutside) await fireEvent.press(screen.getByTestId('dialog-barrier'));
@@ -177,6 +178,11 @@ describe('Loading.start', () => {
 
     expect(state.done).toBe(true);
     expect(paths(app)).toEqual(after);
-    expect(screen.queryByText('Loading...') !== null).toBe(stays);
+    expect(screen.queryByText('Loading...')).not.toBeOnTheScreen();
+    if (pushed) {
+      await act(() => app.nav.back());
+      expect(paths(app)).toEqual(['/', '/form']);
+      expect(screen.queryByText('Loading...')).not.toBeOnTheScreen();
+    }
   });
 });

@@ -65,11 +65,12 @@ export function buildExitDialog(quit: () => void = () => BackHandler.exitApp()) 
 }
 
 export const Loading = {
-  /** A blocking spinner for 3 s; then the top route is closed, whatever it is by then. */
+  /** A blocking spinner for 3 s; then it closes itself (not whatever route is on top by then). */
   async start(nav: NavigationService): Promise<void> {
-    void nav.dialogs.show(() => <LoadingBody />, { dismissible: false });
+    const done = new AbortController();
+    void nav.dialogs.show(() => <LoadingBody />, { dismissible: false, signal: done.signal });
     await new Promise((resolve) => setTimeout(resolve, 3000));
-    nav.back();
+    done.abort();
   },
 };
 
