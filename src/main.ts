@@ -4,17 +4,19 @@ import { TranslationService } from '@/lang/translation-service';
 import { EntryController } from '@/modules/entry/controllers/entry-controller';
 import { MenuController } from '@/modules/menu/controllers/menu-controller';
 import { ContactUsController } from '@/modules/more/controllers/contact-us-controller';
+import { NotificationController } from '@/modules/notification/controllers/notification-controller';
+import { NotificationsService } from '@/modules/notification/controllers/notifications-service';
 import { PromotionController } from '@/modules/promotion/controllers/promotion-controller';
 import { AppHttpSession } from '@/modules/root/app-http-session';
 import { RootController } from '@/modules/root/controllers/root-controller';
 import { PlatformServices } from '@/platform';
 import { loadFonts } from '@/platform/fonts';
 import { redirectFor } from '@/routes/app-pages';
+import { CrmClient } from '@/services/crm-client';
 import { DialogService } from '@/services/dialogs';
 import { ExpoRouterPort } from '@/services/expo-router-port';
 import { HttpSessionKey } from '@/services/http';
 import { NavigationService, type RouterPort } from '@/services/navigation';
-import { NotificationsService } from '@/services/notifications';
 import { Registry } from '@/services/registry';
 import { StorageService } from '@/services/storage-service';
 import { StoreBox } from '@/services/store-box';
@@ -31,7 +33,12 @@ export interface StartOptions {
   config?: AppConfig;
 }
 
-/** Fills the registry in its fixed order; completes when the last asynchronous entry has. */
+/**
+ * The composition root of the app-wide controllers: each is registered here once, in this
+ * order, for the app and for the tests alike. A new app-wide controller is added to this list
+ * (route-bound controllers belong to their route's binding instead). Completes when the last
+ * asynchronous entry has.
+ */
 export async function initialConfig(registry: Registry): Promise<void> {
   const platform = registry.find(PlatformServices);
   // 1. The store container, read into memory once.
@@ -42,7 +49,9 @@ export async function initialConfig(registry: Registry): Promise<void> {
   await registry.putAsync(StorageService, () => new StorageService(box, registry.find(TranslationService)).init());
   // 4. The tab controller.
   registry.lazyPut(EntryController, () => new EntryController(registry));
-  // 5. The notification service: push set-up, with the device token stored before any request.
+  // 5. The inbox, then the notification service: push set-up, with the device token stored
+  //    before any request.
+  registry.lazyPut(NotificationController, () => new NotificationController(registry));
   await registry.putAsync(NotificationsService, () => new NotificationsService(registry).initFirebase());
   // 6. The content controllers, created on first use.
   registry.lazyPut(PromotionController, () => new PromotionController(registry));
@@ -72,6 +81,7 @@ export async function composeApp(options: StartOptions & { platform: PlatformSer
   const config = registry.put(BuildConfig, new BuildConfig(options.config ?? readConfig()), { permanent: true });
   registry.put(API, new API(config.values), { permanent: true });
   registry.put(HttpSessionKey, new AppHttpSession(registry), { permanent: true });
+  registry.put(CrmClient, new CrmClient(registry), { permanent: true });
   const nav = registry.put(
     NavigationService,
     new NavigationService(options.router ?? new ExpoRouterPort(), new DialogService()),

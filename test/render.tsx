@@ -3,26 +3,16 @@ import type { ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BuildConfig } from '@/config';
-import { API } from '@/constants/env';
 import { SizeConfig } from '@/constants/size';
 import { AppTheme } from '@/constants/theme';
 import { ENGLISH, type Locale, THAI, TranslationService } from '@/lang/translation-service';
-import { MenuController } from '@/modules/menu/controllers/menu-controller';
-import { ContactUsController } from '@/modules/more/controllers/contact-us-controller';
-import { PromotionController } from '@/modules/promotion/controllers/promotion-controller';
-import { AppHttpSession } from '@/modules/root/app-http-session';
-import { PlatformServices } from '@/platform';
+import { composeApp } from '@/main';
 import { MemoryKeyValueBackend } from '@/platform/kv-store/memory';
 import type { MemoryTokenStore } from '@/platform/token-store/memory';
-import { DialogService } from '@/services/dialogs';
-import { HttpSessionKey } from '@/services/http';
 import { NavigationService } from '@/services/navigation';
-import { NotificationsService } from '@/services/notifications';
-import { Registry } from '@/services/registry';
+import type { Registry } from '@/services/registry';
 import { RegistryProvider } from '@/services/registry-context';
-import { StorageService } from '@/services/storage-service';
-import { StoreBox } from '@/services/store-box';
+import type { StorageService } from '@/services/storage-service';
 import { AppearanceProvider } from '@/widgets/appearance';
 import { DialogHost } from '@/widgets/dialog-host';
 
@@ -47,26 +37,15 @@ export interface TestAppOptions {
   stored?: Record<string, string>;
 }
 
-/** A fresh registry with in-memory platform facilities, as `main` would fill it. */
+/** A fresh registry with in-memory platform facilities, filled by the app's own composition root. */
 export async function createTestApp({ locale = THAI, stored = {} }: TestAppOptions = {}): Promise<TestApp> {
-  const registry = new Registry();
   const { platform, kv, tokens } = testPlatform({ kv: new MemoryKeyValueBackend(stored) });
-  registry.put(PlatformServices, platform);
-  const translation = registry.put(TranslationService, new TranslationService(locale));
   const router = new FakeRouter();
-  const dialogs = new DialogService();
-  router.follow(dialogs);
-  const nav = registry.put(NavigationService, new NavigationService(router, dialogs));
-  const box = await StoreBox.open(kv, tokens);
-  const storage = registry.put(StorageService, new StorageService(box, translation));
-  registry.put(NotificationsService, new NotificationsService(registry));
   // Screens that load content reach this worker's sandbox server.
-  const config = registry.put(BuildConfig, new BuildConfig(sandboxConfig()));
-  registry.put(API, new API(config.values));
-  registry.put(HttpSessionKey, new AppHttpSession(registry));
-  registry.lazyPut(PromotionController, () => new PromotionController(registry));
-  registry.lazyPut(MenuController, () => new MenuController(registry));
-  registry.lazyPut(ContactUsController, () => new ContactUsController(registry));
+  const { registry, storage } = await composeApp({ platform, router, config: sandboxConfig() });
+  registry.find(TranslationService).setLocale(locale.languageCode, locale.countryCode);
+  const nav = registry.find(NavigationService);
+  router.follow(nav.dialogs);
   return { registry, router, nav, storage, kv, tokens };
 }
 

@@ -1,6 +1,7 @@
 import { API } from '@/constants/env';
 import { TranslationService } from '@/lang/translation-service';
 import { RootController } from '@/modules/root/controllers/root-controller';
+import { CrmClient } from '@/services/crm-client';
 import { LocalService } from '@/services/local';
 import { NavigationService } from '@/services/navigation';
 import { StorageService } from '@/services/storage-service';
@@ -16,8 +17,9 @@ async function setUp() {
   const app = await createSandboxApp();
   const http = new HttpService(app.registry);
   const api = app.registry.find(API);
-  const token = (await http.getTokenCredential())!;
-  return { ...app, http, api, token };
+  const crm = app.registry.find(CrmClient);
+  const token = (await crm.clientToken())!;
+  return { ...app, http, crm, api, token };
 }
 
 afterEach(() => admin.clearFaults());
@@ -43,17 +45,17 @@ describe('the HTTP service against the sandbox', () => {
   });
 
   it('asks for a fresh client token on every call', async () => {
-    const { http } = await setUp();
+    const { crm } = await setUp();
     const since = (await admin.requests()).at(-1)?.id ?? 0;
-    const [a, b] = [await http.getTokenCredential(), await http.getTokenCredential()];
+    const [a, b] = [await crm.clientToken(), await crm.clientToken()];
     expect(a).not.toBe(b);
     expect(await admin.requests({ since, path: '/connect/token' })).toHaveLength(2);
   });
 
   it('gives nothing for a refused client grant', async () => {
-    const { http } = await setUp();
+    const { crm } = await setUp();
     await admin.fault('/connect/token', { status: 400, body: { error: 'invalid_client' } });
-    expect(await http.getTokenCredential()).toBeUndefined();
+    expect(await crm.clientToken()).toBeUndefined();
   });
 
   const statusCases: [string, number, unknown, (api: API) => string, object][] = [

@@ -1,5 +1,3 @@
-import { BuildConfig } from '@/config';
-import { API } from '@/constants/env';
 import { en } from '@/lang/en';
 import { decodeUtf8, encodeBase64 } from '@/utils/base64';
 
@@ -177,29 +175,16 @@ export class HttpService {
   }
 
   /**
-   * A fresh client-credentials access token; nothing when the server refuses. Sent
-   * straight through the client: no time limit, log entry or status handling.
+   * Posts `form` straight through the client and answers the body text: no time limit, log
+   * entry or status handling (the client-credentials grant is sent this way).
    */
-  async getTokenCredential(): Promise<string | undefined> {
-    const config = this.registry.find(BuildConfig).values;
-    const form = {
-      client_id: config.CrmClientId,
-      client_secret: config.CrmClientSecret,
-      grant_type: 'client_credentials',
-      scope: config.CrmApiScopes,
-    };
-    const response = await fetch(this.registry.find(API).createToken, {
-      method: 'POST',
-      headers: withCharset(this.headerCredential()),
-      body: encodeBody(form),
-    });
-    const parsed: unknown = JSON.parse(await response.text());
-    const token = (parsed as { access_token?: unknown } | null)?.access_token;
-    return typeof token === 'string' ? token : undefined;
+  async postDirect(form: Record<string, string>, headers: Headers, url: string): Promise<string> {
+    const response = await fetch(url, { method: 'POST', headers: withCharset(headers), body: encodeBody(form) });
+    return response.text();
   }
 
   private deviceToken(): string {
-    return String(this.registry.find(StorageService).read('deviceTokenNoti'));
+    return this.registry.find(StorageService).deviceToken() ?? '';
   }
 
   private async send(

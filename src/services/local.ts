@@ -1,4 +1,5 @@
 import type { StoreBox } from './store-box';
+import type { StoreKey } from './store-keys';
 
 /** Accessor of the three token keys; created wherever tokens are needed. */
 export class LocalService {
@@ -29,7 +30,7 @@ export class LocalService {
     await this.box.flush();
   }
 
-  private text(key: string): string | undefined {
+  private text(key: StoreKey): string | undefined {
     const value = this.box.read(key);
     return typeof value === 'string' ? value : undefined;
   }

@@ -1,5 +1,6 @@
 import { logger } from './logger';
 import type { StoreBox, StoredValue } from './store-box';
+import { type StoreKey, StoreKeys } from './store-keys';
 
 export interface LocaleSetter {
   setLocale(languageCode: string, countryCode: string): void;
@@ -19,8 +20,8 @@ export class StorageService {
 
   /** Reads the saved language and applies it as the app's locale. */
   async init(): Promise<this> {
-    const language = this.box.read('languageCode');
-    const country = this.box.read('countryCode');
+    const language = this.box.read(StoreKeys.languageCode);
+    const country = this.box.read(StoreKeys.countryCode);
     this.languageCode = typeof language === 'string' && language !== '' ? language : null;
     this.countryCode = typeof country === 'string' && country !== '' ? country : null;
     if (this.languageCode === null) {
@@ -35,11 +36,23 @@ export class StorageService {
   }
 
   /** The stored value, or "" when the key is absent. */
-  read(key: string): StoredValue {
+  read(key: StoreKey): StoredValue {
     return this.box.read(key) ?? '';
   }
 
-  async write(key: string, value: StoredValue): Promise<void> {
+  async write(key: StoreKey, value: StoredValue): Promise<void> {
     this.box.write(key, value);
+  }
+
+  /** The push device token, or null when the push service gave none. */
+  deviceToken(): string | null {
+    const value = this.box.read(StoreKeys.deviceToken);
+    return typeof value === 'string' && value !== '' ? value : null;
+  }
+
+  /** Keeps the push device token; null removes it. */
+  setDeviceToken(token: string | null): void {
+    if (token === null) this.box.remove(StoreKeys.deviceToken);
+    else this.box.write(StoreKeys.deviceToken, token);
   }
 }

@@ -6,10 +6,10 @@ import type { KeyValueBackend } from '@/platform/kv-store/types';
 import type { TokenStore } from '@/platform/token-store/types';
 
 import { logger } from './logger';
+import { type StoreKey, TOKEN_KEYS } from './store-keys';
 
 export type StoredValue = string | boolean | number;
 
-export const TOKEN_KEYS = ['TOKEN', 'REFRESH_TOKEN', 'EXPIRES_TIME'] as const;
 const tokenKeys: ReadonlySet<string> = new Set(TOKEN_KEYS);
 
 function decode(key: string, text: string | null): StoredValue | undefined {
@@ -57,18 +57,18 @@ export class StoreBox {
     return box;
   }
 
-  read(key: string): StoredValue | undefined {
+  read(key: StoreKey): StoredValue | undefined {
     return this.values.get(key);
   }
 
-  write(key: string, value: StoredValue): void {
+  write(key: StoreKey, value: StoredValue): void {
     this.values.set(key, value);
     this.persist(key, () =>
       tokenKeys.has(key) ? this.tokens.set(key, String(value)) : this.backend.setItem(key, JSON.stringify(value)),
     );
   }
 
-  remove(key: string): void {
+  remove(key: StoreKey): void {
     this.values.delete(key);
     this.persist(key, () => (tokenKeys.has(key) ? this.tokens.remove(key) : this.backend.removeItem(key)));
   }

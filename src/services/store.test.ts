@@ -64,7 +64,7 @@ describe('the store', () => {
       undefined,
     ]);
     expect(tokens.items.size).toBe(0);
-    expect(['deviceTokenNoti', 'notification', 'languageCode', 'countryCode', 'isDarkMode'].map((k) => storage.read(k))).toEqual(
+    expect((['deviceTokenNoti', 'notification', 'languageCode', 'countryCode', 'isDarkMode'] as const).map((k) => storage.read(k))).toEqual(
       ['device-1', 'true', 'en', 'US', false],
     );
     expect(kv.items.size).toBe(5);

@@ -1,6 +1,6 @@
 import { LanguageController } from '@/lang/language-controller';
+import { NotificationsService } from '@/modules/notification/controllers/notifications-service';
 
-import { NotificationsService } from './notifications';
 import type { Registry } from './registry';
 
 export interface TestHooks {

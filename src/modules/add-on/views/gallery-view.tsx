@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/constants/theme';
 import type { PromotionModel } from '@/models/promotion-model';
-import { ZoomableImage } from '@/modules/promotion/widgets/zoomable-image';
+import { ZoomableImage } from '@/modules/content/widgets/zoomable-image';
 import { NavigationService } from '@/services/navigation';
 import { useFind } from '@/services/registry-context';
 import { AppIcon } from '@/widgets/app-icon';

@@ -1,6 +1,6 @@
 import { API } from '@/constants/env';
 import { type Branch, branchFromJson } from '@/models/branch';
-import { requestContent } from '@/modules/promotion/controllers/crm-content';
+import { requestContent } from '@/modules/content/controllers/crm-content';
 import { logger } from '@/services/logger';
 import type { Registry } from '@/services/registry';
 
@@ -24,7 +24,12 @@ export class BranchController {
       isTravelCity: null,
       InActiveStatus: false,
     };
-    const text = await requestContent(this.registry, this.registry.find(API).getBranch, body);
+    const text = await requestContent(this.registry, {
+      url: this.registry.find(API).getBranch,
+      body,
+      what: 'Branch',
+      decode: (answer) => answer,
+    });
     if (text === null) {
       logger.log('[Branch] no answer for page', page);
       return null;

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { TranslationService } from '@/lang/translation-service';
-import { NotificationController, storedDeviceToken } from '@/modules/notification/controllers/notification-controller';
+import { NotificationController } from '@/modules/notification/controllers/notification-controller';
 import { RootController } from '@/modules/root/controllers/root-controller';
 import { PlatformServices } from '@/platform';
 import { logger } from '@/services/logger';
@@ -41,7 +41,7 @@ export class EntryController {
     if (index === TAB_NOTIFICATION) {
       await this.notificationController.refreshData();
       if (this.rootController.isAuthenticated) {
-        await this.notificationController.resetBadgeCount(storedDeviceToken(this.storageService));
+        await this.notificationController.resetBadgeCount(this.storageService.deviceToken());
         await this.registry.find(PlatformServices).appBadge.set(0);
       }
     }

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 
 import { TranslationService } from '@/lang/translation-service';
 import type { ImageLanguage, PromotionModel } from '@/models/promotion-model';
+import { StripRequest } from '@/modules/content/controllers/strip-request';
+import { PictureStrip } from '@/modules/content/widgets/picture-strip';
 import { MenuController } from '@/modules/menu/controllers/menu-controller';
-import { StripRequest } from '@/modules/promotion/controllers/strip-request';
-import { PictureStrip } from '@/modules/promotion/widgets/picture-strip';
 import { Routes } from '@/routes/app-routes';
 import { NavigationService } from '@/services/navigation';
 import type { Registry } from '@/services/registry';

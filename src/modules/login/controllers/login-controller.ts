@@ -9,10 +9,11 @@ import { forgotPasswordResponseFromJson } from '@/models/forgot-password-respons
 import { type LoginResponse, loginResponseFromJson } from '@/models/login-response';
 import type { RegSocialModel } from '@/models/reg-social-model';
 import { NotificationController } from '@/modules/notification/controllers/notification-controller';
-import { newTimeExpire, RootController } from '@/modules/root/controllers/root-controller';
+import { RootController } from '@/modules/root/controllers/root-controller';
 import { PlatformServices } from '@/platform';
 import type { AppleCredential, FacebookLoginResult } from '@/platform/social-sign-in/types';
 import { Routes } from '@/routes/app-routes';
+import { CrmClient, type CrmResult, dataOrThrow, isFailure, newTimeExpire } from '@/services/crm-client';
 import { HttpService } from '@/services/http';
 import { LocalService } from '@/services/local';
 import { logger } from '@/services/logger';
@@ -32,7 +33,6 @@ export const FACEBOOK_FIELDS = 'name,email,picture.width(200)';
 /** How long after the success dialog the reset e-mail field is cleared. */
 export const CLEAR_FORGOT_EMAIL_MS = 300;
 const UNKNOWN_ACCOUNT = 'invalid_username_or_password';
-const MASK = '***';
 
 /** First and last name from a display name: one word, two words, or neither. */
 export function splitDisplayName(name: string | null | undefined): { firstName: string; lastName: string } {
@@ -105,29 +105,9 @@ export class LoginController implements Lifecycle {
     if (this.isLoading) return false;
     this.setLoading(true);
     try {
-      const config = this.config;
-      const result = await this.http.post(
-        {
-          client_id: config.CrmClientId,
-          client_secret: config.CrmClientSecret,
-          grant_type: 'password',
-          scope: this.scope,
-          username,
-          password,
-        },
-        this.http.header(),
-        this.api.createToken,
-      );
-      if (result === undefined) {
-        this.setLoading(false);
-        return false;
-      }
-      if (result.data === undefined) {
-        this.setLoading(false);
-        void dialogWarning(this.nav, result.error, this.t('warning'));
-        return false;
-      }
-      const answer = loginResponseFromJson(result.data);
+      const result = await this.crm.token({ grant: 'password', username, password }, loginResponseFromJson);
+      const answer = this.tokenAnswer(result);
+      if (answer === undefined) return false;
       if (!answer.error) {
         await this.completeSession(answer, 'password');
         return true;
@@ -169,12 +149,7 @@ export class LoginController implements Lifecycle {
         record.picture = await this.http.networkImageToBase64(record.url);
         record.contentType = 'jpg';
       }
-      const config = this.config;
       const fields = {
-        client_id: config.CrmClientId,
-        client_secret: config.CrmClientSecret,
-        grant_type: 'password',
-        scope: this.scope,
         provider: record.provider,
         username: record.username,
         password: record.password,
@@ -184,18 +159,9 @@ export class LoginController implements Lifecycle {
         picture: record.picture,
         content_type: record.contentType,
       };
-      logger.log(`Body: ${JSON.stringify({ ...fields, client_secret: MASK, password: MASK })}`);
-      const result = await this.http.post(fields, this.http.headerCredential(), this.api.createToken);
-      if (result === undefined) {
-        this.setLoading(false);
-        return false;
-      }
-      if (result.data === undefined) {
-        this.setLoading(false);
-        void dialogWarning(this.nav, result.error, this.t('warning'));
-        return false;
-      }
-      const answer = loginResponseFromJson(result.data);
+      const result = await this.crm.token({ grant: 'social', fields }, loginResponseFromJson);
+      const answer = this.tokenAnswer(result);
+      if (answer === undefined) return false;
       if (!answer.error) {
         await this.completeSession(answer, 'social');
         return true;
@@ -328,8 +294,7 @@ export class LoginController implements Lifecycle {
     const inbox = this.notificationController;
     await inbox.getNotification().catch(logFailure('inbox load'));
     if (this.storageService.read('notification') === 'true') {
-      const stored = this.storageService.read('deviceTokenNoti');
-      const deviceToken = typeof stored === 'string' && stored !== '' ? stored : null;
+      const deviceToken = this.storageService.deviceToken();
       await inbox.regisNotifications(deviceToken).catch(logFailure('device registration'));
       if (variant === 'password') await inbox.getBadgeCount(deviceToken).catch(logFailure('unread count'));
     }
@@ -342,18 +307,21 @@ export class LoginController implements Lifecycle {
     this.setSendingReset(true);
     const email = this.forgotEmailController.text;
     try {
-      const token = await this.http.getTokenCredential();
-      if (token === undefined) {
+      const result = await this.crm.client({
+        url: this.api.forgotPassword,
+        body: { Email: email },
+        decode: forgotPasswordResponseFromJson,
+      });
+      if (isFailure(result) && result.error === 'noToken') {
         void dialogWarning(this.nav, this.t('an_error_occurred'), this.t('warning'));
         return;
       }
-      const result = await this.http.post(JSON.stringify({ Email: email }), this.http.headerSecure(token), this.api.forgotPassword);
-      if (result === undefined) return;
-      if (result.data === undefined) {
-        void dialogWarning(this.nav, result.error, this.t('warning'));
+      if (isFailure(result) && result.error === 'status') {
+        void dialogWarning(this.nav, result.text, this.t('warning'));
         return;
       }
-      const answer = forgotPasswordResponseFromJson(result.data);
+      const answer = dataOrThrow(result);
+      if (answer === undefined) return;
       if (answer.status) {
         const message = answer.data === 'CHECK_YOUR_EMAIL' ? this.t('check_your_email') : (answer.data ?? '');
         void dialogSuccess(
@@ -383,11 +351,6 @@ export class LoginController implements Lifecycle {
   /** Reports a failed social sign-in to the server; never shows anything. */
   async sentErrorLog(errorMessage: string, socialProvider: SocialProvider): Promise<void> {
     try {
-      const token = await this.http.getTokenCredential();
-      if (token === undefined) {
-        logger.log('[LOG] Cannot sent log message!!');
-        return;
-      }
       const report = {
         UserName: null,
         ErrorMessage: errorMessage,
@@ -395,27 +358,28 @@ export class LoginController implements Lifecycle {
         VersionApp: this.rootController.version,
         SocialProvider: socialProvider,
       };
-      const result = await this.http.post(JSON.stringify(report), this.http.headerSecure(token), this.api.sentErrorLog);
-      if (result === undefined) {
-        logger.log('[LOG] Cannot sent log message!!');
-        return;
+      const result = await this.crm.client({ url: this.api.sentErrorLog, body: report, decode: createLogResponseFromJson });
+      if (isFailure(result)) {
+        if (result.error === 'status') logger.log(`[LOG] Error sent log message: ${result.text}`);
+        else if (result.error === 'noToken' || result.error === 'refused') logger.log('[LOG] Cannot sent log message!!');
+        else throw result.error === 'undecodable' ? result.cause : new Error(result.text);
       }
-      if (result.data === undefined) {
-        logger.log(`[LOG] Error sent log message: ${result.error ?? ''}`);
-        return;
-      }
-      createLogResponseFromJson(result.data);
     } catch (error) {
       logger.log('[LOG] Cannot sent log message!!', errorText(error));
     }
   }
 
-  private t(key: TranslationKey): string {
-    return this.registry.find(TranslationService).t(key);
+  /** The token endpoint's answer, or nothing (a refusal, or a failure shown in a dialog). */
+  private tokenAnswer(result: CrmResult<LoginResponse>): LoginResponse | undefined {
+    if (!isFailure(result)) return result.data;
+    this.setLoading(false);
+    if (result.error === 'status') void dialogWarning(this.nav, result.text, this.t('warning'));
+    else if (result.error !== 'refused') throw result.error === 'undecodable' ? result.cause : new Error(result.text);
+    return undefined;
   }
 
-  private get scope(): string {
-    return `openid profile ${this.config.CrmApiScopes} offline_access`;
+  private t(key: TranslationKey): string {
+    return this.registry.find(TranslationService).t(key);
   }
 
   private get config() {
@@ -424,6 +388,10 @@ export class LoginController implements Lifecycle {
 
   private get http(): HttpService {
     return new HttpService(this.registry);
+  }
+
+  private get crm(): CrmClient {
+    return this.registry.find(CrmClient);
   }
 
   private get local(): LocalService {

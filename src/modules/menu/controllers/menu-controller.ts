@@ -1,8 +1,8 @@
 import { API } from '@/constants/env';
 import { type PromotionListModel, promotionListModelFromJson } from '@/models/promotion-list-model';
 import { type PromotionModel, promotionModelFromJson } from '@/models/promotion-model';
-import { decodeOrNull, requestContent } from '@/modules/promotion/controllers/crm-content';
-import { PagedPictures } from '@/modules/promotion/controllers/paged-pictures';
+import { requestContent } from '@/modules/content/controllers/crm-content';
+import { PagedPictures } from '@/modules/content/controllers/paged-pictures';
 import { logger } from '@/services/logger';
 import type { Registry } from '@/services/registry';
 
@@ -44,11 +44,7 @@ export class MenuController {
       InActiveStatus: true,
       ShowOnPrivilegePage: true,
     };
-    const page = decodeOrNull(
-      'PromotionListModel',
-      await requestContent(this.registry, this.url, body),
-      promotionListModelFromJson,
-    );
+    const page = await requestContent(this.registry, { url: this.url, body, what: 'PromotionListModel', decode: promotionListModelFromJson });
     if (page === null) return null;
     return this.list.apply(page, isLoadingMore) ? page : null;
   }
@@ -56,11 +52,7 @@ export class MenuController {
   /** The recommended items: no paging members, so the server decides how many. */
   async getAllMenu(): Promise<PromotionListModel | null> {
     const body = { SortBy: ['order'], InActiveStatus: true, ShowOnPrivilegePage: true };
-    return decodeOrNull(
-      'PromotionListModel',
-      await requestContent(this.registry, this.url, body),
-      promotionListModelFromJson,
-    );
+    return requestContent(this.registry, { url: this.url, body, what: 'PromotionListModel', decode: promotionListModelFromJson });
   }
 
   /** One menu item by its id, which goes into the path as one percent-encoded segment. */
@@ -72,6 +64,6 @@ export class MenuController {
       logger.log('[Menu] not a usable menu id:', error);
       return null;
     }
-    return decodeOrNull('PromotionModel', await requestContent(this.registry, url), promotionModelFromJson);
+    return requestContent(this.registry, { url, what: 'PromotionModel', decode: promotionModelFromJson });
   }
 }

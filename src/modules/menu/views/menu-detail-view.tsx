@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { TranslationService } from '@/lang/translation-service';
-import { PictureDetail } from '@/modules/promotion/widgets/picture-detail';
+import { PictureDetail } from '@/modules/content/widgets/picture-detail';
 import { useFind } from '@/services/registry-context';
 import { getLocalLang } from '@/utils/utils';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { TranslationService } from '@/lang/translation-service';
-import { PictureList } from '@/modules/promotion/widgets/picture-list';
+import { PictureList } from '@/modules/content/widgets/picture-list';
 import { Routes } from '@/routes/app-routes';
 import { useFind } from '@/services/registry-context';
 import { getLocalLang } from '@/utils/utils';

@@ -3,7 +3,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { API } from '@/constants/env';
 import { type ContactUsItem } from '@/models/contact-us-item';
 import { type ContactUsModel, contactUsModelFromJson } from '@/models/contact-us-model';
-import { decodeOrNull, requestContent } from '@/modules/promotion/controllers/crm-content';
+import { requestContent } from '@/modules/content/controllers/crm-content';
 import { logger } from '@/services/logger';
 import type { Lifecycle, Registry } from '@/services/registry';
 
@@ -34,8 +34,12 @@ export class ContactUsController implements Lifecycle {
 
   /** The contact texts; null when there is no usable answer. */
   async getContactUs(): Promise<ContactUsModel | null> {
-    const text = await requestContent(this.registry, this.registry.find(API).getContactUs, {});
-    return decodeOrNull('ContactUsModel', text, contactUsModelFromJson);
+    return requestContent(this.registry, {
+      url: this.registry.find(API).getContactUs,
+      body: {},
+      what: 'ContactUsModel',
+      decode: contactUsModelFromJson,
+    });
   }
 
   setContacts(items: ContactUsItem[]): void {

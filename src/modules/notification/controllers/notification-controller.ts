@@ -7,21 +7,14 @@ import { type NotificationListModel, notificationListModelFromJson } from '@/mod
 import type { NotificationModel } from '@/models/notification-model';
 import { type RegNotiModel, regNotiModelFromJson } from '@/models/reg-noti-model';
 import { PlatformServices } from '@/platform';
-import { HttpService } from '@/services/http';
-import { LocalService } from '@/services/local';
+import { CrmClient, dataOrThrow, isFailure } from '@/services/crm-client';
 import { logger } from '@/services/logger';
 import type { Registry } from '@/services/registry';
-import { StorageService } from '@/services/storage-service';
-import { currentTime, getPlatform, localeString } from '@/utils/utils';
+import { getPlatform, localeString } from '@/utils/utils';
 
 export const INBOX_PAGE_SIZE = 20;
 const DECIMAL = /^\d+$/;
 
-/** The push device token kept in the store, or null when the push service gave none. */
-export function storedDeviceToken(storage: StorageService): string | null {
-  const value = storage.read('deviceTokenNoti');
-  return typeof value === 'string' && value !== '' ? value : null;
-}
 export const REFRESH_HOLD_MS = 1000;
 
 /** The member's notification inbox, its unread count and the device's push registration. */
@@ -54,22 +47,23 @@ export class NotificationController {
       SearchKeyword: null,
       DeviceType: getPlatform(),
     };
-    const token = this.local.getToken();
-    if (token === undefined) {
-      runInAction(() => this.notifications.clear());
+    const result = await this.crm.member({
+      url: this.api.searchNotification,
+      body,
+      decode: (text) => {
+        const page = notificationListModelFromJson(text);
+        if (isLoadingMore && page.items === undefined) throw new Error('a further page without items');
+        return page;
+      },
+    });
+    if (isFailure(result)) {
+      if (result.error === 'transport') throw new Error(result.text);
+      if (result.error === 'undecodable') logger.log('[Inbox] page not readable:', result.cause);
+      // No member, or a page that cannot be read: the inbox shows no rows.
+      if (result.error === 'noToken' || result.error === 'undecodable') runInAction(() => this.notifications.clear());
       return null;
     }
-    const result = await this.http.post(JSON.stringify(body), this.http.headerSecure(token), this.api.searchNotification);
-    if (result?.data === undefined) return null;
-    let page: NotificationListModel;
-    try {
-      page = notificationListModelFromJson(result.data);
-      if (isLoadingMore && page.items === undefined) throw new Error('a further page without items');
-    } catch (error) {
-      logger.log('[Inbox] page not readable:', error);
-      runInAction(() => this.notifications.clear());
-      return null;
-    }
+    const page = result.data;
     runInAction(() => {
       if (isLoadingMore) {
         this.notifications.push(...(page.items ?? []));
@@ -98,16 +92,25 @@ export class NotificationController {
   /** The unread count for the tab badge and the app icon. */
   async getBadgeCount(deviceToken: string | null): Promise<void> {
     // A missing or lapsed member token would only earn a refusal, and a refusal ends the session.
-    const token = this.local.getToken();
-    const expires = parseInt(this.local.getExpireTime() ?? '', 10);
-    if (token === undefined || !(expires > parseInt(currentTime(), 10))) return;
-    const result = await this.post(this.api.badgeCount, { Token: deviceToken }, token);
-    if (result?.data === undefined) return;
+    const result = await this.crm.member({
+      url: this.api.badgeCount,
+      body: { Token: deviceToken },
+      token: 'unexpired',
+      decode: (text) => {
+        const count = badgeCountModelFromJson(text).data ?? '0';
+        // Only a count is shown: anything else leaves both badges as they were.
+        if (!DECIMAL.test(count)) throw new Error('the unread count is not a decimal number');
+        return count;
+      },
+    });
+    if (isFailure(result)) {
+      if (result.error === 'transport') throw new Error(result.text);
+      if (result.error === 'undecodable') logger.log('[Inbox] badge count not readable:', result.cause);
+      return;
+    }
+    const count = result.data;
+    runInAction(() => (this.badgeCount = count));
     try {
-      const count = badgeCountModelFromJson(result.data).data ?? '0';
-      // Only a count is shown: anything else leaves both badges as they were.
-      if (!DECIMAL.test(count)) throw new Error('the unread count is not a decimal number');
-      runInAction(() => (this.badgeCount = count));
       await this.platform.appBadge.set(parseInt(count, 10));
     } catch (error) {
       logger.log('[Inbox] badge count not readable:', error);
@@ -117,9 +120,9 @@ export class NotificationController {
   /** Tells the server the inbox was opened; the caller clears the icon badge. */
   async resetBadgeCount(deviceToken: string | null): Promise<RegNotiModel | null> {
     const result = await this.post(this.api.resetBadgeCount, { Token: deviceToken });
-    if (result?.data === undefined) return null;
+    if (result === undefined) return null;
     runInAction(() => (this.badgeCount = '0'));
-    return this.decodeAnswer(result.data);
+    return this.decodeAnswer(result);
   }
 
   async regisNotifications(deviceToken: string | null): Promise<RegNotiModel | null> {
@@ -131,12 +134,12 @@ export class NotificationController {
       Language: localeString(this.registry.find(TranslationService)) === 'th_TH' ? 'TH' : 'EN',
     };
     const result = await this.post(this.api.registerDevice, body);
-    return result?.data === undefined ? null : this.decodeAnswer(result.data);
+    return result === undefined ? null : this.decodeAnswer(result);
   }
 
   async unRegisNotifications(deviceToken: string | null): Promise<RegNotiModel | null> {
     const result = await this.post(this.api.unRegisterDevice, { Token: deviceToken });
-    return result?.data === undefined ? null : this.decodeAnswer(result.data);
+    return result === undefined ? null : this.decodeAnswer(result);
   }
 
   /** No rows: what a guest's inbox shows. */
@@ -159,16 +162,13 @@ export class NotificationController {
     }
   }
 
-  private post(url: string, body: object, token = this.local.getToken() ?? '') {
-    return this.http.post(JSON.stringify(body), this.http.headerSecure(token), url);
+  /** The body text of a usable answer to a device request; transport failures throw. */
+  private async post(url: string, body: object): Promise<string | undefined> {
+    return dataOrThrow(await this.crm.member({ url, body, decode: (text) => text }));
   }
 
-  private get http(): HttpService {
-    return new HttpService(this.registry);
-  }
-
-  private get local(): LocalService {
-    return new LocalService(this.registry.find(StorageService).box);
+  private get crm(): CrmClient {
+    return this.registry.find(CrmClient);
   }
 
   private get api(): API {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { fontFace } from '@/constants/fonts';
 import { AppColors } from '@/constants/theme';
 import type { NotificationModel } from '@/models/notification-model';
-import { NotificationsService } from '@/services/notifications';
+import { NotificationsService } from '@/modules/notification/controllers/notifications-service';
 import { useFind } from '@/services/registry-context';
 import { formatDayTime } from '@/utils/date-format';
 import { AppIcon } from '@/widgets/app-icon';

@@ -1,11 +1,10 @@
 import { API } from '@/constants/env';
 import { type PromotionListModel, promotionListModelFromJson } from '@/models/promotion-list-model';
 import { type PromotionModel, promotionModelFromJson } from '@/models/promotion-model';
+import { requestContent } from '@/modules/content/controllers/crm-content';
+import { PagedPictures } from '@/modules/content/controllers/paged-pictures';
 import { logger } from '@/services/logger';
 import type { Registry } from '@/services/registry';
-
-import { decodeOrNull, requestContent } from './crm-content';
-import { PagedPictures } from './paged-pictures';
 
 export const PROMOTIONS_PER_PAGE = 5;
 export const BANNERS_PER_REQUEST = 10;
@@ -41,11 +40,7 @@ export class PromotionController {
       InActiveStatus: false,
       ShowOnPrivilegePage: false,
     };
-    const page = decodeOrNull(
-      'PromotionListModel',
-      await requestContent(this.registry, url, body),
-      promotionListModelFromJson,
-    );
+    const page = await requestContent(this.registry, { url, body, what: 'PromotionListModel', decode: promotionListModelFromJson });
     if (page === null) return null;
     return this.list.apply(page, isLoadingMore) ? page : null;
   }
@@ -59,11 +54,7 @@ export class PromotionController {
       InActiveStatus: false,
       ShowOnPrivilegePage: false,
     };
-    return decodeOrNull(
-      'PromotionListModel',
-      await requestContent(this.registry, url, body),
-      promotionListModelFromJson,
-    );
+    return requestContent(this.registry, { url, body, what: 'PromotionListModel', decode: promotionListModelFromJson });
   }
 
   /** One promotion by its id, which goes into the path as one percent-encoded segment. */
@@ -75,6 +66,6 @@ export class PromotionController {
       logger.log('[Promotion] not a usable promotion id:', error);
       return null;
     }
-    return decodeOrNull('PromotionModel', await requestContent(this.registry, url), promotionModelFromJson);
+    return requestContent(this.registry, { url, what: 'PromotionModel', decode: promotionModelFromJson });
   }
 }

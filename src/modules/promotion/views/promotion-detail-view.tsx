@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
 
 import { TranslationService } from '@/lang/translation-service';
+import { PictureDetail } from '@/modules/content/widgets/picture-detail';
 import { useFind } from '@/services/registry-context';
 import { getLocalLang } from '@/utils/utils';
 
 import { PromotionController } from '../controllers/promotion-controller';
-import { PictureDetail } from '../widgets/picture-detail';
 
 /** "/promotion/promotion-detail": one promotion's picture, zoomable. */
 export function PromotionDetailView({ id }: { id: string }) {

@@ -2,12 +2,12 @@ import { useState } from 'react';
 
 import { API } from '@/constants/env';
 import { TranslationService } from '@/lang/translation-service';
+import { PictureList } from '@/modules/content/widgets/picture-list';
 import { Routes } from '@/routes/app-routes';
 import { useFind } from '@/services/registry-context';
 import { getLocalLang } from '@/utils/utils';
 
 import { PromotionController } from '../controllers/promotion-controller';
-import { PictureList } from '../widgets/picture-list';
 
 /** The promotion pictures are drawn 16:9. */
 export const PROMOTION_ASPECT_RATIO = 16 / 9;

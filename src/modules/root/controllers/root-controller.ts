@@ -1,31 +1,29 @@
 import { action, makeObservable, observable, observableRef, runInAction, when } from 'mobx';
 
-import { BuildConfig } from '@/config';
 import { API } from '@/constants/env';
 import type { TranslationKey } from '@/lang/en';
 import { TranslationService } from '@/lang/translation-service';
 import { createLogResponseFromJson } from '@/models/create-log-response';
 import { memberCardModelFromJson } from '@/models/member-card-model';
 import { defaultMemberResponse, type MemberResponse, memberResponseFromJson } from '@/models/member-response';
-import { refreshTokenResponseFromJson } from '@/models/refresh-token-response';
 import { type SplashImage, splashImageFromJson } from '@/models/splash-image';
 import { termAndPrivacyFromJson } from '@/models/term-and-privacy';
 import { termAndPrivacyResponseFromJson } from '@/models/term-and-privacy-response';
 import type { TPItem } from '@/models/tp-item';
 import { type UserResponse, userResponseFromJson } from '@/models/user-response';
-import { NotificationController, storedDeviceToken } from '@/modules/notification/controllers/notification-controller';
+import { NotificationController } from '@/modules/notification/controllers/notification-controller';
 import { PlatformServices } from '@/platform';
 import { Routes } from '@/routes/app-routes';
-import { HttpService } from '@/services/http';
+import { CrmClient, dataOrThrow, isFailure } from '@/services/crm-client';
 import { LocalService } from '@/services/local';
 import { logger } from '@/services/logger';
 import { NavigationService } from '@/services/navigation';
 import type { Lifecycle, Registry } from '@/services/registry';
 import { StorageService } from '@/services/storage-service';
-import { currentTime, getLocalLang, getPlatform, parseIdTokenJWT } from '@/utils/utils';
+import { getLocalLang, getPlatform, parseIdTokenJWT } from '@/utils/utils';
 import { dialogSuccess, dialogWarning } from '@/widgets/dialogs';
 
-export const TOKEN_LIFETIME_S = 3300;
+export { newTimeExpire, TOKEN_LIFETIME_S } from '@/services/crm-client';
 export const SPLASH_HOLD_MS = 3000;
 export const CARD_LOAD_DELAY_MS = 1500;
 export const CARD_RELOAD_AFTER_BINDING_MS = 300;
@@ -34,13 +32,8 @@ const RETRY_BASE_MS = 1000;
 const RETRY_MAX_MS = 30_000;
 const RETRY_LIMIT = 10;
 
-/** The expiry stored with a new access token: now plus 55 minutes, whatever the server says. */
-export async function newTimeExpire(): Promise<string> {
-  return String(Number(currentTime()) + TOKEN_LIFETIME_S);
-}
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-const stars = '*'.repeat(57);
 const dashes = '-'.repeat(29);
 
 /** The session: who is signed in, their profile and card, the splash images and app facts. */
@@ -67,10 +60,7 @@ export class RootController implements Lifecycle {
   private readonly pendingCardLoads = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly registry: Registry) {
-    // Whichever of this and the notification service comes first registers the inbox.
-    this.notificationController = registry.isRegistered(NotificationController)
-      ? registry.find(NotificationController)
-      : registry.put(NotificationController, new NotificationController(registry));
+    this.notificationController = registry.find(NotificationController);
     this.storageService = registry.find(StorageService);
     makeObservable(this, {
       isConnected: observable,
@@ -149,7 +139,7 @@ export class RootController implements Lifecycle {
   async initializedApp(): Promise<void> {
     logger.log('START INITIAL');
     const valid = await this.checkAndRefreshToken();
-    const deviceToken = storedDeviceToken(this.storageService);
+    const deviceToken = this.storageService.deviceToken();
     if (!valid || this.local.getToken() === undefined) {
       void this.resetAuth();
     } else {
@@ -187,31 +177,26 @@ export class RootController implements Lifecycle {
   }
 
   async loadSplashFromAPI(): Promise<void> {
-    const token = await this.http.getTokenCredential();
-    if (token === undefined) throw new Error('no client token for the splash images');
-    const result = await this.http.post('{}', this.http.headerSecure(token), this.api.getSplashImage);
-    if (result?.data === undefined) return;
-    const splash = splashImageFromJson(result.data);
+    const result = await this.crm.client({ url: this.api.getSplashImage, body: '{}', decode: splashImageFromJson });
+    if (isFailure(result) && result.error === 'noToken') throw new Error('no client token for the splash images');
+    const splash = dataOrThrow(result);
+    if (splash === undefined) return;
     logger.log(`loadSplashFromAPI: ${splash.total}`);
     runInAction(() => (this.splash = splash));
   }
 
   async getUser(): Promise<void> {
-    const token = this.local.getToken();
-    if (token === undefined) return;
-    const result = await this.http.get(this.http.headerSecure(token), this.api.getUserData);
-    if (result?.data === undefined) return;
-    const user = userResponseFromJson(result.data);
+    const user = dataOrThrow(await this.crm.member({ url: this.api.getUserData, decode: userResponseFromJson }));
+    if (user === undefined) return;
     runInAction(() => (this.user = user));
   }
 
   async createLog(): Promise<void> {
-    const token = this.local.getToken();
-    if (token === undefined) return;
     const system = getPlatform() === 'iOS' ? 'ios' : 'android';
-    const result = await this.http.post(JSON.stringify({ System: system }), this.http.headerSecure(token), this.api.createLog);
-    if (result?.data === undefined) return;
-    const log = createLogResponseFromJson(result.data);
+    const log = dataOrThrow(
+      await this.crm.member({ url: this.api.createLog, body: { System: system }, decode: createLogResponseFromJson }),
+    );
+    if (log === undefined) return;
     [
       dashes,
       'Create Log',
@@ -233,40 +218,8 @@ export class RootController implements Lifecycle {
   // Token lifecycle.
 
   /** True when the stored expiry has not passed, or a refresh has just succeeded. */
-  async checkAndRefreshToken(): Promise<boolean> {
-    const stored = this.local.getExpireTime();
-    if (stored === undefined) return false;
-    const now = currentTime();
-    const expire = parseInt(stored, 10);
-    const current = parseInt(now, 10);
-    [
-      stars,
-      `Expire Time  : ${stored}`,
-      `Current Time : ${now}`,
-      `Token Expire : ${current < expire ? 'No' : 'Yes'}`,
-      stars,
-    ].forEach((line) => logger.log(line));
-    if (!(expire < current)) return true;
-
-    const config = this.config;
-    const result = await this.http.post(
-      {
-        client_id: config.CrmClientId,
-        client_secret: config.CrmClientSecret,
-        scope: `openid profile ${config.CrmApiScopes} offline_access`,
-        grant_type: 'refresh_token',
-        refresh_token: this.local.getRefreshToken() ?? '',
-      },
-      this.http.header(),
-      this.api.createToken,
-    );
-    if (result?.data === undefined) return false;
-    const answer: unknown = JSON.parse(result.data);
-    if ((answer as { error?: unknown } | null)?.error === 'invalid_grant') return false;
-    const tokens = refreshTokenResponseFromJson(result.data);
-    await this.local.removeToken();
-    await this.local.saveToken(tokens.access_token, tokens.refresh_token, await newTimeExpire());
-    return true;
+  checkAndRefreshToken(): Promise<boolean> {
+    return this.crm.refreshIfExpired();
   }
 
   /** Ends the session; the caller decides which screen follows. */
@@ -274,7 +227,7 @@ export class RootController implements Lifecycle {
     try {
       runInAction(() => (this.isLoadingMember = true));
       if (this.isAuthenticated) {
-        const deviceToken = storedDeviceToken(this.storageService);
+        const deviceToken = this.storageService.deviceToken();
         try {
           await this.notificationController.unRegisNotifications(deviceToken);
           logger.log('Success: Unregister Notification.');
@@ -313,12 +266,10 @@ export class RootController implements Lifecycle {
   }
 
   private async loadMemberCard(): Promise<void> {
-    if (!(await this.checkAndRefreshToken())) return;
-    const token = this.local.getToken();
-    if (token === undefined) return;
-    const result = await this.http.get(this.http.headerSecure(token), this.api.getMemberCard);
-    if (result?.data === undefined) return;
-    const member = memberResponseFromJson(result.data);
+    const member = dataOrThrow(
+      await this.crm.member({ url: this.api.getMemberCard, token: 'refreshed', decode: memberResponseFromJson }),
+    );
+    if (member === undefined) return;
     // A card without an expiry date never lapses: missing data must not tell the member to
     // replace a card (which starts the countdown on its points); the server still enforces expiry.
     const expired = member.expireDate !== undefined && !(member.expireDate.getTime() > Date.now());
@@ -337,18 +288,15 @@ export class RootController implements Lifecycle {
       if (!(await this.checkAndRefreshToken())) return;
       const token = this.local.getToken();
       if (token === undefined) return;
-      const body = JSON.stringify({
-        CardNumber: cardNumber,
-        SecureCode: secureCode,
-        UserId: (await this.userIdOf(token)) ?? null,
-      });
-      const result = await this.http.post(body, this.http.headerSecure(token), this.api.registerMemberCard);
-      if (result === undefined) return;
+      const body = { CardNumber: cardNumber, SecureCode: secureCode, UserId: (await this.userIdOf(token)) ?? null };
+      const result = await this.crm.member({ url: this.api.registerMemberCard, body, decode: (text) => text });
+      if (isFailure(result) && (result.error === 'refused' || result.error === 'noToken')) return;
+      if (isFailure(result) && result.error === 'transport') throw new Error(result.text);
       const translation = this.registry.find(TranslationService);
       const t = (key: TranslationKey) => translation.t(key);
-      const answer = this.bindingAnswer(result.data);
+      const answer = this.bindingAnswer(isFailure(result) ? undefined : result.data);
       if (answer === undefined) {
-        void dialogWarning(nav, result.error ?? '', t('warning'));
+        void dialogWarning(nav, isFailure(result) ? result.text : '', t('warning'));
       } else if (answer.status) {
         const text =
           answer.message === 'REGISTER_MEMBERCARD_SUCCESS' ? t('register_member_success') : (answer.message ?? '');
@@ -407,12 +355,15 @@ export class RootController implements Lifecycle {
   // Consent.
 
   async checkTermAndPolicyFromAPI(): Promise<void> {
-    if (!(await this.checkAndRefreshToken())) return;
-    const token = this.local.getToken();
-    if (token === undefined) return;
-    const result = await this.http.post(this.languageBody(), this.http.headerSecure(token), this.api.getTermAndPrivacy);
-    if (result?.data === undefined) return;
-    const pending = termAndPrivacyFromJson(result.data);
+    const pending = dataOrThrow(
+      await this.crm.member({
+        url: this.api.getTermAndPrivacy,
+        body: this.languageBody(),
+        token: 'refreshed',
+        decode: termAndPrivacyFromJson,
+      }),
+    );
+    if (pending === undefined) return;
     logger.log(`Total: ${pending.total}`);
     if (pending.total <= 0) return;
     for (const item of pending.items ?? []) {
@@ -428,16 +379,18 @@ export class RootController implements Lifecycle {
       void dialogWarning(this.nav, t('an_error_occurred'), t('warning'));
       return false;
     }
-    const token = this.local.getToken();
-    if (token === undefined) return false;
-    const body = JSON.stringify({ UserTermAndPrivacyId: userTermAndPrivacyId, TermAndPrivacyApprove: approve });
-    const result = await this.http.post(body, this.http.headerSecure(token), this.api.submitTermAndPrivacy);
-    if (result === undefined) return false;
-    if (result.data === undefined) {
-      void dialogWarning(this.nav, result.error, t('warning'));
+    const body = { UserTermAndPrivacyId: userTermAndPrivacyId, TermAndPrivacyApprove: approve };
+    const result = await this.crm.member({
+      url: this.api.submitTermAndPrivacy,
+      body,
+      decode: termAndPrivacyResponseFromJson,
+    });
+    if (isFailure(result) && result.error === 'status') {
+      void dialogWarning(this.nav, result.text, t('warning'));
       return false;
     }
-    const answer = termAndPrivacyResponseFromJson(result.data);
+    const answer = dataOrThrow(result);
+    if (answer === undefined) return false;
     logger.log(`Total: ${answer.message}`);
     if (answer.status) return true;
     void dialogWarning(this.nav, answer.message, t('warning'));
@@ -446,12 +399,10 @@ export class RootController implements Lifecycle {
 
   /** The first document of the list at `url`, or nothing. */
   async loadTermAndCondition(url: string): Promise<TPItem | undefined> {
-    if (!(await this.checkAndRefreshToken())) return undefined;
-    const token = this.local.getToken();
-    if (token === undefined) return undefined;
-    const result = await this.http.post(this.languageBody(), this.http.headerSecure(token), url);
-    if (result?.data === undefined) return undefined;
-    const list = termAndPrivacyFromJson(result.data);
+    const list = dataOrThrow(
+      await this.crm.member({ url, body: this.languageBody(), token: 'refreshed', decode: termAndPrivacyFromJson }),
+    );
+    if (list === undefined) return undefined;
     logger.log(`Total: ${list.total}`);
     return list.total < 1 ? undefined : list.items?.[0];
   }
@@ -460,8 +411,8 @@ export class RootController implements Lifecycle {
     return JSON.stringify({ Language: getLocalLang(this.registry.find(TranslationService)) });
   }
 
-  private get http(): HttpService {
-    return new HttpService(this.registry);
+  private get crm(): CrmClient {
+    return this.registry.find(CrmClient);
   }
 
   private get local(): LocalService {
@@ -470,10 +421,6 @@ export class RootController implements Lifecycle {
 
   private get api(): API {
     return this.registry.find(API);
-  }
-
-  private get config() {
-    return this.registry.find(BuildConfig).values;
   }
 
   private get platform(): PlatformServices {

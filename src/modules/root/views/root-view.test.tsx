@@ -1,7 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { EntryController } from '@/modules/entry/controllers/entry-controller';
 import { RootController } from '@/modules/root/controllers/root-controller';
 
 import { createTestApp, ENGLISH, renderWithApp } from '../../../../test/render';
@@ -55,12 +54,10 @@ describe('RootView', () => {
     expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
   });
 
-  test('registers the tab controller when missing and switches to the tab screen once started', async () => {
+  test('switches to the tab screen once started', async () => {
     const { app, root } = await showRoot();
-    expect(app.registry.isRegistered(EntryController)).toBe(false);
     await renderWithApp(<RootView />, { app });
 
-    expect(app.registry.isRegistered(EntryController)).toBe(true);
     await act(() => runInAction(() => (root.isLoading = false)));
 
     expect(screen.queryByTestId('splash')).toBeNull();

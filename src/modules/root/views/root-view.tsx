@@ -1,20 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
-import { EntryController } from '@/modules/entry/controllers/entry-controller';
 import { EntryView } from '@/modules/entry/views/entry-view';
+import { NotificationsService } from '@/modules/notification/controllers/notifications-service';
 import { RootController } from '@/modules/root/controllers/root-controller';
 import { logger } from '@/services/logger';
-import { NotificationsService } from '@/services/notifications';
-import { useFind, useRegistry } from '@/services/registry-context';
+import { useFind } from '@/services/registry-context';
 
 import { Splash } from './splash';
 
 /** The root route: the splash while the session starts, then the tab screen. */
 export const RootView = observer(function RootView() {
-  const registry = useRegistry();
-  // Before the first drawing, so the tab screen finds its controller the moment it appears.
-  useState(() => registry.lazyPut(EntryController, () => new EntryController(registry)));
   const root = useFind(RootController);
   const notifications = useFind(NotificationsService);
   // Once per start: switch notifications on, or ask for the permission.

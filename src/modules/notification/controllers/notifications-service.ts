@@ -2,23 +2,19 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { BuildConfig } from '@/config';
 import { EntryController, TAB_NOTIFICATION } from '@/modules/entry/controllers/entry-controller';
-import {
-  NotificationController,
-  storedDeviceToken,
-} from '@/modules/notification/controllers/notification-controller';
+import { NotificationController } from '@/modules/notification/controllers/notification-controller';
 import { RootController } from '@/modules/root/controllers/root-controller';
 import { PlatformServices } from '@/platform';
 import type { NotificationAction, NotificationChannel } from '@/platform/local-notifications/types';
 import type { PushMessage } from '@/platform/push/types';
 import { Routes } from '@/routes/app-routes';
+import { logger } from '@/services/logger';
+import { NavigationService } from '@/services/navigation';
+import type { Registry } from '@/services/registry';
+import { StorageService } from '@/services/storage-service';
 import { LinkUtils } from '@/utils/map-utils';
 import { getPlatform } from '@/utils/utils';
 import { dialogConfirm } from '@/widgets/dialogs';
-
-import { logger } from './logger';
-import { NavigationService } from './navigation';
-import type { Registry } from './registry';
-import { StorageService } from './storage-service';
 
 /** The one channel of the app's notifications. */
 export const NOTIFICATION_CHANNEL: NotificationChannel = {
@@ -45,10 +41,6 @@ export class NotificationsService {
   isAllowed = true;
 
   constructor(private readonly registry: Registry) {
-    // One inbox for the whole run: an existing registration is kept.
-    if (!registry.isRegistered(NotificationController)) {
-      registry.put(NotificationController, new NotificationController(registry));
-    }
     makeObservable<NotificationsService, 'follow'>(this, { isAllowed: observable, follow: action });
   }
 
@@ -59,7 +51,7 @@ export class NotificationsService {
   async initFirebase(): Promise<this> {
     const storage = this.registry.find(StorageService);
     const push = this.platform.push;
-    const previous = storedDeviceToken(storage);
+    const previous = storage.deviceToken();
     try {
       await push.initialize({ serverUrl: this.registry.find(BuildConfig).values.CrmApiBaseUrl, previousToken: previous });
     } catch (error) {
@@ -75,8 +67,7 @@ export class NotificationsService {
       logger.log('[ FIREBASE ] no token this time:', error);
     }
     logger.log(`[ FIREBASE ] Token: ${token}`);
-    if (token === null) storage.box.remove('deviceTokenNoti');
-    else await storage.write('deviceTokenNoti', token);
+    storage.setDeviceToken(token);
     this.setFirebase();
     return this;
   }
@@ -92,7 +83,7 @@ export class NotificationsService {
       logger.log('[ FIREBASE ] listeners not attached:', error);
     }
     void this.inbox
-      .getBadgeCount(storedDeviceToken(this.registry.find(StorageService)))
+      .getBadgeCount(this.registry.find(StorageService).deviceToken())
       .catch((error: unknown) => logger.log('[Inbox] badge count failed:', error));
   }
 
@@ -135,7 +126,7 @@ export class NotificationsService {
     const storage = this.registry.find(StorageService);
     await storage.write('notification', on ? 'true' : 'false');
     if (this.registry.find(RootController).isAuthenticated) {
-      const deviceToken = storedDeviceToken(storage);
+      const deviceToken = storage.deviceToken();
       await (on ? this.inbox.regisNotifications(deviceToken) : this.inbox.unRegisNotifications(deviceToken));
     }
     this.follow();
@@ -204,7 +195,6 @@ export class NotificationsService {
     this.isAllowed = this.registry.find(StorageService).read('notification') === 'true';
   }
 
-  // Looked up each time: the session controller may register the inbox after this service.
   private get inbox(): NotificationController {
     return this.registry.find(NotificationController);
   }

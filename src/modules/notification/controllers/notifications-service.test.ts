@@ -1,19 +1,19 @@
 import { Linking } from 'react-native';
 
+import { composeApp } from '@/main';
 import { EntryController, TAB_NOTIFICATION } from '@/modules/entry/controllers/entry-controller';
 import { NotificationController } from '@/modules/notification/controllers/notification-controller';
 import { RootController } from '@/modules/root/controllers/root-controller';
 import type { InAppNotifications } from '@/platform/local-notifications/in-app';
 import type { MemoryPush } from '@/platform/push/memory';
 import type { PushMessage } from '@/platform/push/types';
+import { StorageService } from '@/services/storage-service';
 import { LinkUtils } from '@/utils/map-utils';
 
-import { FakeRouter } from '../../test/fake-router';
-import { testPlatform } from '../../test/platform';
-import { createSandboxApp, sandboxAdmin, sandboxConfig,signedInStore  } from '../../test/sandbox';
-import { composeApp } from '../main';
-import { NotificationsService } from './notifications';
-import { StorageService } from './storage-service';
+import { FakeRouter } from '../../../../test/fake-router';
+import { testPlatform } from '../../../../test/platform';
+import { createSandboxApp, sandboxAdmin, sandboxConfig,signedInStore  } from '../../../../test/sandbox';
+import { NotificationsService } from './notifications-service';
 
 const admin = sandboxAdmin();
 
