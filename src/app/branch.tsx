@@ -1,8 +1,6 @@
 import { BranchBinding } from '@/modules/branch/bindings/branch-binding';
 import { BranchView } from '@/modules/branch/views/branch-view';
-import { useBinding } from '@/services/registry-context';
+import { Routes } from '@/routes/app-routes';
+import { routeScreen } from '@/routes/route-screen';
 
-export default function BranchRoute() {
-  useBinding(BranchBinding);
-  return <BranchView />;
-}
+export default routeScreen(Routes.BRANCH, BranchView, { binding: BranchBinding });

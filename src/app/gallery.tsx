@@ -1,41 +1,20 @@
-import { Redirect, Stack, useLocalSearchParams } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { z } from 'zod';
 
 import type { PromotionModel } from '@/models/promotion-model';
 import { GalleryView } from '@/modules/add-on/views/gallery-view';
-import { NavigationService } from '@/services/navigation';
-import { useFind } from '@/services/registry-context';
+import { Routes } from '@/routes/app-routes';
+import { routeScreen } from '@/routes/route-screen';
 
-const OPTIONS = { presentation: 'fullScreenModal', animation: 'fade' } as const;
+/** The navigation argument [items, index]: pictures already decoded, and the one to show first. */
+const galleryArgument = z
+  .tuple([z.array(z.custom<PromotionModel>((item) => typeof item === 'object' && item !== null))], z.unknown())
+  .transform(([items, index]) => ({ items, index: typeof index === 'number' ? index : null }));
 
-/** The navigation argument [items, index]; anything else is no gallery to show. */
-function galleryArgument(value: unknown): { items: PromotionModel[]; index: number | null } | undefined {
-  if (!Array.isArray(value) || !Array.isArray(value[0])) return undefined;
-  const index: unknown = value[1];
-  return { items: value[0] as PromotionModel[], index: typeof index === 'number' ? index : null };
+function GalleryScreen({ argument }: { argument: z.infer<typeof galleryArgument> }) {
+  return <GalleryView items={argument.items} index={argument.index} />;
 }
 
-export default function GalleryRoute() {
-  const { arg } = useLocalSearchParams<{ arg?: string }>();
-  const nav = useFind(NavigationService);
-  const [gallery] = useState(() => galleryArgument(nav.argumentOf(arg)));
-  const [canGoBack] = useState(() => nav.router.canGoBack());
-
-  useEffect(() => () => nav.screenClosed(arg), [nav, arg]);
-
-  // Without its pictures (a reload of the page) the gallery has nothing to show: it closes.
-  useEffect(() => {
-    if (gallery === undefined && canGoBack) nav.back();
-  }, [gallery, canGoBack, nav]);
-
-  return (
-    <>
-      <Stack.Screen options={OPTIONS} />
-      {gallery !== undefined ? (
-        <GalleryView items={gallery.items} index={gallery.index} />
-      ) : canGoBack ? null : (
-        <Redirect href="/" />
-      )}
-    </>
-  );
-}
+export default routeScreen(Routes.GALLERY, GalleryScreen, {
+  argument: galleryArgument,
+  screenOptions: { presentation: 'fullScreenModal', animation: 'fade' },
+});

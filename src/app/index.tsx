@@ -1,1 +1,5 @@
-export { RootView as default } from '@/modules/root/views/root-view';
+import { RootView } from '@/modules/root/views/root-view';
+import { Routes } from '@/routes/app-routes';
+import { routeScreen } from '@/routes/route-screen';
+
+export default routeScreen(Routes.ROOT, RootView);

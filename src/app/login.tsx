@@ -1,8 +1,6 @@
 import { LoginBinding } from '@/modules/login/bindings/login-binding';
 import { LoginView } from '@/modules/login/views/login-view';
-import { useBinding } from '@/services/registry-context';
+import { Routes } from '@/routes/app-routes';
+import { routeScreen } from '@/routes/route-screen';
 
-export default function LoginRoute() {
-  useBinding(LoginBinding);
-  return <LoginView />;
-}
+export default routeScreen(Routes.LOGIN, LoginView, { binding: LoginBinding });

@@ -1,6 +1,6 @@
 import type { TranslationKey } from '@/lang/en';
 import { EntryController, TAB_MEMBER } from '@/modules/entry/controllers/entry-controller';
-import { Routes } from '@/routes/app-routes';
+import { type RouteName, Routes } from '@/routes/app-routes';
 import type { Registry } from '@/services/registry';
 import type { IconPath } from '@/widgets/app-icon';
 
@@ -9,7 +9,7 @@ export interface CategoryEntry {
   iconPath: IconPath;
   /** Translation key of the label; also the tile's identity. */
   text: TranslationKey;
-  path: string;
+  path: RouteName | '';
   onPressed: () => void;
 }
 

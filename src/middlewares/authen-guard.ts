@@ -1,11 +1,11 @@
-import type { RootController } from '@/modules/root/controllers/root-controller';
-import { Routes } from '@/routes/app-routes';
+import type { SessionView } from '@/routes/app-pages';
+import { type RouteName, Routes } from '@/routes/app-routes';
 
 /** Lets a signed-in user through; sends everyone else to sign in. */
 export class AuthenGuard {
-  constructor(private readonly root: RootController) {}
+  constructor(private readonly root: SessionView) {}
 
-  redirect(): string | null {
+  redirect(): RouteName | null {
     return this.root.isAuthenticated ? null : Routes.LOGIN;
   }
 }

@@ -5,10 +5,13 @@ import type { RootController } from '@/modules/root/controllers/root-controller'
 import { type RouteName, Routes } from './app-routes';
 
 export interface Guard {
-  redirect(): string | null;
+  redirect(): RouteName | null;
 }
 
-type GuardFactory = (root: RootController) => Guard;
+/** What the guards decide on: the session's signed-in state and card. */
+export type SessionView = Pick<RootController, 'isAuthenticated' | 'member'>;
+
+type GuardFactory = (root: SessionView) => Guard;
 
 export interface PageEntry {
   name: RouteName;
@@ -72,7 +75,7 @@ function lineage(path: string): PageEntry[] {
 }
 
 /** Where the guards of `path` (its own and inherited) send the user instead, or null. */
-export function redirectFor(root: RootController, path: string): string | null {
+export function redirectFor(root: SessionView, path: string): RouteName | null {
   for (const entry of lineage(path)) {
     for (const guard of entry.guards) {
       const target = guard(root).redirect();

@@ -1,5 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import type { RouteName } from '@/routes/app-routes';
+
 import type { DialogService } from './dialogs';
 import { logger } from './logger';
 
@@ -47,7 +49,7 @@ export class NavigationService {
   }
 
   /** Opens `route`, or the route its guards redirect to. */
-  toNamed(route: string, params?: RouteParams): void {
+  toNamed(route: RouteName, params?: RouteParams): void {
     const target = this.redirect(route) ?? route;
     this.router.push(href(target, target === route ? params : undefined));
   }
@@ -56,7 +58,7 @@ export class NavigationService {
    * Opens `route` with an argument that is not part of its address (the screen reads it
    * with `argumentOf`); settles when that screen has left the stack.
    */
-  openWith(route: string, value: unknown): Promise<void> {
+  openWith(route: RouteName, value: unknown): Promise<void> {
     const id = String(this.nextArgument++);
     return new Promise((closed) => {
       this.routeArguments.set(id, { value, closed });

@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Switch } from 'react-native';
 
+import type { RouteName } from '@/routes/app-routes';
+
 import { renderWithApp } from '../../test/render';
 import { ListTileMenu } from './list-tile-menu';
 
@@ -28,7 +30,7 @@ describe('ListTileMenu corners', () => {
 });
 
 describe('ListTileMenu taps', () => {
-  test.each([
+  test.each<{ name: string; route: RouteName | ''; withTap: boolean; opened: string[]; tapped: number }>([
     { name: 'a route opens it', route: '/setting', withTap: false, opened: ['/', '/setting'], tapped: 0 },
     { name: 'onTap replaces the route', route: '/setting', withTap: true, opened: ['/'], tapped: 1 },
     { name: 'onTap alone runs', route: '', withTap: true, opened: ['/'], tapped: 1 },

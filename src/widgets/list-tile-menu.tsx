@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/constants/theme';
+import type { RouteName } from '@/routes/app-routes';
 import { NavigationService } from '@/services/navigation';
 import { useFind } from '@/services/registry-context';
 
@@ -15,7 +16,7 @@ export interface ListTileMenuProps {
   leading?: ReactNode;
   title: string;
   /** Opened on tap when there is no `onTap`; "" for none. */
-  route?: string;
+  route?: RouteName | '';
   onTap?: () => void;
   /** An element at the row's end, such as a switch. */
   trailing?: ReactNode;

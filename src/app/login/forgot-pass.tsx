@@ -1,9 +1,7 @@
 import { ForgotPasswordView } from '@/modules/forgot-password/views/forgot-password-view';
 import { LoginBinding } from '@/modules/login/bindings/login-binding';
-import { useBinding } from '@/services/registry-context';
+import { Routes } from '@/routes/app-routes';
+import { routeScreen } from '@/routes/route-screen';
 
-export default function ForgotPasswordRoute() {
-  // Shares the sign-in route's controller; entered by address, it brings its own.
-  useBinding(LoginBinding);
-  return <ForgotPasswordView />;
-}
+// Shares the sign-in route's controller; entered by address, it brings its own.
+export default routeScreen(Routes.FORGOT_PASSWORD, ForgotPasswordView, { binding: LoginBinding });

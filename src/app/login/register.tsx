@@ -1,18 +1,12 @@
-import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useState } from 'react';
-
 import { regSocialModelSchema } from '@/models/reg-social-model';
 import { RegisterPlaceholderView } from '@/modules/login/views/register-placeholder-view';
-import { NavigationService } from '@/services/navigation';
-import { useFind } from '@/services/registry-context';
+import { Routes } from '@/routes/app-routes';
+import { routeScreen, useRouteArgument } from '@/routes/route-screen';
 
-export default function RegisterRoute() {
-  const { arg } = useLocalSearchParams<{ arg?: string }>();
-  const nav = useFind(NavigationService);
-  const [social] = useState(() => {
-    const parsed = regSocialModelSchema.safeParse(nav.argumentOf(arg));
-    return parsed.success ? parsed.data : undefined;
-  });
-  useEffect(() => () => nav.screenClosed(arg), [nav, arg]);
+function RegisterScreen() {
+  // Opened by a social sign-in with what it learnt; opened directly, the form starts empty.
+  const social = useRouteArgument(regSocialModelSchema);
   return <RegisterPlaceholderView social={social} />;
 }
+
+export default routeScreen(Routes.REGISTER, RegisterScreen);

@@ -1,8 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { MenuView } from '@/modules/menu/views/menu-view';
+import { Routes } from '@/routes/app-routes';
+import { routeScreen } from '@/routes/route-screen';
 
-export default function MenuRoute() {
+function MenuScreen() {
   const { id } = useLocalSearchParams<{ id?: string }>();
   return <MenuView initialId={id} />;
 }
+
+export default routeScreen(Routes.MENU, MenuScreen);

@@ -1,11 +1,5 @@
 import { PrivilegeView } from '@/modules/privilege/views/privilege-view';
 import { Routes } from '@/routes/app-routes';
-import { Guarded } from '@/routes/guarded';
+import { routeScreen } from '@/routes/route-screen';
 
-export default function PrivilegeRoute() {
-  return (
-    <Guarded route={Routes.PRIVILEGE}>
-      <PrivilegeView />
-    </Guarded>
-  );
-}
+export default routeScreen(Routes.PRIVILEGE, PrivilegeView);

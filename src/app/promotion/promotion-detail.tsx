@@ -1,8 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { PromotionDetailView } from '@/modules/promotion/views/promotion-detail-view';
+import { Routes } from '@/routes/app-routes';
+import { routeScreen } from '@/routes/route-screen';
 
-export default function PromotionDetailRoute() {
+function PromotionDetailScreen() {
   const { id = '' } = useLocalSearchParams<{ id?: string }>();
   return <PromotionDetailView key={id} id={id} />;
 }
+
+export default routeScreen(Routes.PROMOTION_DETAIL, PromotionDetailScreen);

@@ -7,7 +7,7 @@ import { ActivityIndicator, type NativeScrollEvent, type NativeSyntheticEvent, S
 import { AppColors } from '@/constants/theme';
 import type { TranslationKey } from '@/lang/en';
 import { cardImage, type ImageLanguage, type PromotionModel } from '@/models/promotion-model';
-import { Routes } from '@/routes/app-routes';
+import { type RouteName, Routes } from '@/routes/app-routes';
 import { logger } from '@/services/logger';
 import { NavigationService } from '@/services/navigation';
 import { useFind } from '@/services/registry-context';
@@ -38,7 +38,7 @@ export interface PictureListProps {
   emptySvg: IconPath;
   /** Width to height of the list's pictures. */
   aspectRatio: number;
-  detailRoute: string;
+  detailRoute: RouteName;
   /** The route parameter "id": its detail screen opens over the list after the first frame. */
   initialId?: string;
   /** Fixed when the screen is created. */

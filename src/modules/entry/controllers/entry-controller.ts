@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { TranslationService } from '@/lang/translation-service';
+import { PrivilegeGuard } from '@/middlewares/privilege-guard';
 import { NotificationController } from '@/modules/notification/controllers/notification-controller';
 import { RootController } from '@/modules/root/controllers/root-controller';
 import { PlatformServices } from '@/platform';
@@ -33,9 +34,9 @@ export class EntryController {
       logger.log(`Language: ${this.registry.find(TranslationService).locale.countryCode}`);
     }
     if (index === TAB_MEMBER) {
-      const nav = this.registry.find(NavigationService);
-      if (!this.rootController.isAuthenticated) return nav.toNamed('/login');
-      if (this.rootController.member.cardNumber === undefined) return nav.toNamed('/binding-member-card');
+      // The member tab asks what the privilege pages ask: a signed-in member with a bound card.
+      const target = new PrivilegeGuard(this.rootController).redirect();
+      if (target !== null) return this.registry.find(NavigationService).toNamed(target);
     }
     this.select(index);
     if (index === TAB_NOTIFICATION) {

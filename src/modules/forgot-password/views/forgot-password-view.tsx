@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/theme';
 import { LoginController } from '@/modules/login/controllers/login-controller';
 import { useFind } from '@/services/registry-context';
-import { emailPattern } from '@/utils/utils';
 import { AppIcon } from '@/widgets/app-icon';
 import { AppText } from '@/widgets/app-text';
 import { AppTextField } from '@/widgets/app-text-field';
@@ -15,13 +13,6 @@ import { CustomButton } from '@/widgets/custom-button';
 import { CustomStandardAppBar } from '@/widgets/custom-standard-app-bar';
 import { inputDecoration } from '@/widgets/input-decoration';
 import { Label } from '@/widgets/label';
-
-/** The forgot-password field's rule: the translation key of its message, or null when valid. */
-export function forgotEmailError(value: string): 'required' | 'enter_correct_email' | null {
-  if (value.trim() === '') return 'required';
-  if (!emailPattern.test(value)) return 'enter_correct_email';
-  return null;
-}
 
 function SpaceSize({ height }: { height: number }) {
   const size = useSizeConfig();
@@ -33,13 +24,11 @@ export const ForgotPasswordView = observer(function ForgotPasswordView() {
   const loginController = useFind(LoginController);
   const theme = useAppTheme();
   const { t } = useTranslation();
-  const [checked, setChecked] = useState(false);
-  const email = loginController.forgotEmailController.text;
-  const problem = checked ? forgotEmailError(email) : null;
+  const field = loginController.forgotEmailController;
+  const problem = field.error;
 
   const submit = () => {
-    setChecked(true);
-    if (forgotEmailError(loginController.forgotEmailController.text) !== null) return;
+    if (!loginController.forgotForm.validateAll()) return;
     void loginController.resetPassword();
   };
 
@@ -58,11 +47,8 @@ export const ForgotPasswordView = observer(function ForgotPasswordView() {
           <Label text={t('email_used_to_register')} />
           <AppTextField
             testID="forgot-email"
-            value={email}
-            onChangeText={(value) => {
-              loginController.forgotEmailController.setText(value);
-              setChecked(true);
-            }}
+            value={field.text}
+            onChangeText={(value) => field.setText(value)}
             decoration={inputDecoration(t('fill_email_to_register'))}
             accessibilityLabel={t('email_used_to_register')}
             errorText={problem === null ? undefined : t(problem)}

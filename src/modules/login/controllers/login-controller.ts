@@ -22,8 +22,8 @@ import type { Lifecycle, Registry } from '@/services/registry';
 import { StorageService } from '@/services/storage-service';
 import { hashPassword, parseIdTokenAppleJWT } from '@/utils/utils';
 import { dialogSuccess, dialogWarning } from '@/widgets/dialogs';
+import { email, FormField, FormModel, required } from '@/widgets/form';
 
-import { TextFieldController } from './text-field-controller';
 
 export type SocialProvider = 'google' | 'facebook' | 'apple';
 
@@ -64,9 +64,11 @@ export class LoginController implements Lifecycle {
   readonly rootController: RootController;
   readonly notificationController: NotificationController;
   readonly storageService: StorageService;
-  readonly emailController = new TextFieldController();
-  readonly passwordController = new TextFieldController();
-  readonly forgotEmailController = new TextFieldController();
+  readonly emailController = new FormField([required]);
+  readonly passwordController = new FormField([required]);
+  readonly forgotEmailController = new FormField([required, email]);
+  readonly loginForm = new FormModel([this.emailController, this.passwordController]);
+  readonly forgotForm = new FormModel([this.forgotEmailController]);
   isLoading = false;
   /** A reset request is on its way; a second tap meanwhile sends nothing. */
   isSendingReset = false;

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { RootController } from '@/modules/root/controllers/root-controller';
+import { FormField, FormModel, required } from '@/widgets/form';
 
 import { createTestApp, ENGLISH, renderWithApp } from '../../../../test/render';
 import { LoginController } from '../controllers/login-controller';
-import { TextFieldController } from '../controllers/text-field-controller';
 import { KEYBOARD_CLOSE_MS, LoginView } from './login-view';
 
 // The screen's controllers, without a server: sign-in is counted, not sent.
@@ -14,10 +14,13 @@ async function setUp() {
   const root = { checkTermAndPolicyFromAPI: jest.fn(async () => {}) } as unknown as RootController;
   app.registry.put(RootController, root);
   const login = Object.create(LoginController.prototype) as LoginController;
+  const emailController = new FormField([required]);
+  const passwordController = new FormField([required]);
   Object.assign(login, {
-    emailController: new TextFieldController(),
-    passwordController: new TextFieldController(),
-    forgotEmailController: new TextFieldController(),
+    emailController,
+    passwordController,
+    forgotEmailController: new FormField([required]),
+    loginForm: new FormModel([emailController, passwordController]),
     isLoading: false,
     login: jest.fn(async () => false),
     loginSocial: jest.fn(async () => false),

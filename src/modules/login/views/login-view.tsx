@@ -31,11 +31,6 @@ type FieldInstance = Extract<NonNullable<AppTextFieldProps['ref']>, { current: u
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The required rule of both sign-in fields. */
-export function requiredText(value: string): boolean {
-  return value.trim() !== '';
-}
-
 /** A field caption of the sign-in form. */
 function Label({ text }: { text: string }) {
   const theme = useAppTheme();
@@ -65,24 +60,20 @@ export const LoginView = observer(function LoginView() {
   const insets = useSafeAreaInsets();
   const { t } = useTranslation();
   const [showPassword, setShowPassword] = useState(false);
-  // Fields check themselves once edited, and all of them once the form is submitted.
-  const [edited, setEdited] = useState({ email: false, password: false });
-  const [submitted, setSubmitted] = useState(false);
   const passwordRef = useRef<FieldInstance>(null);
 
-  const email = loginController.emailController.text;
-  const password = loginController.passwordController.text;
-  const emailError = (edited.email || submitted) && !requiredText(email) ? t('required') : undefined;
-  const passwordError = (edited.password || submitted) && !requiredText(password) ? t('required') : undefined;
+  const { emailController, passwordController } = loginController;
+  const email = emailController.text;
+  const password = passwordController.text;
+  const emailError = emailController.error === null ? undefined : t(emailController.error);
+  const passwordError = passwordController.error === null ? undefined : t(passwordController.error);
 
   const submit = async () => {
     // disableKeyboard: the focused field lets go and the keyboard gets time to close.
     Keyboard.dismiss();
     await wait(KEYBOARD_CLOSE_MS);
     if (loginController.isLoading) return;
-    setSubmitted(true);
-    const valid = requiredText(loginController.emailController.text) && requiredText(loginController.passwordController.text);
-    if (!valid) {
+    if (!loginController.loginForm.validateAll()) {
       logger.log('Validator !!');
       return;
     }
@@ -114,8 +105,7 @@ export const LoginView = observer(function LoginView() {
               testID="login-email"
               value={email}
               onChangeText={(value) => {
-                loginController.emailController.setText(value);
-                setEdited((state) => ({ ...state, email: true }));
+                emailController.setText(value);
               }}
               decoration={inputDecoration(t('fill_username_form_login'), 'assets/icon/svg/user.svg')}
               accessibilityLabel={t('email')}
@@ -135,8 +125,7 @@ export const LoginView = observer(function LoginView() {
               ref={passwordRef}
               value={password}
               onChangeText={(value) => {
-                loginController.passwordController.setText(value);
-                setEdited((state) => ({ ...state, password: true }));
+                passwordController.setText(value);
               }}
               decoration={inputDecoration(
                 t('fill_password_form_login'),
