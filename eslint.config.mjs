@@ -51,6 +51,37 @@ export default [
     },
   },
   {
+    // Layers point one way: the shared layers never reach up into a feature module.
+    files: ['src/services/**', 'src/platform/**', 'src/utils/**', 'src/models/**'],
+    ignores: ['**/*.test.*'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use AppText / AppTextField from @/widgets instead.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['@/modules', '@/modules/*', '**/modules/*'],
+              message: 'services/, platform/, utils/ and models/ sit below the feature modules: move the shared piece down, or hand it in through the registry.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // A promise nobody awaits or catches loses its failure; say `void` where that is meant.
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
     // Node-side code: the build-time inlining of EXPO_PUBLIC_* does not apply there.
     files: ['sandbox/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.{js,mjs,ts}', 'test/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },

@@ -1,7 +1,6 @@
 import { LanguageController } from '@/lang/language-controller';
 import { NotificationsService } from '@/modules/notification/controllers/notifications-service';
-
-import type { Registry } from './registry';
+import type { Registry } from '@/services/registry';
 
 export interface TestHooks {
   updateLocale(key: string): void;
