@@ -1,0 +1,10 @@
+import type { Binding } from '@/services/registry-context';
+
+import { HistoryController } from '../controllers/history-controller';
+
+/** A new history controller for each opening of "/history", released when it closes. */
+export const HistoryBinding: Binding = {
+  dependencies(registry) {
+    registry.put(HistoryController, new HistoryController(registry));
+  },
+};

@@ -1,0 +1,167 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import type { History, HistoryItem } from '@/models/history';
+import type { MemberResponse } from '@/models/member-response';
+import { logger } from '@/services/logger';
+
+import type { HistoryController } from './history-controller';
+import { monthPeriod, periodText } from './history-period';
+import { groupByDay, type HistoryRow } from './history-rows';
+
+/** What the list area shows. */
+export type HistoryListStatus =
+  | { kind: 'loading' }
+  /** The request ended with a transport failure; its text is shown in place of the list. */
+  | { kind: 'failed'; text: string }
+  /** No answer, an unusable one, or a total below 1. */
+  | { kind: 'empty' }
+  | { kind: 'list' };
+
+export interface HistorySession {
+  /** The session's current card record. */
+  member: () => MemberResponse;
+  /** The month field's text for a chosen month ("yMMM" in the app's language). */
+  monthLabel: (month: Date) => string;
+}
+
+/**
+ * The history screen's month, request and list. Created with the screen and dropped with it.
+ * Answers of a month the user has left are dropped; further pages load one at a time.
+ */
+export class HistoryViewState {
+  /** A moment inside the month shown. */
+  selectedDate: Date;
+  periodText: string;
+  /** Sent as "SearchKeyword"; the month field is read-only, so it stays absent. */
+  searchKeyword: string | undefined = undefined;
+  memberSnapshot: MemberResponse;
+  /** The first answer of the month shown; later pages are appended to `items`. */
+  history: History | undefined = undefined;
+  readonly items = observable.array<HistoryItem>([], { deep: false });
+  isPending = true;
+  failureText: string | null = null;
+  isLoadingMore = false;
+  /** A further page failed; the list end offers to try again. */
+  isMoreFailed = false;
+  private page = 1;
+  /** The server gave an empty further page: stop asking even if its total says otherwise. */
+  private exhausted = false;
+  // An answer belongs to the request it was asked for: a newer month or refresh makes it stale.
+  private generation = 0;
+  private disposed = false;
+
+  constructor(
+    private readonly controller: HistoryController,
+    private readonly session: HistorySession,
+    now: Date = new Date(),
+  ) {
+    this.selectedDate = now;
+    this.periodText = periodText(now);
+    this.memberSnapshot = session.member();
+    makeObservable<HistoryViewState, 'applyFirst'>(this, {
+      selectedDate: observableRef,
+      periodText: observable,
+      memberSnapshot: observableRef,
+      history: observableRef,
+      isPending: observable,
+      failureText: observable,
+      isLoadingMore: observable,
+      isMoreFailed: observable,
+      status: computed,
+      rows: computed,
+      hasMore: computed,
+      onRefresh: action,
+      applyFirst: action,
+    });
+  }
+
+  get status(): HistoryListStatus {
+    if (this.isPending) return { kind: 'loading' };
+    if (this.failureText !== null) return { kind: 'failed', text: this.failureText };
+    if (this.history === undefined || this.history.total < 1) return { kind: 'empty' };
+    return { kind: 'list' };
+  }
+
+  get rows(): HistoryRow[] {
+    return groupByDay(this.items);
+  }
+
+  get hasMore(): boolean {
+    return this.status.kind === 'list' && !this.exhausted && this.items.length < (this.history?.total ?? 0);
+  }
+
+  /** Requests the month of `selectedDate` from its first page and takes a new card snapshot. */
+  onRefresh(): void {
+    const generation = ++this.generation;
+    this.periodText = periodText(this.selectedDate);
+    const { startDateString, endDateString } = monthPeriod(this.selectedDate);
+    this.isPending = true;
+    this.failureText = null;
+    this.isLoadingMore = false;
+    this.isMoreFailed = false;
+    this.memberSnapshot = this.session.member();
+    this.controller.getHistory(endDateString, this.searchKeyword, startDateString).then(
+      (answer) => this.applyFirst(generation, answer, null),
+      (error: unknown) => {
+        logger.log('[History] request failed:', error);
+        this.applyFirst(generation, undefined, error instanceof Error ? error.message : String(error));
+      },
+    );
+  }
+
+  /** The picker returned `month` (its first day): show it in the field and request it. */
+  pickMonth(month: Date): void {
+    this.controller.monthController.setText(this.session.monthLabel(month));
+    runInAction(() => (this.selectedDate = month));
+    this.onRefresh();
+  }
+
+  /** The next page when the list end is reached; one at a time, appended in answer order. */
+  async loadMore(): Promise<void> {
+    if (!this.hasMore || this.isLoadingMore || this.disposed) return;
+    const generation = this.generation;
+    const next = this.page + 1;
+    const { startDateString, endDateString } = monthPeriod(this.selectedDate);
+    runInAction(() => {
+      this.isLoadingMore = true;
+      this.isMoreFailed = false;
+    });
+    let answer: History | undefined;
+    try {
+      answer = await this.controller.getHistory(endDateString, this.searchKeyword, startDateString, next);
+    } catch (error) {
+      logger.log('[History] further page failed:', error);
+      answer = undefined;
+    }
+    if (generation !== this.generation || this.disposed) return;
+    runInAction(() => {
+      this.isLoadingMore = false;
+      if (answer === undefined) {
+        this.isMoreFailed = true;
+        return;
+      }
+      this.page = next;
+      const more = answer.items ?? [];
+      if (more.length === 0) this.exhausted = true;
+      this.items.push(...more);
+    });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.generation++;
+  }
+
+  private applyFirst(generation: number, answer: History | undefined, failure: string | null): void {
+    if (generation !== this.generation || this.disposed) {
+      logger.log('[History] answer of a month no longer shown dropped');
+      return;
+    }
+    this.history = answer;
+    this.items.replace(answer?.items ?? []);
+    this.page = 1;
+    this.exhausted = false;
+    this.failureText = failure;
+    this.isPending = false;
+  }
+}

@@ -1,0 +1,164 @@
+import { FlashList } from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/constants/theme';
+import { TranslationService } from '@/lang/translation-service';
+import { RootController } from '@/modules/root/controllers/root-controller';
+import { logger } from '@/services/logger';
+import { NavigationService } from '@/services/navigation';
+import { useFind } from '@/services/registry-context';
+import { formatMonthYear } from '@/utils/date-format';
+import { getLocalLang } from '@/utils/utils';
+import { AppText } from '@/widgets/app-text';
+import { useAppTheme, useSizeConfig } from '@/widgets/appearance';
+import { showMonthPicker } from '@/widgets/custom-month-picker/show-month-picker';
+import { CustomStandardAppBar } from '@/widgets/custom-standard-app-bar';
+import { PageEmpty } from '@/widgets/page-empty';
+
+import { HistoryController } from '../controllers/history-controller';
+import { pickerRange } from '../controllers/history-period';
+import type { HistoryRow } from '../controllers/history-rows';
+import { HistoryViewState } from '../controllers/history-view-state';
+import { CalendarBox } from '../widgets/calendar-box';
+import { HistoryCard } from '../widgets/history-card';
+import { StickyDate } from '../widgets/sticky-date';
+import { TotalPoint } from '../widgets/total-point';
+
+type ListRow = HistoryRow | { kind: 'status'; key: 'status' };
+
+/** "/history": one month of the member's transactions grouped by day, under the points summary. */
+export const HistoryView = observer(function HistoryView() {
+  const controller = useFind(HistoryController);
+  const root = useFind(RootController);
+  const translation = useFind(TranslationService);
+  const nav = useFind(NavigationService);
+  const theme = useAppTheme();
+  const size = useSizeConfig();
+  const insets = useSafeAreaInsets();
+  const { t } = useTranslation();
+  const picking = useRef(false);
+  const [state] = useState(
+    () =>
+      new HistoryViewState(controller, {
+        member: () => root.member,
+        monthLabel: (month) => formatMonthYear(month, getLocalLang(translation)),
+      }),
+  );
+
+  useEffect(() => {
+    state.onRefresh();
+    return () => state.dispose();
+  }, [state]);
+
+  const onTapMonth = () => {
+    // One picker at a time, however fast the field is tapped.
+    if (picking.current) return;
+    picking.current = true;
+    const { firstDate, lastDate } = pickerRange(new Date());
+    showMonthPicker(nav, { firstDate, initialDate: state.selectedDate, lastDate, locale: getLocalLang(translation) })
+      .then((month) => {
+        if (month !== undefined) state.pickMonth(month);
+      })
+      .catch((error: unknown) => logger.log('[History] month picker failed:', error))
+      .finally(() => (picking.current = false));
+  };
+
+  const language = getLocalLang(translation);
+  const status = state.status;
+  const data: ListRow[] = status.kind === 'list' ? state.rows : [{ kind: 'status', key: 'status' }];
+  const margin = size.getProportionateScreenWidth(16);
+  const areaHeight = size.getProportionateScreenHeight(360);
+
+  const renderStatus = () => {
+    switch (status.kind) {
+      case 'loading':
+        return (
+          <View testID="history-loading" style={[styles.centre, { minHeight: areaHeight }]}>
+            <ActivityIndicator color={AppColors.orange} size="large" accessibilityLabel={t('loading')} />
+          </View>
+        );
+      case 'failed':
+        return (
+          <View testID="history-failed" style={[styles.centre, { minHeight: areaHeight }]}>
+            <AppText style={styles.centred} accessibilityLiveRegion="polite" text={status.text} />
+          </View>
+        );
+      default:
+        return (
+          <View testID="history-empty" style={{ minHeight: areaHeight }}>
+            <PageEmpty svgPath="assets/icon/svg/history-list.svg" size={120} text={t('not_found_history')} />
+          </View>
+        );
+    }
+  };
+
+  const footer =
+    status.kind !== 'list' ? null : state.isMoreFailed ? (
+      <Pressable
+        testID="history-more-failed"
+        accessibilityRole="button"
+        onPress={() => void state.loadMore()}
+        style={styles.end}
+      >
+        <AppText variant="bodySmall" color={AppColors.caption} style={styles.centred} tx="history_more_failed" />
+      </Pressable>
+    ) : state.hasMore ? (
+      <View style={styles.end} testID="history-more">
+        <ActivityIndicator color={AppColors.orange} accessibilityLabel={t('loading')} />
+      </View>
+    ) : null;
+
+  return (
+    <View testID="history-view" style={[styles.page, { backgroundColor: theme.colors.scaffold }]}>
+      <CustomStandardAppBar title={t('history_usage')} />
+      <FlashList
+        testID="history-list"
+        data={data}
+        extraData={language}
+        keyExtractor={(row) => row.key}
+        getItemType={(row) => row.kind}
+        renderItem={({ item: row }) =>
+          row.kind === 'item' ? (
+            <HistoryCard item={row.item} language={language} />
+          ) : row.kind === 'day' ? (
+            <StickyDate day={row.day} language={language} />
+          ) : (
+            renderStatus()
+          )
+        }
+        onEndReached={() => void state.loadMore()}
+        onEndReachedThreshold={0.5}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl
+            // The indicator ends at once; the list area shows its own spinner while the month loads.
+            refreshing={false}
+            onRefresh={() => state.onRefresh()}
+            tintColor={AppColors.orange}
+            colors={[AppColors.orange]}
+          />
+        }
+        contentContainerStyle={{ paddingHorizontal: margin, paddingBottom: insets.bottom + 24 }}
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <TotalPoint memberSnapshot={state.memberSnapshot} />
+            <CalendarBox controller={controller.monthController} onTapMonth={onTapMonth} />
+          </View>
+        }
+        ListFooterComponent={footer}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { gap: 16, paddingTop: 12, paddingBottom: 4 },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centred: { textAlign: 'center' },
+  end: { paddingVertical: 24, alignItems: 'center', justifyContent: 'center', minHeight: 64 },
+});

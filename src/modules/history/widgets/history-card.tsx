@@ -1,0 +1,56 @@
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/constants/theme';
+import type { HistoryItem } from '@/models/history';
+import type { DateLang } from '@/utils/date-format';
+import { AppIcon } from '@/widgets/app-icon';
+import { AppText } from '@/widgets/app-text';
+import { useAppTheme } from '@/widgets/appearance';
+
+import { historyCardLines } from './history-card-lines';
+
+/** One transaction: its title and amount, branch and points, and the moment of the sale. */
+export const HistoryCard = memo(function HistoryCard({ item, language }: { item: HistoryItem; language: DateLang }) {
+  const theme = useAppTheme();
+  const { t } = useTranslation();
+  const lines = historyCardLines(item, language, { baht: t('baht'), kp: t('kp') });
+  const label = [lines.title, lines.amount, lines.branch, lines.points, lines.when].filter(Boolean).join(', ');
+  return (
+    <View style={[styles.card, { backgroundColor: theme.colors.background }]} accessible accessibilityLabel={label}>
+      <View style={styles.ticket}>
+        <AppIcon name="assets/icon/svg/ticket.svg" size={28} color={AppColors.orange} />
+      </View>
+      <View style={styles.lines}>
+        <View style={styles.row}>
+          <AppText variant="headlineSmall" style={styles.grow} numberOfLines={1} text={lines.title} />
+          {lines.amount !== null ? <AppText variant="headlineSmall" text={lines.amount} /> : null}
+        </View>
+        <View style={styles.row}>
+          <AppIcon name="assets/icon/svg/building-store.svg" size={14} color={theme.colors.icon} />
+          <AppText variant="bodySmall" style={styles.grow} numberOfLines={1} text={lines.branch} />
+          {lines.points !== null ? (
+            <AppText
+              variant="headlineSmall"
+              color={item.type === 'REDEEMED_POINT' ? AppColors.error : AppColors.orange}
+              text={lines.points}
+            />
+          ) : null}
+        </View>
+        <View style={styles.row}>
+          <AppIcon name="assets/icon/svg/calendar-event.svg" size={14} color={theme.colors.icon} />
+          <AppText variant="bodySmall" color={AppColors.caption} text={lines.when ?? '-'} />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', borderRadius: 10, padding: 12, gap: 12, marginBottom: 8 },
+  ticket: { justifyContent: 'center' },
+  lines: { flex: 1, gap: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  grow: { flex: 1 },
+});

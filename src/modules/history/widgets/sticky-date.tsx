@@ -1,0 +1,24 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/constants/theme';
+import { type DateLang, formatDay } from '@/utils/date-format';
+import { AppIcon } from '@/widgets/app-icon';
+import { AppText } from '@/widgets/app-text';
+
+/** The header of one day of the history; an ordinary row, not pinned while scrolling. */
+export function StickyDate({ day, language }: { day: Date | undefined; language: DateLang }) {
+  return (
+    <View style={styles.row} accessibilityRole="header" accessible>
+      <AppIcon name="assets/icon/svg/calendar-event.svg" size={18} color={AppColors.orange} />
+      {day === undefined ? (
+        <AppText variant="headlineSmall" tx="history_unknown_date" />
+      ) : (
+        <AppText variant="headlineSmall" text={formatDay(day, language)} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingTop: 16, paddingBottom: 8 },
+});
