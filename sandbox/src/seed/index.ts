@@ -218,6 +218,12 @@ interface Sale {
   branchId: number | null;
 }
 
+/** Bangkok midnight on the first day of the month containing `ms`. */
+function monthStart(ms: number): number {
+  const day = startOfDay(ms);
+  return day - (new Date(day + BANGKOK_OFFSET_MS).getUTCDate() - 1) * DAY_MS;
+}
+
 /** Sales that put more than 50 transactions in the current month, whatever day it is. */
 const HEAVY_TODAY = 56;
 
@@ -240,8 +246,7 @@ function heavyMonth(rng: Rng, branches: readonly number[], today: number, now: n
   // Today alone holds more than 50, so a seed moved forward to a later day still has them this month.
   const span = Math.max(now - today - 60_000, HEAVY_TODAY * 1000);
   for (let i = 0; i < HEAVY_TODAY; i++) sales.push(sale(today + Math.floor((span * (i + 0.5)) / HEAVY_TODAY), i));
-  const firstOfMonth = today - (new Date(today + BANGKOK_OFFSET_MS).getUTCDate() - 1) * DAY_MS;
-  for (let day = firstOfMonth, n = 0; day < today; day += DAY_MS) {
+  for (let day = monthStart(today), n = 0; day < today; day += DAY_MS) {
     for (let k = 0; k < 3; k++, n++) sales.push(sale(day + (11 + 3 * k) * 3600_000 + rng.int(0, 59) * 60_000, n));
   }
   return sales;
@@ -342,6 +347,8 @@ function seedAccount(
     const windowStart = addMonths(today, -6);
     const lastSale = Math.min(now - 2 * 3600_000, expireAt - DAY_MS);
     const gap = c.history === 'full' || c.history === 'heavy' ? 3.2 : c.history === 'light' ? 9 : 0;
+    // The heavy buyer was away the month before last: a month without any transaction.
+    const quiet = { from: monthStart(addMonths(today, -2)), until: monthStart(addMonths(today, -1)) };
     if (gap > 0) {
       for (
         let t = Math.max(windowStart, registeredAt) + rng.range(0, gap) * DAY_MS;
@@ -350,6 +357,7 @@ function seedAccount(
       ) {
         const at = startOfDay(t) + (rng.int(11, 20) * 60 + rng.int(0, 59)) * 60_000 + rng.int(0, 59) * 1000;
         if (at > lastSale) break;
+        if (c.history === 'heavy' && at >= quiet.from && at < quiet.until) continue;
         const total = Math.round(rng.range(140, 1150));
         sales.push({
           at,

@@ -136,7 +136,7 @@ export const MonthPickerDialog = observer(function MonthPickerDialog({
             // Only the page in view is offered to assistive technology.
             accessibilityElementsHidden={page !== state.displayedPage}
             importantForAccessibility={page === state.displayedPage ? 'auto' : 'no-hide-descendants'}
-            style={[styles.page, { width, height: PAGER_HEIGHT, transform: [{ translateX: pager.offsetOf(page) }] }]}
+            style={[styles.page, { width, height: PAGER_HEIGHT, transform: [{ translateX: pager.offsetOf(page, width) }] }]}
           >
             {state.isYearSelection
               ? MonthPickerState.blockYears(page).map((year) => (

@@ -74,9 +74,9 @@ export class PagerMotion {
     this.position.setValue(Math.max(0, page));
   }
 
-  /** The horizontal offset of `page`'s left edge from the pager's. */
-  offsetOf(page: number): Animated.AnimatedInterpolation<number> {
-    return Animated.multiply(Animated.subtract(page, this.position), this.width);
+  /** The horizontal offset of `page`'s left edge from the pager's, on a pager `width` wide. */
+  offsetOf(page: number, width: number): Animated.AnimatedMultiplication<number> {
+    return Animated.multiply(Animated.subtract(page, this.position), width);
   }
 
   dispose(): void {

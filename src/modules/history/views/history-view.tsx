@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/constants/theme';
+import { userText } from '@/lang/system-texts';
 import { TranslationService } from '@/lang/translation-service';
 import { RootController } from '@/modules/root/controllers/root-controller';
 import { logger } from '@/services/logger';
@@ -84,7 +85,11 @@ export const HistoryView = observer(function HistoryView() {
       case 'failed':
         return (
           <View testID="history-failed" style={[styles.centre, { minHeight: areaHeight }]}>
-            <AppText style={styles.centred} accessibilityLiveRegion="polite" text={status.text} />
+            <AppText
+              style={styles.centred}
+              accessibilityLiveRegion="polite"
+              text={userText(status.text, (key) => t(key))}
+            />
           </View>
         );
       default:
@@ -123,7 +128,7 @@ export const HistoryView = observer(function HistoryView() {
         getItemType={(row) => row.kind}
         renderItem={({ item: row }) =>
           row.kind === 'item' ? (
-            <HistoryCard item={row.item} language={language} />
+            <HistoryCard item={row.item} language={language} index={row.index} />
           ) : row.kind === 'day' ? (
             <StickyDate day={row.day} language={language} />
           ) : (

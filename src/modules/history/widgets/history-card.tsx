@@ -12,13 +12,25 @@ import { useAppTheme } from '@/widgets/appearance';
 import { historyCardLines } from './history-card-lines';
 
 /** One transaction: its title and amount, branch and points, and the moment of the sale. */
-export const HistoryCard = memo(function HistoryCard({ item, language }: { item: HistoryItem; language: DateLang }) {
+export interface HistoryCardProps {
+  item: HistoryItem;
+  language: DateLang;
+  /** The item's place in the answer. */
+  index: number;
+}
+
+export const HistoryCard = memo(function HistoryCard({ item, language, index }: HistoryCardProps) {
   const theme = useAppTheme();
   const { t } = useTranslation();
   const lines = historyCardLines(item, language, { baht: t('baht'), kp: t('kp') });
   const label = [lines.title, lines.amount, lines.branch, lines.points, lines.when].filter(Boolean).join(', ');
   return (
-    <View style={[styles.card, { backgroundColor: theme.colors.background }]} accessible accessibilityLabel={label}>
+    <View
+      testID={`history-card-${index}`}
+      style={[styles.card, { backgroundColor: theme.colors.background }]}
+      accessible
+      accessibilityLabel={label}
+    >
       <View style={styles.ticket}>
         <AppIcon name="assets/icon/svg/ticket.svg" size={28} color={AppColors.orange} />
       </View>
