@@ -1,11 +1,9 @@
 import { API } from '@/constants/env';
 import { type History, historyFromJson } from '@/models/history';
-import { TextFieldController } from '@/modules/login/controllers/text-field-controller';
-import { HttpService } from '@/services/http';
-import { LocalService } from '@/services/local';
+import { CrmClient, isFailure } from '@/services/crm-client';
 import { logger } from '@/services/logger';
 import type { Registry } from '@/services/registry';
-import { StorageService } from '@/services/storage-service';
+import { FormField } from '@/widgets/form';
 
 /** Transactions per request; the first request of a month asks for page 1 of these. */
 export const HISTORY_PAGE_SIZE = 50;
@@ -13,7 +11,7 @@ export const HISTORY_PAGE_SIZE = 50;
 /** The points history requests of one opening of "/history", and its month field. */
 export class HistoryController {
   /** The month field's text: only shows the chosen month; it cannot be typed into. */
-  readonly monthController = new TextFieldController();
+  readonly monthController = new FormField();
 
   constructor(private readonly registry: Registry) {}
 
@@ -36,17 +34,16 @@ export class HistoryController {
       StartDateString: startDate,
       EndDateString: endDate,
     };
-    const token = new LocalService(this.registry.find(StorageService).box).getToken();
-    if (token === undefined) return undefined;
-    const http = new HttpService(this.registry);
-    const result = await http.post(JSON.stringify(body), http.headerSecure(token), this.registry.find(API).getHistory);
-    if (result?.data === undefined) return undefined;
-    try {
-      return historyFromJson(result.data);
-    } catch (error) {
-      logger.log('[History] answer not readable:', error);
-      return undefined;
-    }
+    // The stored token is sent as it is: the history does not refresh it first.
+    const result = await this.registry.find(CrmClient).member({
+      url: this.registry.find(API).getHistory,
+      body,
+      decode: historyFromJson,
+    });
+    if (!isFailure(result)) return result.data;
+    if (result.error === 'transport') throw new Error(result.text);
+    if (result.error === 'undecodable') logger.log('[History] answer not readable:', result.text);
+    return undefined;
   }
 
   onClose(): void {

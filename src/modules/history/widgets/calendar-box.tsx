@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { TextFieldController } from '@/modules/login/controllers/text-field-controller';
 import { AppText } from '@/widgets/app-text';
 import { AppTextField } from '@/widgets/app-text-field';
+import type { FormField } from '@/widgets/form';
 import { inputDecoration } from '@/widgets/input-decoration';
 
 export interface CalendarBoxProps {
-  controller: TextFieldController;
+  controller: FormField;
   onTapMonth: () => void;
   /** A submitted text would become the search keyword; the field is read-only, so none comes. */
   onSubmitted?: (text: string) => void;
