@@ -10,6 +10,8 @@ export const AppColors = {
   error: '#FF334A',
   info: '#0091FF',
   lightText: '#F5F5F5',
+  /** Behind a QR code: light in both themes, so that scanners read it. */
+  qrPanel: '#F5F5F5',
   dialogTitleLight: '#252627',
   border: '#595959',
   caption: '#9899A5',

@@ -224,6 +224,10 @@ export const en = {
   error_server: "500 : Internal Server Error",
   error_code: "Error code",
   error_description: "Description : error occured.",
+  // Privileges and the coupon screen.
+  privilege_not_loaded: "This privilege could not be loaded.",
+  coupon_code_missing: "This coupon has no coupon number yet. Please contact customer service.",
+  try_again: "Try again",
 } as const;
 
 export type TranslationKey = keyof typeof en;

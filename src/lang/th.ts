@@ -230,4 +230,8 @@ export const th: TranslationTable = {
   error_server: '500 : เซิร์ฟเวอร์ขัดข้อง',
   error_code: 'รหัสข้อผิดพลาด',
   error_description: 'รายละเอียด : เกิดข้อผิดพลาด',
+  // Privileges and the coupon screen.
+  privilege_not_loaded: 'ไม่สามารถโหลดสิทธิพิเศษนี้ได้',
+  coupon_code_missing: 'คูปองนี้ยังไม่มีหมายเลขคูปอง กรุณาติดต่อฝ่ายบริการลูกค้า',
+  try_again: 'ลองอีกครั้ง',
 };

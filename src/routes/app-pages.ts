@@ -53,6 +53,7 @@ export const AppPages: readonly PageEntry[] = [
   { name: Routes.REGISTER, guards: [] },
   { name: Routes.FORGOT_PASSWORD, guards: [] },
   { name: Routes.CONSENT, guards: [], fullScreenDialog: true },
+  { name: Routes.PRIVILEGE_COUPON, guards: [] },
 ];
 
 function matches(pattern: string, path: string): boolean {

@@ -28,6 +28,8 @@ export const Routes = {
   LOGIN: '/login',
   REGISTER: '/login/register',
   FORGOT_PASSWORD: '/login/forgot-pass',
+  /** The coupon of a privilege, opened with the privilege record as argument rather than by name. */
+  PRIVILEGE_COUPON: '/privilege/coupon',
   /** The consent screen, opened with its document as argument rather than by name. */
   CONSENT: '/consent',
 } as const;

@@ -23,6 +23,7 @@ export interface CustomButtonProps {
   labelColor?: string;
   style?: ViewStyle;
   accessibilityLabel?: string;
+  testID?: string;
 }
 
 /** The pill-shaped button of the app. */
@@ -39,6 +40,7 @@ export function CustomButton({
   labelColor = AppColors.white,
   style,
   accessibilityLabel,
+  testID,
 }: CustomButtonProps) {
   const enabled = onPressed !== undefined;
   const label = (
@@ -61,6 +63,7 @@ export function CustomButton({
   }
   return (
     <Pressable
+      testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? textButton}
       accessibilityState={{ disabled: !enabled, busy: isBusy }}

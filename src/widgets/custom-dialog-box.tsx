@@ -20,6 +20,8 @@ export interface CustomDialogBoxProps {
   iconPath?: IconPath;
   onCancel?: () => void;
   textCancel?: string;
+  /** The main button shows a spinner while its action is under way. */
+  isBusy?: boolean;
 }
 
 /** The card every dialog of the app is drawn on. Its buttons only run their actions. */
@@ -58,6 +60,7 @@ export function CustomDialogBox({
   iconPath,
   onCancel,
   textCancel = 'Cancel',
+  isBusy = false,
 }: CustomDialogBoxProps) {
   const theme = useAppTheme();
   const size = useSizeConfig();
@@ -88,7 +91,7 @@ export function CustomDialogBox({
             <View style={{ width: size.getProportionateScreenWidth(8) }} />
           </>
         ) : null}
-        <CustomButton textButton={textOk} onPressed={onOk} style={styles.ok} />
+        <CustomButton textButton={textOk} onPressed={onOk} isBusy={isBusy} style={styles.ok} />
       </View>
     </DialogCard>
   );

@@ -1,0 +1,282 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { API } from '@/constants/env';
+import { TranslationService } from '@/lang/translation-service';
+import { type PromotionListModel, promotionListModelFromJson } from '@/models/promotion-list-model';
+import { type PromotionModel, promotionModelFromJson } from '@/models/promotion-model';
+import { type Redeem, redeemFromJson } from '@/models/redeem';
+import { HttpService } from '@/services/http';
+import { LocalService } from '@/services/local';
+import { logger } from '@/services/logger';
+import type { Lifecycle, Registry } from '@/services/registry';
+import { StorageService } from '@/services/storage-service';
+import { parseIdTokenJWT } from '@/utils/utils';
+
+export const PRIVILEGES_PER_PAGE = 10;
+export const LIST_LOAD_DELAY_MS = 1000;
+export const REFRESH_HOLD_MS = 1000;
+
+/** What a redemption came to: the server's answer, a failure to show, or a redemption already under way. */
+export type RedeemResult = { redeem: Redeem } | { error: string } | { busy: true };
+
+/** What a single privilege load came to. */
+export type OnePrivilegeResult = { privilege: PromotionModel } | { error: string };
+
+// "no-token": nobody is signed in on this device; nothing was sent.
+type Answer = { data: string } | { failure: 'no-token' | 'failed'; text: string };
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The one list of privileges every privilege screen shows, paged in ten at a time, and the redemptions. */
+export class PrivilegeController implements Lifecycle {
+  privileges: PromotionModel[] = [];
+  isLoading = false;
+  /** A next page is on its way; the list stays on screen meanwhile. */
+  isLoadingMore = false;
+  page = 1;
+  total = 0;
+  hasMore = true;
+  /** Why the last list load brought nothing, or null. */
+  loadError: string | null = null;
+  /** Counts the "ListPrivilege" updates, so lists that keep their rows redraw them. */
+  listVersion = 0;
+  /** Privileges whose redemption is on its way. */
+  readonly redeeming = observable.set<number>();
+  // Each first-page load starts a new generation; answers of an older one are dropped.
+  private generation = 0;
+
+  constructor(private readonly registry: Registry) {
+    makeObservable<PrivilegeController, 'apply' | 'finishLoad'>(this, {
+      privileges: observableRef,
+      isLoading: observable,
+      isLoadingMore: observable,
+      page: observable,
+      total: observable,
+      hasMore: observable,
+      loadError: observable,
+      listVersion: observable,
+      notifyList: action,
+      clearPrivileges: action,
+      apply: action,
+      finishLoad: action,
+    });
+  }
+
+  onInit(): void {
+    this.getPrivilege().catch((error: unknown) => logger.log('[Privilege] first load failed:', error));
+  }
+
+  /** The "ListPrivilege" update: the list or one of its coupons changed. */
+  notifyList(): void {
+    this.listVersion += 1;
+  }
+
+  /** Empties the list (nobody signed in); answers still on their way are dropped. */
+  clearPrivileges(): void {
+    this.generation += 1;
+    this.privileges = [];
+    this.total = 0;
+    this.page = 1;
+    this.hasMore = true;
+    this.isLoading = false;
+    this.isLoadingMore = false;
+    this.loadError = null;
+    this.notifyList();
+  }
+
+  /** Whether the end of the list may ask for another page. */
+  get canLoadMore(): boolean {
+    return this.privileges.length < this.total;
+  }
+
+  /**
+   * Loads the page `page`: appended to the list when `isLoadingMore`, replacing it otherwise.
+   * The page decoded, or nothing.
+   */
+  async getPrivilege(isLoadingMore = false): Promise<PromotionListModel | undefined> {
+    if (isLoadingMore && this.isLoadingMore) return undefined;
+    const generation = isLoadingMore ? this.generation : ++this.generation;
+    runInAction(() => {
+      this.isLoading = true;
+      // A first-page load replaces the list: a next page still on its way no longer counts.
+      this.isLoadingMore = isLoadingMore;
+      this.loadError = null;
+    });
+    this.notifyList();
+    await wait(LIST_LOAD_DELAY_MS);
+    if (generation !== this.generation) return undefined;
+    const body = {
+      SortBy: ['order'],
+      ItemsPerPage: PRIVILEGES_PER_PAGE,
+      Page: this.page,
+      InActiveStatus: true,
+      ShowOnPrivilegePage: true,
+    };
+    const answer = await this.memberPost(JSON.stringify(body), this.api.getAllPromotion);
+    if (generation !== this.generation) return undefined;
+    logger.log(`GET PRIVILEGE: ${'data' in answer ? `${answer.data.length} characters` : answer.text}`);
+    if ('failure' in answer) {
+      const noToken = answer.failure === 'no-token';
+      this.finishLoad(noToken ? null : answer.text, noToken);
+      return undefined;
+    }
+    let list: PromotionListModel;
+    try {
+      list = promotionListModelFromJson(answer.data);
+      if (isLoadingMore && list.items === undefined) throw new Error('a next page without items');
+    } catch (error) {
+      logger.log('[Privilege] list answer not readable:', error);
+      this.finishLoad(this.text('an_error_occurred'), true);
+      return undefined;
+    }
+    this.apply(list, isLoadingMore);
+    return list;
+  }
+
+  /** The next page, when the list is not complete and no load is on its way: one at a time. */
+  async loadNextPage(): Promise<void> {
+    if (this.isLoading || !this.canLoadMore) return;
+    const generation = this.generation;
+    runInAction(() => (this.page += 1));
+    const list = await this.getPrivilege(true);
+    // A page that did not arrive is asked for again next time, not skipped.
+    if (list === undefined && generation === this.generation && this.privileges.length > 0) {
+      runInAction(() => (this.page -= 1));
+    }
+  }
+
+  /** Reloads from page 1; completes after the pull-to-refresh hold whatever the load does. */
+  async refreshData(): Promise<void> {
+    runInAction(() => {
+      this.page = 1;
+      this.hasMore = true;
+    });
+    this.getPrivilege().catch((error: unknown) => logger.log('[Privilege] reload failed:', error));
+    await wait(REFRESH_HOLD_MS);
+  }
+
+  /** One privilege by its id, for the detail screen. */
+  async getOnePrivilege(id: string): Promise<OnePrivilegeResult> {
+    if (!/^\d{1,9}$/.test(id)) return { error: this.text('privilege_not_loaded') };
+    const answer = await this.memberGet(this.api.getOnePromotion(id));
+    if ('failure' in answer) {
+      return { error: answer.failure === 'no-token' ? this.text('privilege_not_loaded') : answer.text };
+    }
+    try {
+      return { privilege: promotionModelFromJson(answer.data) };
+    } catch (error) {
+      logger.log('[Privilege] privilege answer not readable:', error);
+      return { error: this.text('privilege_not_loaded') };
+    }
+  }
+
+  /**
+   * Redeems the privilege `promotionId` for the signed-in member. Points are spent, so one
+   * redemption per privilege is on its way at a time; another call meanwhile sends nothing.
+   * A returned coupon is stored on the privilege in the list, whatever the status.
+   */
+  async getRedeem(promotionId: number): Promise<RedeemResult> {
+    if (this.redeeming.has(promotionId)) return { busy: true };
+    runInAction(() => this.redeeming.add(promotionId));
+    try {
+      const token = this.local.getToken();
+      if (token === undefined) return { error: this.text('an_error_occurred') };
+      const userId = (await parseIdTokenJWT(token).catch(() => undefined)) ?? null;
+      const body = JSON.stringify({ promotionId, UserId: userId });
+      const answer = await this.memberPost(body, this.api.redeemPromotion);
+      if ('failure' in answer) return { error: answer.text };
+      let redeem: Redeem;
+      try {
+        redeem = redeemFromJson(answer.data);
+      } catch (error) {
+        logger.log('[Privilege] redemption answer not readable:', error);
+        this.notifyList();
+        return { error: this.text('an_error_occurred') };
+      }
+      if (redeem.data !== undefined) {
+        this.storeCoupon(promotionId, redeem.data);
+      } else {
+        logger.log('Redeen Data Null');
+      }
+      this.notifyList();
+      return { redeem };
+    } finally {
+      runInAction(() => this.redeeming.delete(promotionId));
+    }
+  }
+
+  isRedeeming(promotionId: number | undefined): boolean {
+    return promotionId !== undefined && this.redeeming.has(promotionId);
+  }
+
+  private storeCoupon(promotionId: number, redeemData: PromotionModel['redeemData']): void {
+    const at = this.privileges.findIndex((p) => p.id === promotionId);
+    if (at < 0) return;
+    runInAction(() => {
+      const next = [...this.privileges];
+      next[at] = { ...next[at]!, redeemData };
+      this.privileges = next;
+    });
+  }
+
+  private apply(list: PromotionListModel, isLoadingMore: boolean): void {
+    if (isLoadingMore) {
+      this.privileges = [...this.privileges, ...(list.items ?? [])];
+      // "total" stays that of the first page.
+      if (this.total === this.privileges.length) this.hasMore = false;
+    } else {
+      this.total = list.total ?? 0;
+      this.privileges = list.items ?? [];
+      if (this.privileges.length === this.total) this.hasMore = false;
+    }
+    this.isLoading = false;
+    this.isLoadingMore = false;
+    this.notifyList();
+  }
+
+  /** Ends a load that brought no page; `empty` also empties the list (unreadable answer, nobody signed in). */
+  private finishLoad(error: string | null, empty: boolean): void {
+    if (empty) this.privileges = [];
+    this.loadError = error;
+    this.isLoading = false;
+    this.isLoadingMore = false;
+    this.notifyList();
+  }
+
+  private async memberPost(body: string, url: string): Promise<Answer> {
+    const token = this.local.getToken();
+    if (token === undefined) return { failure: 'no-token', text: this.text('an_error_occurred') };
+    const http = new HttpService(this.registry);
+    return this.answerOf(() => http.post(body, http.headerSecure(token), url));
+  }
+
+  private async memberGet(url: string): Promise<Answer> {
+    const token = this.local.getToken();
+    if (token === undefined) return { failure: 'no-token', text: this.text('an_error_occurred') };
+    const http = new HttpService(this.registry);
+    return this.answerOf(() => http.get(http.headerSecure(token), url));
+  }
+
+  private async answerOf(send: () => ReturnType<HttpService['get']>): Promise<Answer> {
+    try {
+      const result = await send();
+      if (result === undefined) return { failure: 'failed', text: this.text('an_error_occurred') };
+      if (result.data === undefined) return { failure: 'failed', text: result.error ?? this.text('an_error_occurred') };
+      return { data: result.data };
+    } catch (error) {
+      return { failure: 'failed', text: error instanceof Error ? error.message : this.text('an_error_occurred') };
+    }
+  }
+
+  private text(key: 'an_error_occurred' | 'privilege_not_loaded'): string {
+    return this.registry.find(TranslationService).t(key);
+  }
+
+  private get local(): LocalService {
+    return new LocalService(this.registry.find(StorageService).box);
+  }
+
+  private get api(): API {
+    return this.registry.find(API);
+  }
+}

@@ -1,0 +1,110 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/constants/theme';
+import { TranslationService } from '@/lang/translation-service';
+import type { ImageLanguage, PromotionModel } from '@/models/promotion-model';
+import { Routes } from '@/routes/app-routes';
+import { NavigationService } from '@/services/navigation';
+import { useFind } from '@/services/registry-context';
+import { getLocalLang } from '@/utils/utils';
+import { AppText } from '@/widgets/app-text';
+import { useAppTheme } from '@/widgets/appearance';
+import { CustomButton } from '@/widgets/custom-button';
+
+import { PrivilegePicture } from './privilege-picture';
+import { confirmRedeem, type OnRedeem } from './redeem-confirmation';
+
+/** What a privilege offers on screen. */
+export type PrivilegeAction = 'none' | 'coupon' | 'redeem';
+
+export function privilegeAction(privilege: PromotionModel): PrivilegeAction {
+  if (privilege.redeemData.isUsed || privilege.showOnPrivilegePage !== true) return 'none';
+  return privilege.redeemData.canUse ? 'coupon' : 'redeem';
+}
+
+/** The language of a component's pictures and texts, fixed when it is created. */
+export function useFixedLanguage(): ImageLanguage {
+  const translation = useFind(TranslationService);
+  const [language] = useState(() => getLocalLang(translation));
+  return language;
+}
+
+export interface PrivilegeCardProps {
+  privilege: PromotionModel;
+  onRedeem: OnRedeem;
+  /** Adds the button that opens the privilege's detail screen. */
+  isDetail?: boolean;
+  testID?: string;
+}
+
+/** A privilege with its picture, name and description, and what the member can do with it. */
+export const PrivilegeCard = observer(function PrivilegeCard({
+  privilege,
+  onRedeem,
+  isDetail = false,
+  testID,
+}: PrivilegeCardProps) {
+  const theme = useAppTheme();
+  const nav = useFind(NavigationService);
+  const { t } = useTranslation();
+  const language = useFixedLanguage();
+  const action = privilegeAction(privilege);
+  const description = language === 'th' ? privilege.description : privilege.descriptionEN;
+  return (
+    <View testID={testID} style={styles.card}>
+      <PrivilegePicture privilege={privilege} language={language} corners={styles.top} />
+      <View style={[styles.panel, { backgroundColor: theme.colors.background }]}>
+        <AppText variant="headlineSmall" color={AppColors.orange} text={privilege.name ?? ''} />
+        <View style={{ height: 8 }} />
+        <AppText variant="bodyMedium" text={description ?? ''} />
+        {action !== 'none' ? (
+          <>
+            <View style={{ height: 16 }} />
+            <View style={styles.buttons}>
+              {isDetail ? (
+                <>
+                  <CustomButton
+                    textButton={t('detail')}
+                    onPressed={() => nav.toNamed(Routes.PRIVILEGE_DETAIL, { id: String(privilege.id ?? '') })}
+                    backgroundColor="transparent"
+                    borderColor={AppColors.orange}
+                    labelColor={AppColors.orange}
+                    style={styles.button}
+                  />
+                  <View style={{ width: 16 }} />
+                </>
+              ) : null}
+              {action === 'coupon' ? (
+                <CustomButton
+                  testID="privilege-coupon-button"
+                  textButton={t('coupon')}
+                  svgIcon="assets/icon/svg/qrcode.svg"
+                  onPressed={() => void nav.openWith(Routes.PRIVILEGE_COUPON, privilege)}
+                  style={styles.button}
+                />
+              ) : (
+                <CustomButton
+                  testID="privilege-redeem-button"
+                  textButton={`${t('btn_redeem')}${privilege.pointToRedeem ?? 0}${t('btn_point')}`}
+                  onPressed={() => confirmRedeem(nav, privilege, onRedeem)}
+                  style={styles.button}
+                />
+              )}
+            </View>
+          </>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 15, overflow: 'hidden' },
+  top: { borderTopLeftRadius: 15, borderTopRightRadius: 15 },
+  panel: { padding: 16, borderBottomLeftRadius: 15, borderBottomRightRadius: 15 },
+  buttons: { flexDirection: 'row', alignItems: 'center' },
+  button: { flex: 1, paddingHorizontal: 8 },
+});

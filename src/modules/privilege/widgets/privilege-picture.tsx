@@ -1,0 +1,71 @@
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { AppColors } from '@/constants/theme';
+import { cardImage, type ImageLanguage, type PromotionModel } from '@/models/promotion-model';
+import { AppText } from '@/widgets/app-text';
+import { CustomImage } from '@/widgets/custom-image';
+
+const FADE_MS = 800;
+const USED_OPACITY = 0.2;
+
+export interface PrivilegePictureProps {
+  privilege: PromotionModel;
+  language: ImageLanguage;
+  /** The rounded corners of the square. */
+  corners: ViewStyle;
+}
+
+/** The square picture of a privilege, dimmed under a caption once its coupon has been used. */
+export function PrivilegePicture({ privilege, language, corners }: PrivilegePictureProps) {
+  const used = privilege.redeemData.isUsed;
+  const [opacity] = useState(() => new Animated.Value(used ? USED_OPACITY : 1));
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: used ? USED_OPACITY : 1,
+      duration: FADE_MS,
+      useNativeDriver: true,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity, used]);
+  return (
+    <View style={[styles.square, corners]}>
+      <Animated.View
+        testID={used ? 'privilege-picture-used' : 'privilege-picture'}
+        style={[StyleSheet.absoluteFill, { opacity }]}
+      >
+        <CustomImage
+          imageUrl={cardImage(privilege, language)}
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel={privilege.name}
+        />
+      </Animated.View>
+      {used ? (
+        <View style={styles.caption} pointerEvents="none">
+          <AppText
+            variant="headlineMedium"
+            color={AppColors.white}
+            style={styles.centred}
+            tx="coupon_is_used_already"
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  square: { width: '100%', aspectRatio: 1, overflow: 'hidden' },
+  caption: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+  },
+  centred: { textAlign: 'center' },
+});

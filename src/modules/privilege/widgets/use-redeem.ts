@@ -1,0 +1,41 @@
+import { useTranslation } from 'react-i18next';
+
+import { NavigationService } from '@/services/navigation';
+import { useFind } from '@/services/registry-context';
+import { dialogWarning } from '@/widgets/dialogs';
+
+import { PrivilegeController } from '../controllers/privilege-controller';
+import type { OnRedeem } from './redeem-confirmation';
+
+/** The pause between a refused redemption's confirmation closing and the server's message. */
+export const REFUSAL_DELAY_MS = 500;
+
+/**
+ * What "yes" on the redeem confirmation does: redeem, then close it on an answer with a
+ * status (`onIssued` after a success; the server's message half a second after a refusal).
+ * A failure or an answer without a status leaves the confirmation open under a warning.
+ */
+export function useRedeem(onIssued?: () => void): OnRedeem {
+  const controller = useFind(PrivilegeController);
+  const nav = useFind(NavigationService);
+  const { t } = useTranslation();
+  return async (privilege, close) => {
+    if (privilege.id === undefined) return;
+    const result = await controller.getRedeem(privilege.id);
+    if ('busy' in result) return;
+    if ('error' in result) {
+      void dialogWarning(nav, result.error, t('warning'));
+      return;
+    }
+    const { status, message } = result.redeem;
+    if (status === true) {
+      close();
+      onIssued?.();
+    } else if (status === false) {
+      close();
+      setTimeout(() => void dialogWarning(nav, message ?? '', t('warning')), REFUSAL_DELAY_MS);
+    } else {
+      void dialogWarning(nav, t('an_error_occurred'), t('warning'));
+    }
+  };
+}
