@@ -6,6 +6,7 @@ import { MenuController } from '@/modules/menu/controllers/menu-controller';
 import { ContactUsController } from '@/modules/more/controllers/contact-us-controller';
 import { NotificationController } from '@/modules/notification/controllers/notification-controller';
 import { NotificationsService } from '@/modules/notification/controllers/notifications-service';
+import { PrivilegeController } from '@/modules/privilege/controllers/privilege-controller';
 import { PromotionController } from '@/modules/promotion/controllers/promotion-controller';
 import { AppHttpSession } from '@/modules/root/app-http-session';
 import { RootController } from '@/modules/root/controllers/root-controller';
@@ -57,6 +58,8 @@ export async function initialConfig(registry: Registry): Promise<void> {
   registry.lazyPut(PromotionController, () => new PromotionController(registry));
   registry.lazyPut(MenuController, () => new MenuController(registry));
   registry.lazyPut(ContactUsController, () => new ContactUsController(registry));
+  // 7. The privileges every privilege screen shares, loaded when first taken.
+  registry.lazyPut(PrivilegeController, () => new PrivilegeController(registry));
 }
 
 /** The process entry: prepares the platform, fills the registry and returns what the root widget needs. */

@@ -13,8 +13,12 @@ import { useAppTheme } from '@/widgets/appearance';
 
 import { CustomBottomNavigationBar } from '../widgets/custom-bottom-navigation-bar';
 
+function MemberTab() {
+  return <MemberView inTabs />;
+}
+
 /** The tab pages in index order. */
-const PAGES: readonly ComponentType[] = [HomeView, MemberView, NotificationView, MoreView];
+const PAGES: readonly ComponentType[] = [HomeView, MemberTab, NotificationView, MoreView];
 
 /** The tab screen: the four pages, kept alive, under the bottom bar. */
 export const EntryView = observer(function EntryView() {

@@ -1,22 +1,155 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppColors } from '@/constants/theme';
+import { CardLargeDemo } from '@/modules/home/widgets/card-large-demo';
+import { Point } from '@/modules/home/widgets/point';
+import { SectionCard } from '@/modules/home/widgets/section-card';
+import { TablePoint } from '@/modules/home/widgets/table-point';
+import { User } from '@/modules/home/widgets/user';
+import { ContactNotice } from '@/modules/more/widgets/contacts-card';
+import { PrivilegeController } from '@/modules/privilege/controllers/privilege-controller';
+import { MemberPrivilege } from '@/modules/privilege/widgets/member-privilege';
+import { RootController } from '@/modules/root/controllers/root-controller';
+import { Routes } from '@/routes/app-routes';
 import { logger } from '@/services/logger';
-import { useAppTheme } from '@/widgets/appearance';
+import { NavigationService } from '@/services/navigation';
+import { useFind } from '@/services/registry-context';
+import { useAppTheme, useSizeConfig } from '@/widgets/appearance';
+import { CardShimmerLoading } from '@/widgets/card-shimmer-loading';
+import { CrossFade } from '@/widgets/cross-fade';
+import { CustomButton } from '@/widgets/custom-button';
 import { CustomStandardAppBar } from '@/widgets/custom-standard-app-bar';
 
-/** The member card tab, also the screen of "/member-card". */
-export function MemberView() {
-  const theme = useAppTheme();
+export const REFRESH_HOLD_MS = 1000;
+/** The bottom bar's block, raised centre button included, in design units. */
+const TAB_BAR_BLOCK = 125;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The QR code for a member (greyed while the card is expired), else binding a card. */
+const CardButton = observer(function CardButton() {
+  const root = useFind(RootController);
+  const nav = useFind(NavigationService);
   const { t } = useTranslation();
-  logger.log('[Render] Member');
+  if (!root.isMember) {
+    return (
+      <CustomButton
+        textButton={t('bind_membership_card')}
+        svgIcon="assets/icon/svg/credit-card.svg"
+        onPressed={() => nav.toNamed(Routes.BINDING_MEMBER_CARD)}
+      />
+    );
+  }
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.scaffold }]}>
-      <CustomStandardAppBar title={t('member_card')} leadingContent={null} />
+    <CustomButton
+      testID="member-qr-button"
+      textButton={t('bt_qr_code')}
+      svgIcon="assets/icon/svg/qrcode.svg"
+      onPressed={root.isExpire ? undefined : () => nav.toNamed(Routes.MEMBER_QRCODE)}
+    />
+  );
+});
+
+/** The signed-in content of the member card panel. */
+const MemberCardPanel = observer(function MemberCardPanel() {
+  const root = useFind(RootController);
+  return (
+    <View>
+      <View style={styles.top}>
+        <User />
+        <Point flex={0} showLabel />
+      </View>
+      <View style={{ height: 16 }} />
+      <CardLargeDemo />
+      <View style={{ height: 16 }} />
+      <CardButton />
+      {root.isMember ? (
+        <>
+          <View style={{ height: 16 }} />
+          <TablePoint />
+        </>
+      ) : null}
     </View>
   );
+});
+
+export interface MemberViewProps {
+  /** Shown as a tab page: the content scrolls clear of the bottom bar. */
+  inTabs?: boolean;
 }
+
+/** The member card tab, also the screen of "/member-card": the card, the privileges and the contact notice. */
+export const MemberView = observer(function MemberView({ inTabs = false }: MemberViewProps) {
+  const theme = useAppTheme();
+  const size = useSizeConfig();
+  const insets = useSafeAreaInsets();
+  const { t } = useTranslation();
+  const root = useFind(RootController);
+  const privileges = useFind(PrivilegeController);
+  const [refreshing, setRefreshing] = useState(false);
+  logger.log('[Render] Member');
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    await wait(REFRESH_HOLD_MS);
+    if (root.isAuthenticated) {
+      void root.getMemberCard();
+      privileges.getPrivilege().catch((error: unknown) => logger.log('[Member] privilege reload failed:', error));
+    }
+    setRefreshing(false);
+  };
+
+  const margin = size.getProportionateScreenWidth(16);
+  return (
+    <View testID="member-view" style={[styles.page, { backgroundColor: theme.colors.scaffold }]}>
+      <CustomStandardAppBar title={t('member_card')} leadingContent={null} />
+      <ScrollView
+        testID="member-scroll"
+        alwaysBounceVertical
+        contentContainerStyle={{
+          paddingTop: 16,
+          paddingBottom: 16 + insets.bottom + (inTabs ? size.getProportionateScreenHeight(TAB_BAR_BLOCK) : 0),
+        }}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void onRefresh()}
+            tintColor={AppColors.orange}
+            colors={[AppColors.orange]}
+          />
+        }
+      >
+        <CrossFade
+          shown={root.isLoadingMember ? 'loading' : 'panel'}
+          views={{
+            loading: <CardShimmerLoading aspectRatio={1.2} />,
+            panel: (
+              <SectionCard isMember isAuthenticated={root.isAuthenticated}>
+                <MemberCardPanel />
+              </SectionCard>
+            ),
+          }}
+        />
+        <View style={{ height: 16 }} />
+        {root.isAuthenticated ? (
+          <>
+            <MemberPrivilege />
+            <View style={{ height: 16 }} />
+          </>
+        ) : null}
+        <View style={{ marginHorizontal: margin }}>
+          <ContactNotice fallbackKey="transaction_not_possible" />
+        </View>
+      </ScrollView>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  top: { flexDirection: 'row', alignItems: 'center' },
 });

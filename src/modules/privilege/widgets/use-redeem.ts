@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
+import type { Redeem } from '@/models/redeem';
 import { NavigationService } from '@/services/navigation';
 import { useFind } from '@/services/registry-context';
 import { dialogWarning } from '@/widgets/dialogs';
@@ -12,10 +13,10 @@ export const REFUSAL_DELAY_MS = 500;
 
 /**
  * What "yes" on the redeem confirmation does: redeem, then close it on an answer with a
- * status (`onIssued` after a success; the server's message half a second after a refusal).
- * A failure or an answer without a status leaves the confirmation open under a warning.
+ * status and hand that answer to `onAnswered`; a refusal's message follows half a second
+ * later. A failure or an answer without a status leaves the confirmation open under a warning.
  */
-export function useRedeem(onIssued?: () => void): OnRedeem {
+export function useRedeem(onAnswered?: (redeem: Redeem) => void): OnRedeem {
   const controller = useFind(PrivilegeController);
   const nav = useFind(NavigationService);
   const { t } = useTranslation();
@@ -30,9 +31,10 @@ export function useRedeem(onIssued?: () => void): OnRedeem {
     const { status, message } = result.redeem;
     if (status === true) {
       close();
-      onIssued?.();
+      onAnswered?.(result.redeem);
     } else if (status === false) {
       close();
+      onAnswered?.(result.redeem);
       setTimeout(() => void dialogWarning(nav, message ?? '', t('warning')), REFUSAL_DELAY_MS);
     } else {
       void dialogWarning(nav, t('an_error_occurred'), t('warning'));

@@ -1,0 +1,56 @@
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CardSmall } from '@/modules/home/widgets/card-small';
+import { User } from '@/modules/home/widgets/user';
+import { CardQRCode } from '@/modules/privilege/widgets/card-qr-code';
+import { RootController } from '@/modules/root/controllers/root-controller';
+import { useFind } from '@/services/registry-context';
+import { useAppTheme, useSizeConfig } from '@/widgets/appearance';
+import { CustomStandardAppBar } from '@/widgets/custom-standard-app-bar';
+
+/**
+ * The card number as a QR code for the till: exactly the number of the loaded card, with
+ * nothing added, no refresh and no change of screen brightness. An expired card or none
+ * (the address typed in) gets the card's caption instead of a code.
+ */
+export const MemberQRCodeView = observer(function MemberQRCodeView() {
+  const theme = useAppTheme();
+  const size = useSizeConfig();
+  const insets = useSafeAreaInsets();
+  const { t } = useTranslation();
+  const root = useFind(RootController);
+  const cardNumber = root.member.cardNumber ?? '';
+  const usable = root.isMember && !root.isExpire && cardNumber !== '';
+  return (
+    <View testID="member-qrcode-view" style={[styles.page, { backgroundColor: theme.colors.scaffold }]}>
+      <CustomStandardAppBar title={t('qrcode')} leadingIcon="close" leadingText="" iconSize={24} />
+      <ScrollView
+        contentContainerStyle={{
+          paddingHorizontal: size.getProportionateScreenWidth(16),
+          paddingTop: 16,
+          paddingBottom: 16 + insets.bottom,
+        }}
+      >
+        <CardQRCode
+          title={t('member_card_number')}
+          code={usable ? cardNumber : ''}
+          missingCode={t(root.isMember ? 'card_expire' : 'not_bind_card')}
+          headerItems={
+            <>
+              <User />
+              <View style={{ width: 12 }} />
+              <CardSmall />
+            </>
+          }
+        />
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

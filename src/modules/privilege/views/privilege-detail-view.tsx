@@ -1,0 +1,111 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/constants/theme';
+import type { PromotionModel } from '@/models/promotion-model';
+import { RootController } from '@/modules/root/controllers/root-controller';
+import { logger } from '@/services/logger';
+import { useFind } from '@/services/registry-context';
+import { useAppTheme, useSizeConfig } from '@/widgets/appearance';
+import { CustomStandardAppBar } from '@/widgets/custom-standard-app-bar';
+
+import { PrivilegeController } from '../controllers/privilege-controller';
+import { LoadFailed } from '../widgets/load-failed';
+import { PrivilegeCard } from '../widgets/privilege-card';
+import { useRedeem } from '../widgets/use-redeem';
+
+type Shown = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'loaded'; privilege: PromotionModel };
+
+/** One privilege, loaded afresh on each visit and after each redemption. */
+export const PrivilegeDetailView = observer(function PrivilegeDetailView({ id }: { id: string }) {
+  const theme = useAppTheme();
+  const size = useSizeConfig();
+  const insets = useSafeAreaInsets();
+  const { t } = useTranslation();
+  const controller = useFind(PrivilegeController);
+  const root = useFind(RootController);
+  const [shown, setShown] = useState<Shown>({ kind: 'loading' });
+  const [visit, setVisit] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    controller
+      .getOnePrivilege(id)
+      .then((result) => {
+        if (!live) return;
+        setShown(
+          'privilege' in result
+            ? { kind: 'loaded', privilege: result.privilege }
+            : { kind: 'failed', text: result.error },
+        );
+      })
+      .catch((error: unknown) => {
+        logger.log('[Privilege] detail load failed:', error);
+        if (live) setShown({ kind: 'failed', text: t('privilege_not_loaded') });
+      });
+    return () => {
+      live = false;
+    };
+  }, [controller, id, t, visit]);
+
+  const onRedeem = useRedeem((redeem) => {
+    // The coupon shows at once; the reload that follows brings the server's record.
+    const coupon = redeem.data;
+    if (coupon !== undefined) {
+      setShown((current) =>
+        current.kind === 'loaded'
+          ? { kind: 'loaded', privilege: { ...current.privilege, redeemData: coupon } }
+          : current,
+      );
+    }
+    if (redeem.status !== true) return;
+    setVisit((n) => n + 1);
+    void root.getMemberCard();
+    controller.getPrivilege().catch((error: unknown) => logger.log('[Privilege] list reload failed:', error));
+  });
+
+  let body;
+  if (shown.kind === 'loading') {
+    body = (
+      <View style={styles.centred} testID="privilege-detail-loading">
+        <ActivityIndicator size="large" color={AppColors.orange} />
+      </View>
+    );
+  } else if (shown.kind === 'failed') {
+    body = (
+      <LoadFailed
+        text={shown.text}
+        onRetry={() => {
+          setShown({ kind: 'loading' });
+          setVisit((n) => n + 1);
+        }}
+      />
+    );
+  } else {
+    body = (
+      <ScrollView
+        contentContainerStyle={{
+          padding: size.getProportionateScreenWidth(16),
+          paddingBottom: 16 + insets.bottom,
+        }}
+      >
+        <PrivilegeCard testID="privilege-detail-card" privilege={shown.privilege} onRedeem={onRedeem} />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View testID="privilege-detail-view" style={[styles.page, { backgroundColor: theme.colors.scaffold }]}>
+      <CustomStandardAppBar title={t('detail')} />
+      {body}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
