@@ -39,7 +39,7 @@ const item = (id: number) => ({ promotionId: id, name: `P${id}`, pointToRedeem: 
 afterEach(() => admin.clearFaults());
 
 describe('PrivilegeController paging against the sandbox', () => {
-  it('pages the 23 privileges ten at a time with the member token, and reloads from page 1', async () => {
+  it('pages the 23 privileges ten at a time with the member token; a reload starts from page 1', async () => {
     const { controller, sent } = await setUp();
     await controller.getPrivilege();
     expect(state(controller)).toEqual({ length: 10, total: 23, hasMore: true, isLoading: false, page: 1 });
@@ -54,8 +54,8 @@ describe('PrivilegeController paging against the sandbox', () => {
     expect(controller.privileges.filter((p) => p.redeemData.canUse)).toHaveLength(3);
     expect(controller.privileges.filter((p) => p.redeemData.isUsed)).toHaveLength(1);
 
-    await controller.refreshData();
-    await until(() => !controller.isLoading);
+    // Reloading the list (after a redemption, say) starts again from page 1, not from page 3.
+    await controller.getPrivilege();
     expect(state(controller)).toMatchObject({ length: 10, total: 23, hasMore: true, page: 1 });
 
     const bodies = await sent(LIST);

@@ -90,8 +90,8 @@ export class PrivilegeController implements Lifecycle {
   }
 
   /**
-   * Loads the page `page`: appended to the list when `isLoadingMore`, replacing it otherwise.
-   * The page decoded, or nothing.
+   * Loads the next page onto the list when `isLoadingMore`, else the first page in place of
+   * the list. The page decoded, or nothing.
    */
   async getPrivilege(isLoadingMore = false): Promise<PromotionListModel | undefined> {
     if (isLoadingMore && this.isLoadingMore) return undefined;
@@ -101,6 +101,8 @@ export class PrivilegeController implements Lifecycle {
       // A first-page load replaces the list: a next page still on its way no longer counts.
       this.isLoadingMore = isLoadingMore;
       this.loadError = null;
+      // Replacing the list with a later page would drop the rows before it.
+      if (!isLoadingMore) this.page = 1;
     });
     this.notifyList();
     await wait(LIST_LOAD_DELAY_MS);
@@ -227,7 +229,7 @@ export class PrivilegeController implements Lifecycle {
     } else {
       this.total = list.total ?? 0;
       this.privileges = list.items ?? [];
-      if (this.privileges.length === this.total) this.hasMore = false;
+      this.hasMore = this.privileges.length !== this.total;
     }
     this.isLoading = false;
     this.isLoadingMore = false;

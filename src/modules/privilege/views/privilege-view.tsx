@@ -37,7 +37,10 @@ export const PrivilegeView = observer(function PrivilegeView() {
   const { t } = useTranslation();
   const controller = useFind(PrivilegeController);
   const root = useFind(RootController);
-  const onRedeem = useRedeem();
+  // The points are spent: the card's balance follows here too, not only on the detail screen.
+  const onRedeem = useRedeem((redeem) => {
+    if (redeem.status === true) void root.getMemberCard();
+  });
   const [refreshing, setRefreshing] = useState(false);
 
   const open = useEffectEvent(() => {

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { AppColors } from '@/constants/theme';
 import { cardImage, type ImageLanguage, type PromotionModel } from '@/models/promotion-model';
 import { AppText } from '@/widgets/app-text';
+import { useAppTheme } from '@/widgets/appearance';
 import { CustomImage } from '@/widgets/custom-image';
 
 const FADE_MS = 800;
@@ -18,6 +18,7 @@ export interface PrivilegePictureProps {
 
 /** The square picture of a privilege, dimmed under a caption once its coupon has been used. */
 export function PrivilegePicture({ privilege, language, corners }: PrivilegePictureProps) {
+  const theme = useAppTheme();
   const used = privilege.redeemData.isUsed;
   const [opacity] = useState(() => new Animated.Value(used ? USED_OPACITY : 1));
   useEffect(() => {
@@ -45,7 +46,7 @@ export function PrivilegePicture({ privilege, language, corners }: PrivilegePict
         <View style={styles.caption} pointerEvents="none">
           <AppText
             variant="headlineMedium"
-            color={AppColors.white}
+            color={theme.colors.text}
             style={styles.centred}
             tx="coupon_is_used_already"
           />
