@@ -1,11 +1,5 @@
 import { MemberView } from '@/modules/member/views/member-view';
 import { Routes } from '@/routes/app-routes';
-import { Guarded } from '@/routes/guarded';
+import { routeScreen } from '@/routes/route-screen';
 
-export default function MemberCardRoute() {
-  return (
-    <Guarded route={Routes.MEMBER_CARD}>
-      <MemberView />
-    </Guarded>
-  );
-}
+export default routeScreen(Routes.MEMBER_CARD, MemberView);

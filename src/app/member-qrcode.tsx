@@ -1,18 +1,7 @@
-import { Stack } from 'expo-router';
-
 import { MemberQRCodeView } from '@/modules/member/views/member-qrcode-view';
 import { Routes } from '@/routes/app-routes';
-import { Guarded } from '@/routes/guarded';
+import { routeScreen } from '@/routes/route-screen';
 
-const OPTIONS = { presentation: 'fullScreenModal', animation: 'slide_from_bottom', animationDuration: 500 } as const;
-
-export default function MemberQRCodeRoute() {
-  return (
-    <>
-      <Stack.Screen options={OPTIONS} />
-      <Guarded route={Routes.MEMBER_QRCODE}>
-        <MemberQRCodeView />
-      </Guarded>
-    </>
-  );
-}
+export default routeScreen(Routes.MEMBER_QRCODE, MemberQRCodeView, {
+  screenOptions: { presentation: 'fullScreenModal', animation: 'slide_from_bottom', animationDuration: 500 },
+});

@@ -2,13 +2,11 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { PrivilegeDetailView } from '@/modules/privilege/views/privilege-detail-view';
 import { Routes } from '@/routes/app-routes';
-import { Guarded } from '@/routes/guarded';
+import { routeScreen } from '@/routes/route-screen';
 
-export default function PrivilegeDetailRoute() {
+function PrivilegeDetailScreen() {
   const { id } = useLocalSearchParams<{ id?: string }>();
-  return (
-    <Guarded route={Routes.PRIVILEGE_DETAIL}>
-      <PrivilegeDetailView id={typeof id === 'string' ? id : ''} />
-    </Guarded>
-  );
+  return <PrivilegeDetailView id={typeof id === 'string' ? id : ''} />;
 }
+
+export default routeScreen(Routes.PRIVILEGE_DETAIL, PrivilegeDetailScreen);

@@ -37,7 +37,9 @@ export const MemberQRCodeView = observer(function MemberQRCodeView() {
         <CardQRCode
           title={t('member_card_number')}
           code={usable ? cardNumber : ''}
-          missingCode={t(root.isMember ? 'card_expire' : 'not_bind_card')}
+          missingCode={
+            root.isLoading || root.isLoadingMember ? t('loading') : t(root.isMember ? 'card_expire' : 'not_bind_card')
+          }
           headerItems={
             <>
               <User />

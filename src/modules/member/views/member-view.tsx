@@ -124,7 +124,8 @@ export const MemberView = observer(function MemberView({ inTabs = false }: Membe
         }
       >
         <CrossFade
-          shown={root.isLoadingMember ? 'loading' : 'panel'}
+          // Opened by its address, the screen waits for start-up to restore the session.
+          shown={root.isLoading || root.isLoadingMember ? 'loading' : 'panel'}
           views={{
             loading: <CardShimmerLoading aspectRatio={1.2} />,
             panel: (
@@ -135,7 +136,7 @@ export const MemberView = observer(function MemberView({ inTabs = false }: Membe
           }}
         />
         <View style={{ height: 16 }} />
-        {root.isAuthenticated ? (
+        {root.isAuthenticated && !root.isLoading ? (
           <>
             <MemberPrivilege />
             <View style={{ height: 16 }} />

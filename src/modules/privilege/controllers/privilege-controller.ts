@@ -5,7 +5,7 @@ import { TranslationService } from '@/lang/translation-service';
 import { type PromotionListModel, promotionListModelFromJson } from '@/models/promotion-list-model';
 import { type PromotionModel, promotionModelFromJson } from '@/models/promotion-model';
 import { type Redeem, redeemFromJson } from '@/models/redeem';
-import { HttpService } from '@/services/http';
+import { CrmClient, type CrmResult, isFailure } from '@/services/crm-client';
 import { LocalService } from '@/services/local';
 import { logger } from '@/services/logger';
 import type { Lifecycle, Registry } from '@/services/registry';
@@ -22,8 +22,6 @@ export type RedeemResult = { redeem: Redeem } | { error: string } | { busy: true
 /** What a single privilege load came to. */
 export type OnePrivilegeResult = { privilege: PromotionModel } | { error: string };
 
-// "no-token": nobody is signed in on this device; nothing was sent.
-type Answer = { data: string } | { failure: 'no-token' | 'failed'; text: string };
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -114,23 +112,25 @@ export class PrivilegeController implements Lifecycle {
       InActiveStatus: true,
       ShowOnPrivilegePage: true,
     };
-    const answer = await this.memberPost(JSON.stringify(body), this.api.getAllPromotion);
+    const result = await this.crm.member({
+      url: this.api.getAllPromotion,
+      body,
+      decode: (text: string) => {
+        const page = promotionListModelFromJson(text);
+        if (isLoadingMore && page.items === undefined) throw new Error('a next page without items');
+        return page;
+      },
+    });
     if (generation !== this.generation) return undefined;
-    logger.log(`GET PRIVILEGE: ${'data' in answer ? `${answer.data.length} characters` : answer.text}`);
-    if ('failure' in answer) {
-      const noToken = answer.failure === 'no-token';
-      this.finishLoad(noToken ? null : answer.text, noToken);
+    logger.log(`GET PRIVILEGE: ${isFailure(result) ? result.error : `${result.data.items?.length ?? 0} items`}`);
+    if (isFailure(result)) {
+      // Nobody signed in, or an unreadable answer: the list empties. Otherwise it stays as it was.
+      const empties = result.error === 'noToken' || result.error === 'undecodable';
+      if (result.error === 'undecodable') logger.log('[Privilege] list answer not readable:', result.cause);
+      this.finishLoad(this.failureText(result), empties);
       return undefined;
     }
-    let list: PromotionListModel;
-    try {
-      list = promotionListModelFromJson(answer.data);
-      if (isLoadingMore && list.items === undefined) throw new Error('a next page without items');
-    } catch (error) {
-      logger.log('[Privilege] list answer not readable:', error);
-      this.finishLoad(this.text('an_error_occurred'), true);
-      return undefined;
-    }
+    const list = result.data;
     this.apply(list, isLoadingMore);
     return list;
   }
@@ -160,16 +160,10 @@ export class PrivilegeController implements Lifecycle {
   /** One privilege by its id, for the detail screen. */
   async getOnePrivilege(id: string): Promise<OnePrivilegeResult> {
     if (!/^\d{1,9}$/.test(id)) return { error: this.text('privilege_not_loaded') };
-    const answer = await this.memberGet(this.api.getOnePromotion(id));
-    if ('failure' in answer) {
-      return { error: answer.failure === 'no-token' ? this.text('privilege_not_loaded') : answer.text };
-    }
-    try {
-      return { privilege: promotionModelFromJson(answer.data) };
-    } catch (error) {
-      logger.log('[Privilege] privilege answer not readable:', error);
-      return { error: this.text('privilege_not_loaded') };
-    }
+    const result = await this.crm.member({ url: this.api.getOnePromotion(id), decode: promotionModelFromJson });
+    if (!isFailure(result)) return { privilege: result.data };
+    if (result.error === 'undecodable') logger.log('[Privilege] privilege answer not readable:', result.cause);
+    return { error: this.failureText(result) ?? this.text('privilege_not_loaded') };
   }
 
   /**
@@ -184,17 +178,16 @@ export class PrivilegeController implements Lifecycle {
       const token = this.local.getToken();
       if (token === undefined) return { error: this.text('an_error_occurred') };
       const userId = (await parseIdTokenJWT(token).catch(() => undefined)) ?? null;
-      const body = JSON.stringify({ promotionId, UserId: userId });
-      const answer = await this.memberPost(body, this.api.redeemPromotion);
-      if ('failure' in answer) return { error: answer.text };
-      let redeem: Redeem;
-      try {
-        redeem = redeemFromJson(answer.data);
-      } catch (error) {
-        logger.log('[Privilege] redemption answer not readable:', error);
-        this.notifyList();
-        return { error: this.text('an_error_occurred') };
+      const body = { promotionId, UserId: userId };
+      const result = await this.crm.member({ url: this.api.redeemPromotion, body, decode: redeemFromJson });
+      if (isFailure(result)) {
+        if (result.error === 'undecodable') {
+          logger.log('[Privilege] redemption answer not readable:', result.cause);
+          this.notifyList();
+        }
+        return { error: this.failureText(result) ?? this.text('an_error_occurred') };
       }
+      const redeem = result.data;
       if (redeem.data !== undefined) {
         this.storeCoupon(promotionId, redeem.data);
       } else {
@@ -245,29 +238,14 @@ export class PrivilegeController implements Lifecycle {
     this.notifyList();
   }
 
-  private async memberPost(body: string, url: string): Promise<Answer> {
-    const token = this.local.getToken();
-    if (token === undefined) return { failure: 'no-token', text: this.text('an_error_occurred') };
-    const http = new HttpService(this.registry);
-    return this.answerOf(() => http.post(body, http.headerSecure(token), url));
-  }
-
-  private async memberGet(url: string): Promise<Answer> {
-    const token = this.local.getToken();
-    if (token === undefined) return { failure: 'no-token', text: this.text('an_error_occurred') };
-    const http = new HttpService(this.registry);
-    return this.answerOf(() => http.get(http.headerSecure(token), url));
-  }
-
-  private async answerOf(send: () => ReturnType<HttpService['get']>): Promise<Answer> {
-    try {
-      const result = await send();
-      if (result === undefined) return { failure: 'failed', text: this.text('an_error_occurred') };
-      if (result.data === undefined) return { failure: 'failed', text: result.error ?? this.text('an_error_occurred') };
-      return { data: result.data };
-    } catch (error) {
-      return { failure: 'failed', text: error instanceof Error ? error.message : this.text('an_error_occurred') };
-    }
+  /**
+   * What a failed request says on screen: the transport or status text, a plain error for an
+   * unreadable answer or an ended session; nothing when nobody is signed in.
+   */
+  private failureText(result: Exclude<CrmResult<unknown>, { data: unknown }>): string | null {
+    if (result.error === 'noToken') return null;
+    if (result.error === 'transport' || result.error === 'status') return result.text || this.text('an_error_occurred');
+    return this.text('an_error_occurred');
   }
 
   private text(key: 'an_error_occurred' | 'privilege_not_loaded'): string {
@@ -276,6 +254,10 @@ export class PrivilegeController implements Lifecycle {
 
   private get local(): LocalService {
     return new LocalService(this.registry.find(StorageService).box);
+  }
+
+  private get crm(): CrmClient {
+    return this.registry.find(CrmClient);
   }
 
   private get api(): API {

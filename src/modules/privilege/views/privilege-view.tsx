@@ -14,7 +14,7 @@ import {
 
 import { AppColors } from '@/constants/theme';
 import type { PromotionModel } from '@/models/promotion-model';
-import { atScrollEnd } from '@/modules/promotion/widgets/picture-list';
+import { atScrollEnd } from '@/modules/content/widgets/picture-list';
 import { RootController } from '@/modules/root/controllers/root-controller';
 import { logger } from '@/services/logger';
 import { useFind } from '@/services/registry-context';
