@@ -1,0 +1,81 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { RootController } from '@/modules/root/controllers/root-controller';
+import { NavigationService } from '@/services/navigation';
+
+import { renderWithApp } from '../../../../test/render';
+import { createSandboxApp, sandboxAdmin, signedInStore } from '../../../../test/sandbox';
+import { BindingCardView } from './binding-card-view';
+
+const admin = sandboxAdmin();
+const CREATE = '/Mobile/Api/MemberCard/Create';
+
+let apps: { registry: { delete: (key: typeof RootController) => boolean } }[] = [];
+
+async function until(condition: () => boolean | Promise<boolean>, limitMs = 15_000) {
+  const started = Date.now();
+  while (!(await condition())) {
+    if (Date.now() - started > limitMs) throw new Error('condition not reached');
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
+/** The binding form of a signed-in user without a card, once the session is up. */
+async function show() {
+  const app = await createSandboxApp({ tokens: await signedInStore('nocard@marova.test') });
+  apps.push(app);
+  const root = app.registry.find(RootController);
+  await until(() => !root.isLoading && !root.isLoadingMember);
+  const since = (await admin.requests()).at(-1)?.id ?? 0;
+  await renderWithApp(<BindingCardView />, { app: { ...app, nav: app.registry.find(NavigationService) } });
+  const sent = async () => (await admin.requests({ since, path: CREATE })).map((r) => r.body);
+  const type = async (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
+  return { ...app, root, sent, type };
+}
+
+beforeEach(() => admin.reset());
+afterEach(() => {
+  apps.forEach((app) => app.registry.delete(RootController));
+  apps = [];
+});
+
+describe('BindingCardView', () => {
+  it('shows the required texts for empty or blank fields and sends nothing', async () => {
+    const { sent, type } = await show();
+    expect(screen.queryByText('กรุณากรอกหมายเลขบัตรสมาชิก')).toBeNull();
+    // Validated as the user types: a field of blanks is empty.
+    await type('binding-card-number', '   ');
+    expect(screen.getByText('กรุณากรอกหมายเลขบัตรสมาชิก')).toBeTruthy();
+    expect(screen.queryByText('กรุณากรอกรหัสความปลอดภัย')).toBeNull();
+    await fireEvent.press(screen.getByTestId('binding-button'));
+    expect(screen.getByText('กรุณากรอกรหัสความปลอดภัย')).toBeTruthy();
+    expect(await sent()).toEqual([]);
+  });
+
+  it('sends the values as typed, once however often the button is pressed', async () => {
+    const { sent, type, root } = await show();
+    await type('binding-card-number', '8000000000000001 ');
+    await type('binding-secure-code', ' 1234');
+    const button = screen.getByTestId('binding-button');
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    expect(root.isLoadingReg).toBe(true);
+    expect(screen.getByTestId('button-busy')).toBeTruthy();
+    await until(() => !root.isLoadingReg);
+    expect(await sent()).toEqual([
+      { CardNumber: '8000000000000001 ', SecureCode: ' 1234', UserId: expect.stringMatching(/\S/) },
+    ]);
+    // The sandbox trims what it checks: the card is bound.
+    expect(await screen.findByText('ผูกบัตรสมาชิกเรียบร้อยแล้ว')).toBeTruthy();
+  });
+
+  it('keeps the form filled after a refusal', async () => {
+    const { type, root } = await show();
+    await type('binding-card-number', '1234');
+    await type('binding-secure-code', '1234');
+    await fireEvent.press(screen.getByTestId('binding-button'));
+    await until(() => !root.isLoadingReg);
+    expect(await screen.findByText(/ไม่พบหมายเลขบัตรสมาชิก 1234/)).toBeTruthy();
+    expect(screen.getByTestId('binding-card-number').props.value).toBe('1234');
+  });
+});
