@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { anyJson, bool, optional, text } from './fields';
+import { bool, optional, text } from './fields';
 import { recordCodec, type RecordOf } from './record-codec';
 
 /** The keys of the CRM server's command envelope. */
@@ -15,12 +15,15 @@ export function apiEnvelopeShape<Shape extends Partial<Record<ApiEnvelopeKey, z.
   return z.object(shape);
 }
 
-/** Any endpoint's envelope, read loosely: payload and detail as received, nothing required. */
+// A JSON object, kept as received.
+const object = z.record(z.string(), z.unknown());
+
+/** Any endpoint's envelope: "data" text, boolean or object; "errors" an object or text; nothing required. */
 export const apiEnvelopeSchema = apiEnvelopeShape({
-  data: anyJson,
+  data: optional(z.union([text, bool, object])),
   status: optional(bool),
   message: optional(text),
-  errors: anyJson,
+  errors: optional(z.union([object, text])),
 });
 
 export type ApiEnvelope = RecordOf<typeof apiEnvelopeSchema>;

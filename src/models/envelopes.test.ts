@@ -20,11 +20,11 @@ const cases: Record<string, Case> = {
     fromObject: apiEnvelopeFromObject,
     toJson: apiEnvelopeToJson,
     read: [
-      { data: [1], status: false, message: 'm', errors: 'e' },
-      { data: [1], status: false, message: 'm', errors: 'e' },
-      { data: [1], status: false, message: 'm', errors: 'e' },
+      { data: { id: 1 }, status: false, message: 'm', errors: 'e' },
+      { data: { id: 1 }, status: false, message: 'm', errors: 'e' },
+      { data: { id: 1 }, status: false, message: 'm', errors: 'e' },
     ],
-    bad: [{ status: 'false' }, { message: 5 }],
+    bad: [{ status: 'false' }, { message: 5 }, { data: [1] }, { data: 5 }, { errors: 5 }, { errors: ['e'] }],
   },
   memberCardModel: {
     fromObject: memberCardModelFromObject,
@@ -34,7 +34,14 @@ const cases: Record<string, Case> = {
       { status: false, message: 'MEMBER_CARD_NUMBER_NOT_FOUND' },
       { status: false, message: 'MEMBER_CARD_NUMBER_NOT_FOUND' },
     ],
-    bad: [{ status: 1 }, { message: ['x'] }],
+    bad: [
+      { status: 1 },
+      { message: ['x'] },
+      { data: 5 },
+      { data: { card: 'x' } },
+      { errors: { code: 1 } },
+      { errors: ['x'] },
+    ],
   },
   CreateLogResponse: {
     fromObject: createLogResponseFromObject,
@@ -80,6 +87,10 @@ const cases: Record<string, Case> = {
     ],
   },
 };
+
+test('a card answer without "data" or "errors" decodes to its status and message', () => {
+  expect(memberCardModelFromObject({ status: true })).toEqual({ status: true });
+});
 
 describe.each(Object.entries(cases))('%s', (_, { fromObject, toJson, read, bad }) => {
   const [answer, record, encoded] = read;

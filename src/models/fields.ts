@@ -37,6 +37,17 @@ export const anyJson = z.codec(z.unknown().optional(), z.unknown(), {
 });
 
 /**
+ * An optional key whose type is checked but whose value the record does not keep (it decodes
+ * to unset and is not written back).
+ */
+export function checkedOnly<S extends z.ZodType>(schema: S) {
+  return z.codec(schema.nullish(), z.undefined(), {
+    decode: () => undefined,
+    encode: () => undefined,
+  });
+}
+
+/**
  * An optional key: absent and null both leave the field unset, and unset is written back
  * as null. The output side is a union with undefined rather than `.optional()` so that
  * `z.encode` still visits, and writes, keys missing from the record.

@@ -1,11 +1,13 @@
 import { apiEnvelopeShape } from './api-envelope';
-import { bool, optional, text } from './fields';
+import { bool, checkedOnly, optional, text } from './fields';
 import { recordCodec, type RecordOf } from './record-codec';
 
-/** The answer to binding a card; only "status" and "message" are read. */
+/** The answer to binding a card; "data" and "errors" are text when present, only "status" and "message" are kept. */
 export const memberCardModelSchema = apiEnvelopeShape({
+  data: checkedOnly(text),
   status: optional(bool),
   message: optional(text),
+  errors: checkedOnly(text),
 });
 
 export type MemberCardModel = RecordOf<typeof memberCardModelSchema>;

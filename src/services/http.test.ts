@@ -7,7 +7,7 @@ import { NavigationService } from '@/services/navigation';
 import { StorageService } from '@/services/storage-service';
 
 import { createSandboxApp, sandboxAdmin } from '../../test/sandbox';
-import { HttpService, HttpSessionKey, TransportError } from './http';
+import { decodeBody, HttpService, HttpSessionKey, TransportError } from './http';
 import { logger } from './logger';
 
 const admin = sandboxAdmin();
@@ -192,5 +192,28 @@ describe('the HTTP service against the sandbox', () => {
     expect(log).not.toContain(token);
     expect(log).not.toContain('sandboxsecret');
     expect(log).not.toMatch(/"access_token"/);
+  });
+});
+
+// Decoded directly: the sandbox's server library adds "charset=utf-8" to every JSON type it sends.
+describe('decodeBody', () => {
+  const utf8 = new TextEncoder().encode('{"name":"ผัดไทย café"}');
+
+  it.each([
+    // JSON without a charset is UTF-8 by its standard.
+    ['application/json', '{"name":"ผัดไทย café"}'],
+    ['application/problem+json', '{"name":"ผัดไทย café"}'],
+    ['Application/JSON ; foo=bar', '{"name":"ผัดไทย café"}'],
+    ['application/json; charset="UTF-8"', '{"name":"ผัดไทย café"}'],
+    // A named charset is kept, even where it garbles; other text that names none is ISO-8859-1.
+    ['application/json; charset=iso-8859-1', Array.from(utf8, (b) => String.fromCharCode(b)).join('')],
+    ['text/plain', Array.from(utf8, (b) => String.fromCharCode(b)).join('')],
+    [null, Array.from(utf8, (b) => String.fromCharCode(b)).join('')],
+  ])('reads a UTF-8 body sent as %s', (contentType, text) => {
+    expect(decodeBody(utf8, contentType)).toBe(text);
+  });
+
+  it('fails on JSON without a charset that is not UTF-8', () => {
+    expect(() => decodeBody(new Uint8Array([0x7b, 0xff, 0x7d]), 'application/json')).toThrow();
   });
 });

@@ -68,12 +68,17 @@ function encodeBody(body: RequestBody): string {
     .join('&');
 }
 
+// JSON is UTF-8 by its standard (RFC 8259) and names no charset; other text without one is read as ISO-8859-1.
+const JSON_TYPE = /^\s*application\/(?:[\w.+-]+\+)?json\s*(?:;|$)/i;
+
 function charsetOf(contentType: string | null): string {
   const match = /charset=([^;]+)/i.exec(contentType ?? '');
-  return match?.[1]?.trim().replace(/^"|"$/g, '').toLowerCase() ?? 'iso-8859-1';
+  const named = match?.[1]?.trim().replace(/^"|"$/g, '').toLowerCase();
+  if (named) return named;
+  return JSON_TYPE.test(contentType ?? '') ? 'utf-8' : 'iso-8859-1';
 }
 
-/** The body text in the character set the response names (ISO-8859-1 when it names none). */
+/** The body text in the character set the response names (JSON: UTF-8, other text: ISO-8859-1 when it names none). */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   const charset = charsetOf(contentType);
   if (charset === 'iso-8859-1' || charset === 'latin1') {
