@@ -91,4 +91,103 @@ describe('sanitizeHtml', () => {
     expect(Array.from(doc.body.querySelectorAll('tbody td'), (cell) => cell.textContent)).toEqual(['ชื่อ', 'Name']);
     expect(doc.body.querySelectorAll('td > span')).toHaveLength(1);
   });
+
+  describe('a document is never cut short', () => {
+    const REST = '<p>Clause 9: the rest of the terms.</p>';
+
+    // Unclosed elements that the sanitiser drops with their content, once each at the start of the rest.
+    test.each([
+      ['noscript', '<noscript>'],
+      ['math', '<math><mi>x</mi>'],
+      ['math with text', '<math>'],
+      ['a form around math', '<form><math>'],
+      ['svg', '<svg><g>'],
+      ['style', '<style>p{color:red}'],
+      ['script', '<script>var a = 1;'],
+      ['title', '<title>'],
+      ['textarea', '<textarea>'],
+      ['template', '<template>'],
+      ['xmp', '<xmp>'],
+      ['noembed', '<noembed>'],
+      ['iframe', '<iframe src="https://evil.example">'],
+      ['select', '<select><option>one'],
+      ['video', '<video autoplay src="https://media.example/v.mp4">'],
+      ['plaintext', '<plaintext>'],
+      ['a comment', '<!-- note'],
+      ['nested forms', '<form><form><p>inner</p></form>'],
+      ['an end tag hidden in an attribute', '<noscript title="</noscript>">'],
+    ])('an unclosed %s leaves the rest of the text', (_name, opening) => {
+      const doc = parsed(`<p>Clause 1.</p>${opening}${REST}`);
+
+      expect(doc.body.textContent).toContain('Clause 1.');
+      expect(doc.body.querySelector('p:last-of-type')?.textContent).toBe('Clause 9: the rest of the terms.');
+      // Bare text does not break out of foreign content (math, svg) the way a paragraph does.
+      expect(parsed(`<p>Clause 1.</p>${opening}Clause 9, <b>in bold</b>.`).body.textContent).toContain(
+        'Clause 9, in bold.',
+      );
+    });
+
+    test.each([
+      ['noscript', '<noscript><p>Enable scripts</p></noscript>', 'Enable scripts'],
+      ['math', '<math><mi>secret</mi></math>', 'secret'],
+      ['nested svg', '<svg><svg><text>one</text></svg><text>two</text></svg>', 'two'],
+      ['style', '<style>p{}</style>', 'p{}'],
+      ['script', '<script>document.title = "x"</script>', 'document.title'],
+      ['select', '<select><option>Pick me</option></select>', 'Pick me'],
+      ['video', '<video><p>Your browser cannot play this</p></video>', 'cannot play'],
+    ])('a closed %s goes with its content, and the rest stays', (_name, element, hidden) => {
+      const doc = parsed(`<p>Clause 1.</p>${element}${REST}`);
+
+      expect(doc.body.textContent).not.toContain(hidden);
+      expect(doc.body.textContent).toBe('Clause 1.Clause 9: the rest of the terms.');
+    });
+
+    test('3,000 nested elements keep their text and what follows', () => {
+      const deep = `${'<div>'.repeat(3000)}deep text${'</div>'.repeat(3000)}${REST}`;
+      const doc = parsed(deep);
+
+      expect(doc.body.textContent).toBe('deep textClause 9: the rest of the terms.');
+      let depth = 0;
+      for (let node = doc.body.querySelector('div'); node; node = node.querySelector(':scope > div')) depth += 1;
+      expect(depth).toBeLessThanOrEqual(128);
+    }, 60_000);
+  });
+
+  describe('nothing but the pictures is fetched', () => {
+    test.each([
+      [
+        'a video with a poster',
+        '<video autoplay poster="https://media.example/p.png" src="https://media.example/v.mp4"></video>',
+        'video',
+      ],
+      [
+        'a video with sources',
+        '<video><source src="https://media.example/v.mp4"><track src="https://media.example/t.vtt"></video>',
+        'video, source, track',
+      ],
+      ['audio that plays by itself', '<audio autoplay src="https://media.example/a.mp3"></audio>', 'audio'],
+      [
+        'a table background',
+        '<table background="https://media.example/b.png"><tr><td>x</td></tr></table>',
+        '[background]',
+      ],
+      [
+        'a cell background',
+        '<table><tr><td background="https://media.example/b.png">x</td></tr></table>',
+        '[background]',
+      ],
+      ['autoplay anywhere', '<div autoplay>x</div>', '[autoplay]'],
+    ])('drops %s', (_name, html, gone) => {
+      expect(parsed(html).body.querySelectorAll(gone)).toHaveLength(0);
+    });
+
+    test('keeps an https picture', () => {
+      const img = parsed('<p><img src="https://cdn.marova.co.th/menu/a.png" alt="Pad Thai"></p>').body.querySelector(
+        'img',
+      );
+
+      expect(img?.getAttribute('src')).toBe('https://cdn.marova.co.th/menu/a.png');
+      expect(img?.getAttribute('alt')).toBe('Pad Thai');
+    });
+  });
 });

@@ -2,7 +2,9 @@ import DOMPurify, { type Config, type DOMPurify as Purifier, type WindowLike } f
 
 import { isContactUrl } from '@/utils/link-schemes';
 
-// Nothing that runs, submits, embeds another page or restyles the page around the content.
+import { closeOrDropSwallowingElements, flattenDeepNesting, MAX_DEPTH } from './markup-repair';
+
+// Nothing that runs, submits, embeds another page, plays media or restyles the page around the content.
 const FORBID_TAGS = [
   'script',
   'noscript',
@@ -29,11 +31,30 @@ const FORBID_TAGS = [
   'output',
   'dialog',
   'template',
+  'audio',
+  'video',
+  'source',
+  'track',
 ];
 
 // On the web the content shares the app's document: its classes, ids and inline styles
 // could take over the app's own layout (a full-screen overlay, a hidden control).
-const FORBID_ATTR = ['style', 'class', 'id', 'name', 'target', 'srcset', 'ping', 'formaction', 'action', 'srcdoc'];
+// Nothing is fetched but the pictures themselves: no backgrounds, posters or media that play by themselves.
+const FORBID_ATTR = [
+  'style',
+  'class',
+  'id',
+  'name',
+  'target',
+  'srcset',
+  'ping',
+  'formaction',
+  'action',
+  'srcdoc',
+  'background',
+  'poster',
+  'autoplay',
+];
 
 const CONFIG: Config = { USE_PROFILES: { html: true }, FORBID_TAGS, FORBID_ATTR, ALLOW_DATA_ATTR: false };
 
@@ -72,9 +93,18 @@ function purifierFor(root: WindowLike): Purifier {
 }
 
 /**
- * Server HTML made safe to draw: no scripts, event handlers, frames, embedded objects or
+ * Server HTML made safe to draw: no scripts, event handlers, frames, embedded objects, media or
  * forms, and only http(s) addresses (and tel:/mailto: links); text, lists, pictures and tables stay.
  */
 export function sanitizeHtml(html: string, root: WindowLike = window): string {
-  return purifierFor(root).sanitize(html, CONFIG) as string;
+  return purifierFor(root).sanitize(withinDepth(closeOrDropSwallowingElements(html), root), CONFIG) as string;
+}
+
+/** `html` with no element nested deeper than `MAX_DEPTH` (a document has fewer tags than that). */
+function withinDepth(html: string, root: WindowLike): string {
+  const tags = html.match(/</g)?.length ?? 0;
+  if (tags <= MAX_DEPTH || root.DOMParser === undefined) return html;
+  const doc = new root.DOMParser().parseFromString(html, 'text/html');
+  flattenDeepNesting(doc.body);
+  return doc.body.innerHTML;
 }
