@@ -78,6 +78,11 @@ export class API {
     this.getTumbol = `${sso}/Api/Endpoint/Tumbol`;
   }
 
+  /** Both token addresses, whose request and response bodies are credentials. */
+  get tokenEndpoints(): readonly string[] {
+    return [this.createToken, this.createTokenSSO];
+  }
+
   getOnePromotion(id: string | number): string {
     return `${this.crm}/Mobile/Api/Promotion/${segment(id)}`;
   }

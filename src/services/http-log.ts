@@ -3,16 +3,18 @@
 import { logger } from './logger';
 
 const MASK = '***';
-const maskedMembers = new Set(['Password', 'ConfirmPassword', 'AuthenticationCode']);
+// Credentials in request bodies: registration, deletion, card binding (the card's security code).
+const maskedMembers = new Set(['Password', 'ConfirmPassword', 'AuthenticationCode', 'SecureCode']);
 
 export type RequestBody = string | Readonly<Record<string, string>>;
 
-function isTokenEndpoint(url: string): boolean {
-  try {
-    return new URL(url).pathname === '/connect/token';
-  } catch {
-    return url.includes('/connect/token');
-  }
+/**
+ * Whether `url` is one of the catalogue's token addresses, whatever the base address (one with a
+ * path such as "https://host/crm" included); query and fragment do not count.
+ */
+function isTokenEndpoint(url: string, tokenEndpoints: readonly string[]): boolean {
+  const address = url.split(/[?#]/)[0] ?? url;
+  return tokenEndpoints.includes(address);
 }
 
 export function maskHeaders(headers: Readonly<Record<string, string>>): Record<string, string> {
@@ -31,9 +33,9 @@ function maskMembers(value: unknown): unknown {
   );
 }
 
-export function maskBody(url: string, body: RequestBody | undefined): string {
+export function maskBody(url: string, body: RequestBody | undefined, tokenEndpoints: readonly string[]): string {
   if (body === undefined) return '';
-  if (isTokenEndpoint(url)) return MASK;
+  if (isTokenEndpoint(url, tokenEndpoints)) return MASK;
   if (typeof body !== 'string') return JSON.stringify(maskMembers(body));
   try {
     return JSON.stringify(maskMembers(JSON.parse(body)));
@@ -43,15 +45,19 @@ export function maskBody(url: string, body: RequestBody | undefined): string {
   }
 }
 
-/** Writes the log entry of one response of get, post or put: six lines, credentials masked. */
+/**
+ * Writes the log entry of one response of get, post or put: six lines, credentials masked.
+ * `tokenEndpoints` are the catalogue's token addresses, whose bodies are masked whole.
+ */
 export function loggerHttp(
   headers: Readonly<Record<string, string>>,
   responseBody: string,
   statusCode: number,
   url: string,
-  body?: RequestBody,
+  body: RequestBody | undefined,
+  tokenEndpoints: readonly string[],
 ): void {
-  httpLogLines(headers, responseBody, statusCode, url, body).forEach((line) => logger.log(line));
+  httpLogLines(headers, responseBody, statusCode, url, body, tokenEndpoints).forEach((line) => logger.log(line));
 }
 
 /** The lines of `loggerHttp`. */
@@ -60,15 +66,17 @@ export function httpLogLines(
   responseBody: string,
   statusCode: number,
   url: string,
-  body?: RequestBody,
+  body: RequestBody | undefined,
+  tokenEndpoints: readonly string[],
 ): string[] {
+  const isToken = isTokenEndpoint(url, tokenEndpoints);
   const lines = [
     '******************* HTTP Logger *************************',
     `URL : ${url}`,
     `STATUS : ${statusCode}`,
     `HEADERS : ${JSON.stringify(maskHeaders(headers))}`,
   ];
-  if (body !== undefined) lines.push(`BODY : ${maskBody(url, body)}`);
-  lines.push(`RESPONSE : ${isTokenEndpoint(url) ? MASK : responseBody}`);
+  if (body !== undefined) lines.push(`BODY : ${isToken ? MASK : maskBody(url, body, tokenEndpoints)}`);
+  lines.push(`RESPONSE : ${isToken ? MASK : responseBody}`);
   return lines;
 }

@@ -217,7 +217,7 @@ export class HttpService {
       if (logFailure) logger.log(`[HTTP] ${method} ${url} failed:`, error);
       throw new Error(transportMessage(error));
     }
-    loggerHttp(headers, text, status, url, body);
+    loggerHttp(headers, text, status, url, body, this.registry.find(API).tokenEndpoints);
     return this.decide(status, url, text);
   }
 

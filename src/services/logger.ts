@@ -1,5 +1,8 @@
-// The app's debug console. Lines go to the platform console and to any listener
-// (tests, the in-app developer screen). Callers mask credentials before logging.
+// The app's debug console, a development facility: lines go to the platform console and to any
+// listener (tests, the in-app developer screen) in development builds, in tests and in builds made
+// with EXPO_PUBLIC_DEBUG_LOG=1 (the browser tests' build, whose log is scanned for secrets).
+// Release builds write nothing: response bodies carry the member's personal data.
+// Callers mask credentials before logging.
 
 type Listener = (line: string) => void;
 
@@ -15,8 +18,11 @@ function describe(value: unknown): string {
   }
 }
 
+const enabled = __DEV__ || process.env.EXPO_PUBLIC_DEBUG_LOG === '1';
+
 export const logger = {
   log(...parts: unknown[]): void {
+    if (!enabled) return;
     const line = parts.map(describe).join(' ');
     console.log(line);
     listeners.forEach((listener) => listener(line));
