@@ -3,13 +3,15 @@ import { join } from 'node:path';
 
 import { expect, type Page, test as base } from '@playwright/test';
 
-import { sandbox, signInTokens } from './sandbox';
+import { sandbox, signInTokens, socialCredentials } from './sandbox';
 
 const screenshots = join(__dirname, 'screenshots');
 
-// Credentials that must never reach the app's log.
+// Credentials that must never reach the app's log (with the social keys and passwords, below).
 const fixedSecrets = ['sandboxsecret', 'ssosandbox', 'Passw0rd', 'pepper-2026'];
 const jwt = /eyJ[\w-]{8,}\.[\w-]{8,}\.[\w-]{8,}/;
+// A card's security code, in a JSON body or a form, other than masked.
+const securityCode = /SecureCode"?\s*[:=]\s*"?(?!\*\*\*)[^\s",}&]/;
 
 export interface AppFixtures {
   /** Every line the app logged in this test; checked for credentials when the test ends. */
@@ -27,7 +29,10 @@ export const test = base.extend<AppFixtures>({
       page.on('console', (message) => lines.push(message.text()));
       await sandbox.reset();
       await provide(lines);
-      const leaked = lines.filter((line) => jwt.test(line) || fixedSecrets.some((secret) => line.includes(secret)));
+      const secrets = [...fixedSecrets, ...(await socialCredentials())];
+      const leaked = lines.filter(
+        (line) => jwt.test(line) || securityCode.test(line) || secrets.some((secret) => line.includes(secret)),
+      );
       expect(leaked, 'credentials in the app log').toEqual([]);
     },
     // Every test starts from the seed and has its log checked.

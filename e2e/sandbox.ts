@@ -1,7 +1,11 @@
 // What the browser tests ask of the sandbox started by global-setup.mjs: its admin API
 // (seed reset, faults, the requests it received) and tokens of a password sign-in.
 
+import { createHmac } from 'node:crypto';
+
 export const CRM_URL = `http://127.0.0.1:${process.env.E2E_CRM_PORT ?? 4510}`;
+const SSO_URL = `http://127.0.0.1:${process.env.E2E_SSO_PORT ?? 4520}`;
+const PEPPER = process.env.EXPO_PUBLIC_PASSWORD_PEPPER ?? 'pepper-2026';
 const ADMIN_TOKEN = process.env.E2E_ADMIN_TOKEN ?? 'e2e-admin-token';
 
 export interface ReceivedRequest {
@@ -55,4 +59,28 @@ export async function signInTokens(email: string, password = 'Passw0rd') {
     REFRESH_TOKEN: body.refresh_token,
     EXPIRES_TIME: String(Math.floor(Date.now() / 1000) + 3000),
   };
+}
+
+let socialSecrets: Promise<string[]> | null = null;
+
+/**
+ * Every social provider key the sandbox knows (its accounts and the identity provider's people)
+ * and the password each one gives with the pepper: none of them may reach the app's log.
+ */
+export function socialCredentials(): Promise<string[]> {
+  socialSecrets ??= (async () => {
+    const pairs: { provider: string; key: string }[] = [];
+    const { accounts } = await admin<{ accounts: { signIn: string; providerKey: string | null }[] }>('GET', 'accounts');
+    for (const a of accounts) if (a.providerKey) pairs.push({ provider: a.signIn, key: a.providerKey });
+    for (const provider of ['google', 'facebook', 'apple']) {
+      const response = await fetch(`${SSO_URL}/idp/${provider}/accounts`);
+      const body = (await response.json()) as { accounts: { providerKey: string }[] };
+      for (const person of body.accounts) pairs.push({ provider, key: person.providerKey });
+    }
+    return pairs.flatMap(({ provider, key }) => [
+      key,
+      createHmac('sha256', PEPPER).update(`${provider}.${key}`).digest('hex'),
+    ]);
+  })();
+  return socialSecrets;
 }

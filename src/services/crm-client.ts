@@ -144,7 +144,8 @@ export class CrmClient {
   async token<T>(grant: MemberGrant, decode: (text: string) => T): Promise<CrmResult<T>> {
     const form = this.form(grant);
     if (grant.grant === 'social') {
-      logger.log(`Body: ${JSON.stringify({ ...form, client_secret: MASK, password: MASK })}`);
+      // The provider key with the built-in pepper gives the account's password: masked like it.
+      logger.log(`Body: ${JSON.stringify({ ...form, client_secret: MASK, username: MASK, password: MASK })}`);
     }
     const headers = grant.grant === 'social' ? this.http.headerCredential() : this.http.header();
     return this.settle(() => this.http.post(form, headers, this.api.createToken), decode);

@@ -34,6 +34,8 @@ export interface HttpSession {
   readonly requestTimeoutMs: number;
   /** URLs whose 400 answers carry a body the caller reads itself. */
   readonly bodyOn400: ReadonlySet<string>;
+  /** The token addresses, whose bodies the log masks whole. */
+  readonly tokenEndpoints: readonly string[];
   getExceptionString(status: number, body: string): string;
   /** Ends the session (401, 403); not awaited by the HTTP service. */
   resetAuth(): Promise<void>;
@@ -45,6 +47,7 @@ export interface HttpSession {
 export abstract class HttpSessionKey implements HttpSession {
   abstract readonly requestTimeoutMs: number;
   abstract readonly bodyOn400: ReadonlySet<string>;
+  abstract readonly tokenEndpoints: readonly string[];
   abstract getExceptionString(status: number, body: string): string;
   abstract resetAuth(): Promise<void>;
   abstract showDuplicateLogin(): Promise<void>;
@@ -217,7 +220,7 @@ export class HttpService {
       if (logFailure) logger.log(`[HTTP] ${method} ${url} failed:`, error);
       throw new Error(transportMessage(error));
     }
-    loggerHttp(headers, text, status, url, body, this.registry.find(API).tokenEndpoints);
+    loggerHttp(headers, text, status, url, body, this.registry.find(HttpSessionKey).tokenEndpoints);
     return this.decide(status, url, text);
   }
 

@@ -21,6 +21,10 @@ export class AppHttpSession extends HttpSessionKey {
     return new Set([api.createToken, api.forgotPassword, api.createUser, api.updateProfile, api.registerMemberCard]);
   }
 
+  get tokenEndpoints(): readonly string[] {
+    return this.registry.find(API).tokenEndpoints;
+  }
+
   getExceptionString(status: number, body: string): string {
     return new CustomExceptionHandlers(this.registry.find(TranslationService)).getExceptionString(status, body);
   }

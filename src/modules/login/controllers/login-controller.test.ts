@@ -228,7 +228,9 @@ describe('social sign-in', () => {
     const body = lines.find((line) => line.startsWith('Body: '))!;
     const logged = JSON.parse(body.slice('Body: '.length)) as Record<string, string>;
     expect(Object.keys(logged)).toEqual([...form.keys()]);
-    expect([logged.client_secret, logged.password]).toEqual(['***', '***']);
+    expect([logged.client_secret, logged.username, logged.password]).toEqual(['***', '***', '***']);
+    expect(lines.find((line) => line.startsWith('Google Response: '))).toMatch(/"id":"\*\*\*"/);
+    expect(lines.join('\n')).not.toContain('109876543210987654321');
     expect(lines.join('\n')).not.toContain(config.CrmClientSecret);
     expect(lines.join('\n')).not.toContain(form.get('password')!);
   }, 30_000);

@@ -234,7 +234,8 @@ export class LoginController implements Lifecycle {
       logger.log(`Error : {${errorText(error)}}`);
       void dialogWarning(this.nav, LOGIN_FAIL, this.t('warning'));
     }
-    logger.log(`Google Response: ${JSON.stringify(account)}`);
+    // The account id is the provider key, which with the built-in pepper gives the password.
+    logger.log(`Google Response: ${JSON.stringify(account && { ...account, id: '***' })}`);
     if (account === null) {
       await this.sentErrorLog('Google response is null!', 'google');
       return false;
