@@ -4,12 +4,13 @@
  *
  *   npm run bench:sandbox [-- --starts 5 --rounds 3 --seconds 5 --requests 20000 --concurrency 32]
  */
-import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
+
+import { post as send, startProcess, stopProcess } from './sandbox-process';
 
 const { values } = parseArgs({
   options: {
@@ -26,7 +27,6 @@ const SECONDS = Number(values.seconds);
 const MAX_REQUESTS = Number(values.requests);
 const CONCURRENCY = Number(values.concurrency);
 
-const root = path.resolve(__dirname, '..');
 const CLIENT = {
   id: process.env.EXPO_PUBLIC_CRM_CLIENT_ID ?? 'member-app',
   secret: process.env.EXPO_PUBLIC_CRM_CLIENT_SECRET ?? 'sandboxsecret',
@@ -43,72 +43,8 @@ const percentile = (xs: number[], p: number): number => {
   return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))] ?? 0;
 };
 
-interface Running {
-  child: ChildProcess;
-  crmUrl: string;
-}
-
-/** Starts `npm run sandbox` in a fresh process (on free ports) and resolves with its CRM address once printed. */
-function startProcess(dataDir: string, fresh: boolean): Promise<Running> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      ['--import', 'tsx', 'sandbox/src/main.ts', '--quiet', ...(fresh ? ['--reset'] : [])],
-      {
-        cwd: root,
-        env: { ...process.env, SANDBOX_CRM_PORT: '0', SANDBOX_SSO_PORT: '0', SANDBOX_DATA_DIR: dataDir },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
-    let out = '';
-    const timer = setTimeout(() => {
-      child.kill('SIGTERM');
-      reject(new Error(`sandbox did not start: ${out}`));
-    }, 60_000);
-    child.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /CRM\s+(http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-      if (m?.[1]) {
-        clearTimeout(timer);
-        resolve({ child, crmUrl: m[1] });
-      }
-    });
-    child.stderr?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-    });
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`sandbox exited with ${code}: ${out}`));
-    });
-  });
-}
-
-function stopProcess(r: Running): Promise<void> {
-  return new Promise((resolve) => {
-    if (r.child.exitCode !== null) return resolve();
-    r.child.removeAllListeners('exit');
-    r.child.once('exit', () => resolve());
-    r.child.kill('SIGTERM');
-  });
-}
-
 const agent = new http.Agent({ keepAlive: true, maxSockets: CONCURRENCY });
-
-function post(url: string, headers: Record<string, string>, body: string): Promise<{ status: number; body: string }> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      url,
-      { method: 'POST', agent, headers: { ...headers, 'content-length': Buffer.byteLength(body) } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString() }));
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
+const post = (url: string, headers: Record<string, string>, body: string) => send(agent, url, headers, body);
 
 async function clientToken(crmUrl: string): Promise<{ status: number; token: string }> {
   const form = new URLSearchParams({

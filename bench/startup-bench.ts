@@ -46,8 +46,16 @@ function buildFloorApp(): string {
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(join(dir, 'app'), { recursive: true });
   writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'floor', private: true, main: 'expo-router/entry' }));
-  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'floor', slug: 'floor', web: { output: 'single', bundler: 'metro' }, plugins: ['expo-router'] } }));
-  writeFileSync(join(dir, 'app', '_layout.tsx'), "import { Stack } from 'expo-router';\nexport default function Layout() { return <Stack />; }\n");
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({
+      expo: { name: 'floor', slug: 'floor', web: { output: 'single', bundler: 'metro' }, plugins: ['expo-router'] },
+    }),
+  );
+  writeFileSync(
+    join(dir, 'app', '_layout.tsx'),
+    "import { Stack } from 'expo-router';\nexport default function Layout() { return <Stack />; }\n",
+  );
   writeFileSync(
     join(dir, 'app', 'index.tsx'),
     "import { Text, View } from 'react-native';\nexport default function Index() { return <View><Text>Hello</Text></View>; }\n",
@@ -77,11 +85,18 @@ async function main(): Promise<void> {
     fresh: true,
     logger: false,
   });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking'],
+  });
   const samples = { paint: [] as number[], splash: [] as number[], home: [] as number[], wait: [] as number[] };
   try {
     for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        isMobile: true,
+        hasTouch: true,
+      });
       const page = await context.newPage();
       await page.addInitScript(() => {
         const seen: Record<string, number> = {};
@@ -92,7 +107,9 @@ async function main(): Promise<void> {
         }).observe(document, { childList: true, subtree: true });
       });
       await page.goto(sandbox.webUrl!);
-      await page.waitForFunction(() => (window as unknown as { __marks: { home?: number } }).__marks.home, null, { timeout: 30_000 });
+      await page.waitForFunction(() => (window as unknown as { __marks: { home?: number } }).__marks.home, null, {
+        timeout: 30_000,
+      });
       const marks = await page.evaluate(() => ({
         ...(window as unknown as { __marks: { splash: number; home: number } }).__marks,
         paint: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
@@ -113,8 +130,12 @@ async function main(): Promise<void> {
   console.log(`  navigation start -> first paint     ${ms(median(samples.paint))}`);
   console.log(`  navigation start -> splash shown    ${ms(median(samples.splash))}`);
   console.log(`  navigation start -> home drawn      ${ms(median(samples.home))}`);
-  console.log(`  splash -> home                      ${ms(median(samples.wait))}  (3000 ms of it is the deliberate splash hold; overhead ${ms(median(samples.wait) - 3000)})`);
-  console.log(`\nInitial JavaScript (gzip): app ${(appJs / 1024).toFixed(1)} KiB, one-screen Expo Router app ${(floorJs / 1024).toFixed(1)} KiB, ratio ${(appJs / floorJs).toFixed(2)}`);
+  console.log(
+    `  splash -> home                      ${ms(median(samples.wait))}  (3000 ms of it is the deliberate splash hold; overhead ${ms(median(samples.wait) - 3000)})`,
+  );
+  console.log(
+    `\nInitial JavaScript (gzip): app ${(appJs / 1024).toFixed(1)} KiB, one-screen Expo Router app ${(floorJs / 1024).toFixed(1)} KiB, ratio ${(appJs / floorJs).toFixed(2)}`,
+  );
 }
 
 void main();
