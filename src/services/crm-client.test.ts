@@ -162,13 +162,13 @@ describe('member grants', () => {
     expect(sent!.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
   });
 
-  it('logs the social grant with its secret and password masked', async () => {
+  it('logs the social grant with its secret, provider key and password masked', async () => {
     const { crm } = await setUp();
     const lines: string[] = [];
     const stop = logger.listen((line) => lines.push(line));
     const fields = {
       provider: 'google',
-      username: 'g-1',
+      username: 'google-key-109876',
       password: 'digest-value',
       email: '',
       firstname: 'A',
@@ -179,7 +179,8 @@ describe('member grants', () => {
     await crm.token({ grant: 'social', fields }, JSON.parse);
     stop();
     const body = lines.find((line) => line.startsWith('Body: '));
-    expect(JSON.parse(body!.slice('Body: '.length))).toMatchObject({ client_secret: '***', password: '***', username: 'g-1' });
+    expect(JSON.parse(body!.slice('Body: '.length))).toMatchObject({ client_secret: '***', password: '***', username: '***' });
     expect(lines.join('\n')).not.toContain('digest-value');
+    expect(lines.join('\n')).not.toContain('google-key-109876');
   });
 });
