@@ -294,6 +294,7 @@ describe('account deletion', () => {
       password: 'Passw0rd',
     });
     assert.equal(again.body.error_description, 'invalid_username_or_password');
+    assert.deepEqual(await h.admin.users('consent@marova.test'), []);
   });
 
   test('an Apple account also needs a fresh authorisation code from Apple, usable once', async () => {
