@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type AccessibilityRole, type AccessibilityState, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/constants/theme';
 import type { RouteName } from '@/routes/app-routes';
@@ -26,6 +26,9 @@ export interface ListTileMenuProps {
   /** The row continues from the one above: its upper corners are square. */
   joinAbove?: boolean;
   verticalPadding?: number;
+  /** A tappable row is a button unless told otherwise (a radio choice). */
+  accessibilityRole?: AccessibilityRole;
+  accessibilityState?: AccessibilityState;
 }
 
 /** One row of a menu; rows joined above and below draw as one rounded group. */
@@ -40,6 +43,8 @@ export function ListTileMenu({
   joinBelow = false,
   joinAbove = false,
   verticalPadding = 16,
+  accessibilityRole = 'button',
+  accessibilityState,
 }: ListTileMenuProps) {
   const theme = useAppTheme();
   const nav = useFind(NavigationService);
@@ -92,7 +97,8 @@ export function ListTileMenu({
   }
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={accessibilityRole}
+      accessibilityState={accessibilityState}
       accessibilityLabel={title}
       onPress={action}
       style={({ pressed }) => [styles.row, box, pressed ? { backgroundColor: theme.colors.splash } : null]}

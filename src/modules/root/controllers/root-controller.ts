@@ -1,9 +1,11 @@
+import { Image } from 'expo-image';
 import { action, makeObservable, observable, observableRef, runInAction, when } from 'mobx';
 
 import { API } from '@/constants/env';
 import type { TranslationKey } from '@/lang/en';
 import { TranslationService } from '@/lang/translation-service';
 import { createLogResponseFromJson } from '@/models/create-log-response';
+import { deleteUserResponseFromJson } from '@/models/delete-user-response';
 import { memberCardModelFromJson } from '@/models/member-card-model';
 import { defaultMemberResponse, type MemberResponse, memberResponseFromJson } from '@/models/member-response';
 import { type SplashImage, splashImageFromJson } from '@/models/splash-image';
@@ -57,6 +59,7 @@ export class RootController implements Lifecycle {
   member: MemberResponse = defaultMemberResponse();
   splash: SplashImage = { total: 0 };
   private closed = false;
+  private deletion: Promise<boolean> | null = null;
   private readonly pendingCardLoads = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly registry: Registry) {
@@ -222,17 +225,22 @@ export class RootController implements Lifecycle {
     return this.crm.refreshIfExpired();
   }
 
-  /** Ends the session; the caller decides which screen follows. */
-  async resetAuth(): Promise<void> {
+  /**
+   * Ends the session; the caller decides which screen follows. `accountGone`: the server has
+   * deleted the account with its devices, so there is no registration left to undo.
+   */
+  async resetAuth(accountGone = false): Promise<void> {
     try {
       runInAction(() => (this.isLoadingMember = true));
       if (this.isAuthenticated) {
         const deviceToken = this.storageService.deviceToken();
-        try {
-          await this.notificationController.unRegisNotifications(deviceToken);
-          logger.log('Success: Unregister Notification.');
-        } catch {
-          logger.log('Error: Unregister Notification!');
+        if (!accountGone) {
+          try {
+            await this.notificationController.unRegisNotifications(deviceToken);
+            logger.log('Success: Unregister Notification.');
+          } catch {
+            logger.log('Error: Unregister Notification!');
+          }
         }
         await this.platform.appBadge.set(0);
         this.notificationController.clearInbox();
@@ -248,6 +256,60 @@ export class RootController implements Lifecycle {
       runInAction(() => (this.isLoadingMember = false));
     } catch (error) {
       logger.log('Error Reset Authen: ', error);
+    }
+  }
+
+  // Account deletion.
+
+  /**
+   * Deletes the account on the server; true when it did. The device then keeps nothing of
+   * it at once, before any dialog, so closing the app there cannot leave it behind. A second
+   * call while one is on its way joins it rather than sending again.
+   */
+  deleteAccount(nav: NavigationService, email: string, authorizationCode: string | undefined, loginProvider: string): Promise<boolean> {
+    this.deletion ??= this.sendDeletion(nav, email, authorizationCode, loginProvider).finally(() => (this.deletion = null));
+    return this.deletion;
+  }
+
+  private async sendDeletion(nav: NavigationService, email: string, code: string | undefined, provider: string): Promise<boolean> {
+    if (!(await this.checkAndRefreshToken())) return false;
+    const token = this.local.getToken();
+    if (token === undefined) return false;
+    const body = JSON.stringify(provider === 'apple' ? { Email: email, AuthenticationCode: code } : { Email: email });
+    const t = (key: 'warning' | 'an_error_occurred') => this.registry.find(TranslationService).t(key);
+    let result;
+    try {
+      result = await this.http.post(body, this.http.headerSecure(token), this.api.deleteAccount);
+    } catch (error) {
+      void dialogWarning(nav, error instanceof Error ? error.message : String(error), t('warning'));
+      return false;
+    }
+    if (result === undefined) return false;
+    if (result.data === undefined) {
+      void dialogWarning(nav, result.error, t('warning'));
+      return false;
+    }
+    let answer;
+    try {
+      answer = deleteUserResponseFromJson(result.data);
+    } catch (error) {
+      logger.log('[Delete] answer not readable:', error);
+    }
+    if (answer?.status === true) {
+      await this.forgetAccount();
+      return true;
+    }
+    void dialogWarning(nav, answer?.message || t('an_error_occurred'), t('warning'));
+    return false;
+  }
+
+  /** What the device held of a deleted account: the session, the inbox and the cached pictures. */
+  private async forgetAccount(): Promise<void> {
+    await this.resetAuth(true);
+    try {
+      await Promise.all([Image.clearMemoryCache(), Image.clearDiskCache()]);
+    } catch (error) {
+      logger.log('[Delete] picture cache not cleared:', error);
     }
   }
 

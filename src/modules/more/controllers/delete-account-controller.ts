@@ -1,0 +1,123 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { RootController } from '@/modules/root/controllers/root-controller';
+import { PlatformServices } from '@/platform';
+import type { AppleCredential } from '@/platform/social-sign-in/types';
+import { logger } from '@/services/logger';
+import { NavigationService } from '@/services/navigation';
+import type { Lifecycle, Registry } from '@/services/registry';
+
+import { leaveAccount } from './leave-account';
+
+/** The deletion screen's state: the typed e-mail, the busy flag and the deletion flow. */
+export class DeleteAccountController implements Lifecycle {
+  /** The e-mail typed for confirmation. */
+  email = '';
+  /** Set by the first change: errors show as the user types, not before. */
+  isTouched = false;
+  /** True from the tap on the delete button until the flow ends. */
+  isLoading = false;
+  private deletion: Promise<boolean> | null = null;
+
+  constructor(private readonly registry: Registry) {
+    makeObservable(this, {
+      email: observable,
+      isTouched: observable,
+      isLoading: observable,
+      setEmail: action,
+      setLoading: action,
+    });
+  }
+
+  setEmail(value: string): void {
+    this.email = value;
+    this.isTouched = true;
+  }
+
+  /** The rule of the field: the account's own address, letter case and blanks included. */
+  emailError(accountEmail: string): 'required' | 'enter_correct_email' | undefined {
+    if (this.email.trim() === '') return 'required';
+    if (this.email !== accountEmail) return 'enter_correct_email';
+    return undefined;
+  }
+
+  /** Starts the flow for a tap; false when one is already running (a double tap). */
+  begin(): boolean {
+    if (this.isLoading) return false;
+    this.setLoading(true);
+    return true;
+  }
+
+  /** Ends the flow without a deletion (an invalid form, the confirmation's "no"). */
+  cancel(): void {
+    this.setLoading(false);
+  }
+
+  /**
+   * After the confirmation: the Apple re-authorisation when the account came from Apple,
+   * then the deletion. True when the server deleted the account; the flow then waits for
+   * `finish`. A second call while one runs joins it.
+   */
+  deleteUser(email: string): Promise<boolean> {
+    this.deletion ??= this.runDeletion(email).finally(() => (this.deletion = null));
+    return this.deletion;
+  }
+
+  /** The success dialog's OK: the guest is shown the first tab. */
+  async finish(): Promise<void> {
+    this.setLoading(false);
+    await leaveAccount(this.registry);
+  }
+
+  onClose(): void {
+    this.deletion = null;
+  }
+
+  setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
+  private async runDeletion(email: string): Promise<boolean> {
+    const root = this.registry.find(RootController);
+    const loginProvider = root.user.loginProvider ?? '';
+    let code: string | undefined;
+    if (loginProvider === 'apple') {
+      const credential = await this.getAppleCredential();
+      if (credential === undefined) {
+        logger.log('CANCEL APPLE CREDENTIAL!!');
+        this.setLoading(false);
+        return false;
+      }
+      if (!credential.authorizationCode) {
+        logger.log('APPLE CREDENTIAL ERROR!!');
+        this.setLoading(false);
+        return false;
+      }
+      code = credential.authorizationCode;
+    }
+    let deleted = false;
+    try {
+      deleted = await root.deleteAccount(this.registry.find(NavigationService), email, code, loginProvider);
+    } catch (error) {
+      logger.log('[Delete] deletion failed:', error);
+    }
+    if (!deleted) {
+      this.setLoading(false);
+      logger.log('An error occurred!!');
+    }
+    return deleted;
+  }
+
+  /** A fresh Apple credential with e-mail and full name, or nothing when cancelled or failed. */
+  private async getAppleCredential(): Promise<AppleCredential | undefined> {
+    try {
+      const credential = await this.registry.find(PlatformServices).socialSignIn.apple();
+      // The code is a credential: the log shows that one came, not what it is.
+      logger.log(`Apple credential: user ${credential.user}, authorizationCode ${credential.authorizationCode ? '***' : '""'}`);
+      return credential;
+    } catch (error) {
+      logger.log('[Delete] Apple re-authorisation ended:', error);
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,146 @@
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/constants/theme';
+import { RootController } from '@/modules/root/controllers/root-controller';
+import { logger } from '@/services/logger';
+import { NavigationService } from '@/services/navigation';
+import { useFind } from '@/services/registry-context';
+import { AppIcon } from '@/widgets/app-icon';
+import { AppText } from '@/widgets/app-text';
+import { AppTextField } from '@/widgets/app-text-field';
+import { useAppTheme, useSizeConfig } from '@/widgets/appearance';
+import { CustomButton } from '@/widgets/custom-button';
+import { CustomDialogBox } from '@/widgets/custom-dialog-box';
+import { CustomStandardAppBar } from '@/widgets/custom-standard-app-bar';
+import { inputDecoration } from '@/widgets/input-decoration';
+import { Label } from '@/widgets/label';
+
+import { DeleteAccountController } from '../controllers/delete-account-controller';
+import { markingEmail } from '../widgets/marking-email';
+
+const KEYBOARD_SETTLE_MS = 300;
+
+/** Takes the focus from the field and lets the keyboard go down. */
+async function disableKeyboard(): Promise<void> {
+  Keyboard.dismiss();
+  await new Promise((resolve) => setTimeout(resolve, KEYBOARD_SETTLE_MS));
+}
+
+/** The member types the account's e-mail again, confirms, and the account is deleted. */
+export const DeleteAccountView = observer(function DeleteAccountView() {
+  const theme = useAppTheme();
+  const size = useSizeConfig();
+  const { t } = useTranslation();
+  const root = useFind(RootController);
+  const nav = useFind(NavigationService);
+  const controller = useFind(DeleteAccountController);
+  // The address the screen was opened for: a confirmed deletion empties the session's user
+  // while the success dialog is still up over this screen.
+  const account = useRef('');
+  if (root.user.email) account.current = root.user.email;
+  const accountEmail = account.current;
+
+  const error = controller.emailError(accountEmail);
+  const canDelete = error === undefined && !controller.isLoading;
+  const gap = (height: number) => <View style={{ height: size.getProportionateScreenHeight(height) }} />;
+
+  const showSuccess = () =>
+    nav.dialogs.show(
+      (close) => (
+        <CustomDialogBox
+          title={t('message_confirm_delete_account')}
+          description={t('message_confirm_delete_account_desc')}
+          iconPath="assets/icon/svg/mood-smile.svg"
+          iconColor={AppColors.success}
+          textOk={t('ok')}
+          onOk={() => {
+            void controller.finish().finally(() => {
+              close();
+              nav.back();
+            });
+          }}
+        />
+      ),
+      { dismissible: false },
+    );
+
+  const confirm = () =>
+    nav.dialogs.show<boolean>(
+      (close) => (
+        <CustomDialogBox
+          title={t('do_you_want_to_delete_account')}
+          description={t('delete_account_desc')}
+          iconPath="assets/icon/svg/user-x.svg"
+          textOk={t('yes')}
+          onOk={() => close(true)}
+          textCancel={t('no')}
+          onCancel={() => close(false)}
+        />
+      ),
+      { dismissible: false },
+    );
+
+  const onDelete = async () => {
+    if (!controller.begin()) return;
+    await disableKeyboard();
+    if (controller.emailError(accountEmail) !== undefined) return controller.cancel();
+    if (!(await confirm())) return controller.cancel();
+    if (await controller.deleteUser(controller.email)) await showSuccess();
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.scaffold }]}>
+      <CustomStandardAppBar title={t('delete_account')} />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <Pressable accessible={false} onPress={() => void disableKeyboard()}>
+          <View style={[styles.card, { backgroundColor: theme.colors.background }]}>
+            {gap(20)}
+            <View style={styles.centre}>
+              <AppIcon name="assets/icon/svg/user-x.svg" size={50} color={AppColors.orange} />
+            </View>
+            {gap(20)}
+            <AppText
+              variant="bodyLarge"
+              style={styles.centred}
+              text={`${t('please_fill_email_title')} ${markingEmail(accountEmail)}\n${t('please_fill_email_desc')}`}
+            />
+            {gap(20)}
+            <Label text={t('email')} />
+            <AppTextField
+              value={controller.email}
+              onChangeText={(value) => controller.setEmail(value)}
+              decoration={inputDecoration(t('fill_email'))}
+              accessibilityLabel={t('email')}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="email"
+              errorText={controller.isTouched && error !== undefined ? t(error) : undefined}
+              testID="delete-email"
+            />
+            {gap(30)}
+            <CustomButton
+              textButton={t('bt_delete_account')}
+              isBusy={controller.isLoading}
+              onPressed={
+                canDelete
+                  ? () => void onDelete().catch((failure: unknown) => logger.log('[Delete] flow failed:', failure))
+                  : undefined
+              }
+            />
+          </View>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  card: { margin: 16, padding: 24, borderRadius: 10 },
+  centre: { alignItems: 'center' },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,108 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+
+import { AppColors } from '@/constants/theme';
+import type { TranslationKey } from '@/lang/en';
+import { LanguageController } from '@/lang/language-controller';
+import { logger } from '@/services/logger';
+import { NotificationsService } from '@/services/notifications';
+import { useFind, useRegistry } from '@/services/registry-context';
+import { useAppTheme, useSizeConfig } from '@/widgets/appearance';
+import { CustomStandardAppBar } from '@/widgets/custom-standard-app-bar';
+import { ListTileMenu } from '@/widgets/list-tile-menu';
+
+/** The key naming a language by its country code: Thai for "TH", English for anything else. */
+export function languageToText(countryCode: string): Extract<TranslationKey, 'thai' | 'english'> {
+  return countryCode === 'TH' ? 'thai' : 'english';
+}
+
+/** The language choice and the notification switch. */
+export const SettingView = observer(function SettingView() {
+  const theme = useAppTheme();
+  const size = useSizeConfig();
+  const registry = useRegistry();
+  const language = useFind(LanguageController);
+  const [notifications] = useState(() =>
+    registry.isRegistered(NotificationsService)
+      ? registry.find(NotificationsService)
+      : registry.put(NotificationsService, new NotificationsService(registry)),
+  );
+  const { t } = useTranslation();
+  const entries = [...language.languages.entries()];
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.scaffold }]}>
+      <CustomStandardAppBar title={t('setting_usage')} />
+      <ScrollView contentContainerStyle={{ padding: size.getProportionateScreenWidth(16) }}>
+        <View accessibilityRole="radiogroup">
+          <ListTileMenu
+            iconPath="assets/icon/svg/world.svg"
+            title={t('chnage_language')}
+            showArrow={false}
+            joinBelow
+          />
+          {entries.map(([key, entry], index) => {
+            const selected = language.currentLocale === `${entry.languageCode}_${entry.countryCode}`;
+            return (
+              <ListTileMenu
+                key={key}
+                leading={<RadioMark selected={selected} />}
+                title={t(languageToText(entry.countryCode))}
+                onTap={() => language.updateLocale(key)}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: selected }}
+                showArrow={false}
+                joinAbove
+                joinBelow={index < entries.length - 1}
+              />
+            );
+          })}
+        </View>
+        <View style={{ height: size.getProportionateScreenHeight(20) }} />
+        <ListTileMenu
+          iconPath="assets/icon/svg/bell.svg"
+          title={t('switch_notification')}
+          showArrow={false}
+          trailing={
+            <Switch
+              accessibilityLabel={t('switch_notification')}
+              value={notifications.isAllowed}
+              onValueChange={() => {
+                notifications
+                  .setStatusNotifications(!notifications.isAllowed)
+                  .catch((error: unknown) => logger.log('[Setting] notification switch failed:', error));
+              }}
+              trackColor={{ true: AppColors.orange, false: AppColors.border }}
+              thumbColor={AppColors.white}
+            />
+          }
+        />
+      </ScrollView>
+    </View>
+  );
+});
+
+function RadioMark({ selected }: { selected: boolean }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.radio} testID={selected ? 'radio-on' : 'radio-off'}>
+      {selected ? <View style={[styles.dot, { backgroundColor: theme.colors.accent }]} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  radio: {
+    width: 23,
+    height: 23,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppColors.caption,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 13, height: 13, borderRadius: 7 },
+});
