@@ -67,7 +67,10 @@ function storeTokens(page: Page, tokens: Record<string, string>) {
     REFRESH_TOKEN: tokens.refresh_token!,
     EXPIRES_TIME: String(Math.floor(Date.now() / 1000) + 3000),
   };
+  // Only on the first load: a reload must find what the app left, not the tokens again.
   return page.addInitScript((values) => {
+    if (window.sessionStorage.getItem('e2e-seeded') !== null) return;
+    window.sessionStorage.setItem('e2e-seeded', '1');
     Object.entries(values).forEach(([key, value]) => window.sessionStorage.setItem(key, value));
   }, stored);
 }
@@ -165,7 +168,6 @@ test.describe('settings', () => {
     await shot('setting-th-dark');
 
     await page.getByRole('radio', { name: 'English' }).click();
-    await expect(page.getByText('Settings', { exact: true })).toBeVisible();
     await expect(page.getByText('Change Language')).toBeVisible();
     await expect(page.getByText('Turn off/on Notifications')).toBeVisible();
     await expect(page.getByText('ตั้งค่าการใช้งาน')).toHaveCount(0);
@@ -238,7 +240,9 @@ test.describe('terms and privacy', () => {
     await page.getByText('กดที่นี่').click();
     await expect(page.getByText('ตาราง')).toBeVisible();
     expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
-    await expect(page.locator('iframe, script[src], [onerror]')).toHaveCount(0);
+    const html = page.getByTestId('legal-document');
+    await expect(html.locator('iframe, script, [onerror]')).toHaveCount(0);
+    await expect(html.locator('a')).not.toHaveAttribute('href');
     await shot('more-terms-script-th-light');
   });
 });

@@ -99,6 +99,7 @@ export function ListTileMenu({
     <Pressable
       accessibilityRole={accessibilityRole}
       accessibilityState={accessibilityState}
+      aria-checked={accessibilityState?.checked}
       accessibilityLabel={title}
       onPress={action}
       style={({ pressed }) => [styles.row, box, pressed ? { backgroundColor: theme.colors.splash } : null]}

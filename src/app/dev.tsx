@@ -1,0 +1,1 @@
+export { DevelopView as default } from '@/modules/more/views/develop-view';

@@ -1,0 +1,1 @@
+export { SettingView as default } from '@/modules/more/views/setting-view';
