@@ -1,1 +1,5 @@
-export { DevelopView as default } from '@/modules/more/views/develop-view';
+import { DevelopView } from '@/modules/more/views/develop-view';
+import { Routes } from '@/routes/app-routes';
+import { routeScreen } from '@/routes/route-screen';
+
+export default routeScreen(Routes.DEV, DevelopView);

@@ -1,11 +1,5 @@
 import { PrivacyPolicyView } from '@/modules/more/views/legal-document-view';
 import { Routes } from '@/routes/app-routes';
-import { Guarded } from '@/routes/guarded';
+import { routeScreen } from '@/routes/route-screen';
 
-export default function PrivacyPolicyRoute() {
-  return (
-    <Guarded route={Routes.PRIVACY_POLICY}>
-      <PrivacyPolicyView />
-    </Guarded>
-  );
-}
+export default routeScreen(Routes.PRIVACY_POLICY, PrivacyPolicyView);

@@ -1,11 +1,5 @@
 import { TermConditionView } from '@/modules/more/views/legal-document-view';
 import { Routes } from '@/routes/app-routes';
-import { Guarded } from '@/routes/guarded';
+import { routeScreen } from '@/routes/route-screen';
 
-export default function TermConditionsRoute() {
-  return (
-    <Guarded route={Routes.TERM_CONDITIONS}>
-      <TermConditionView />
-    </Guarded>
-  );
-}
+export default routeScreen(Routes.TERM_CONDITIONS, TermConditionView);

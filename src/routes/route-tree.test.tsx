@@ -27,13 +27,6 @@ const NOT_YET_BUILT: readonly RouteName[] = [
   Routes.COMMENT_DETAIL,
   Routes.NOTIFICATIONS,
   Routes.DETAIL,
-  Routes.PRE_LOAD_TERM_CONDITIONS,
-  Routes.TERM_CONDITIONS,
-  Routes.PRE_LOAD_PRIVACY_POLICY,
-  Routes.PRIVACY_POLICY,
-  Routes.DELETE_ACCOUNT,
-  Routes.SETTING,
-  Routes.DEV,
 ];
 
 const APP_DIR = join(__dirname, '..', 'app');

@@ -19,6 +19,13 @@ describe('the navigation facade', () => {
     expect(router.stack()).toEqual(['/', '/login', '/branch?q=a%26b']);
   });
 
+  it('fills a route\'s path parameters from the params and sends the rest as the query', () => {
+    const { router, nav } = setUp();
+    nav.toNamed('/detail/:type', { type: 'EDIT' });
+    nav.toNamed('/detail/:type', { type: 'a/b', from: 'more' });
+    expect(router.stack()).toEqual(['/', '/detail/EDIT', '/detail/a%2Fb?from=more']);
+  });
+
   it('closes the top dialog of the current screen before any screen', async () => {
     const { router, dialogs, nav } = setUp();
     nav.toNamed('/menu');

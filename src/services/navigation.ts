@@ -21,9 +21,17 @@ export type RouteRedirect = (route: string) => string | null;
 
 export type RouteParams = Readonly<Record<string, string>>;
 
+/** The address of `route`: its ":name" segments filled from `params`, the other params as the query. */
 function href(route: string, params?: RouteParams): string {
   if (!params || Object.keys(params).length === 0) return route;
-  return `${route}?${new URLSearchParams(params as Record<string, string>).toString()}`;
+  const query: Record<string, string> = { ...params };
+  const path = route.replace(/:(\w+)/g, (segment, name: string) => {
+    const value = query[name];
+    if (value === undefined) return segment;
+    delete query[name];
+    return encodeURIComponent(value);
+  });
+  return Object.keys(query).length === 0 ? path : `${path}?${new URLSearchParams(query).toString()}`;
 }
 
 /**

@@ -1,12 +1,5 @@
-import { Stack } from 'expo-router';
+import { PRE_LOAD_OPTIONS,PrivacyPolicyView } from '@/modules/more/views/legal-document-view';
+import { Routes } from '@/routes/app-routes';
+import { routeScreen } from '@/routes/route-screen';
 
-import { PrivacyPolicyView } from '@/modules/more/views/legal-document-view';
-
-export default function PreLoadPrivacyPolicyRoute() {
-  return (
-    <>
-      <Stack.Screen options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom', animationDuration: 500 }} />
-      <PrivacyPolicyView />
-    </>
-  );
-}
+export default routeScreen(Routes.PRE_LOAD_PRIVACY_POLICY, PrivacyPolicyView, { screenOptions: PRE_LOAD_OPTIONS });

@@ -1,12 +1,5 @@
-import { Stack } from 'expo-router';
+import { PRE_LOAD_OPTIONS, TermConditionView } from '@/modules/more/views/legal-document-view';
+import { Routes } from '@/routes/app-routes';
+import { routeScreen } from '@/routes/route-screen';
 
-import { TermConditionView } from '@/modules/more/views/legal-document-view';
-
-export default function PreLoadTermConditionsRoute() {
-  return (
-    <>
-      <Stack.Screen options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom', animationDuration: 500 }} />
-      <TermConditionView />
-    </>
-  );
-}
+export default routeScreen(Routes.PRE_LOAD_TERM_CONDITIONS, TermConditionView, { screenOptions: PRE_LOAD_OPTIONS });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, reaction } from 'mobx';
 
 import { RootController } from '@/modules/root/controllers/root-controller';
 import { PlatformServices } from '@/platform';
@@ -6,39 +6,36 @@ import type { AppleCredential } from '@/platform/social-sign-in/types';
 import { logger } from '@/services/logger';
 import { NavigationService } from '@/services/navigation';
 import type { Lifecycle, Registry } from '@/services/registry';
+import { FormField, FormModel, required } from '@/widgets/form';
 
 import { leaveAccount } from './leave-account';
 
 /** The deletion screen's state: the typed e-mail, the busy flag and the deletion flow. */
 export class DeleteAccountController implements Lifecycle {
-  /** The e-mail typed for confirmation. */
-  email = '';
-  /** Set by the first change: errors show as the user types, not before. */
-  isTouched = false;
+  /** The account's address: kept once known, as a confirmed deletion empties the session's user. */
+  accountEmail = '';
+  /** The e-mail typed for confirmation: the account's own, letter case and blanks included. */
+  readonly email = new FormField([required, (value) => (value === this.accountEmail ? null : 'enter_correct_email')]);
+  readonly form = new FormModel([this.email]);
   /** True from the tap on the delete button until the flow ends. */
   isLoading = false;
   private deletion: Promise<boolean> | null = null;
+  private readonly stopWatching: () => void;
 
   constructor(private readonly registry: Registry) {
-    makeObservable(this, {
-      email: observable,
-      isTouched: observable,
+    makeObservable<DeleteAccountController, 'setAccountEmail'>(this, {
+      accountEmail: observable,
       isLoading: observable,
-      setEmail: action,
       setLoading: action,
+      setAccountEmail: action,
     });
-  }
-
-  setEmail(value: string): void {
-    this.email = value;
-    this.isTouched = true;
-  }
-
-  /** The rule of the field: the account's own address, letter case and blanks included. */
-  emailError(accountEmail: string): 'required' | 'enter_correct_email' | undefined {
-    if (this.email.trim() === '') return 'required';
-    if (this.email !== accountEmail) return 'enter_correct_email';
-    return undefined;
+    this.stopWatching = reaction(
+      () => registry.find(RootController).user.email,
+      (email) => {
+        if (email) this.setAccountEmail(email);
+      },
+      { fireImmediately: true },
+    );
   }
 
   /** Starts the flow for a tap; false when one is already running (a double tap). */
@@ -58,8 +55,8 @@ export class DeleteAccountController implements Lifecycle {
    * then the deletion. True when the server deleted the account; the flow then waits for
    * `finish`. A second call while one runs joins it.
    */
-  deleteUser(email: string): Promise<boolean> {
-    this.deletion ??= this.runDeletion(email).finally(() => (this.deletion = null));
+  deleteUser(): Promise<boolean> {
+    this.deletion ??= this.runDeletion(this.email.text).finally(() => (this.deletion = null));
     return this.deletion;
   }
 
@@ -70,11 +67,17 @@ export class DeleteAccountController implements Lifecycle {
   }
 
   onClose(): void {
+    this.stopWatching();
+    this.email.dispose();
     this.deletion = null;
   }
 
   setLoading(value: boolean): void {
     this.isLoading = value;
+  }
+
+  private setAccountEmail(email: string): void {
+    this.accountEmail = email;
   }
 
   private async runDeletion(email: string): Promise<boolean> {

@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/theme';
-import { RootController } from '@/modules/root/controllers/root-controller';
 import { logger } from '@/services/logger';
 import { NavigationService } from '@/services/navigation';
 import { useFind } from '@/services/registry-context';
@@ -34,17 +32,11 @@ export const DeleteAccountView = observer(function DeleteAccountView() {
   const theme = useAppTheme();
   const size = useSizeConfig();
   const { t } = useTranslation();
-  const root = useFind(RootController);
   const nav = useFind(NavigationService);
   const controller = useFind(DeleteAccountController);
-  // The address the screen was opened for: a confirmed deletion empties the session's user
-  // while the success dialog is still up over this screen.
-  const account = useRef('');
-  if (root.user.email) account.current = root.user.email;
-  const accountEmail = account.current;
-
-  const error = controller.emailError(accountEmail);
-  const canDelete = error === undefined && !controller.isLoading;
+  const field = controller.email;
+  // Evaluated at every drawing: the button comes alive exactly when the address matches.
+  const canDelete = field.isValid && !controller.isLoading;
   const gap = (height: number) => <View style={{ height: size.getProportionateScreenHeight(height) }} />;
 
   const showSuccess = () =>
@@ -86,9 +78,9 @@ export const DeleteAccountView = observer(function DeleteAccountView() {
   const onDelete = async () => {
     if (!controller.begin()) return;
     await disableKeyboard();
-    if (controller.emailError(accountEmail) !== undefined) return controller.cancel();
+    if (!controller.form.validateAll()) return controller.cancel();
     if (!(await confirm())) return controller.cancel();
-    if (await controller.deleteUser(controller.email)) await showSuccess();
+    if (await controller.deleteUser()) await showSuccess();
   };
 
   return (
@@ -105,20 +97,20 @@ export const DeleteAccountView = observer(function DeleteAccountView() {
             <AppText
               variant="bodyLarge"
               style={styles.centred}
-              text={`${t('please_fill_email_title')} ${markingEmail(accountEmail)}\n${t('please_fill_email_desc')}`}
+              text={`${t('please_fill_email_title')} ${markingEmail(controller.accountEmail)}\n${t('please_fill_email_desc')}`}
             />
             {gap(20)}
             <Label text={t('email')} />
             <AppTextField
-              value={controller.email}
-              onChangeText={(value) => controller.setEmail(value)}
+              value={field.text}
+              onChangeText={(value) => field.setText(value)}
               decoration={inputDecoration(t('fill_email'))}
               accessibilityLabel={t('email')}
               keyboardType="email-address"
               autoCapitalize="none"
               autoCorrect={false}
               autoComplete="email"
-              errorText={controller.isTouched && error !== undefined ? t(error) : undefined}
+              errorText={field.error === null ? undefined : t(field.error)}
               testID="delete-email"
             />
             {gap(30)}

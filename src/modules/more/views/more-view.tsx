@@ -75,7 +75,7 @@ export const MoreView = observer(function MoreView() {
         <ListTileMenu
           iconPath="assets/icon/svg/user.svg"
           title={t('user_detail')}
-          route={Routes.DETAIL.replace(':type', 'EDIT')}
+          onTap={() => nav.toNamed(Routes.DETAIL, { type: 'EDIT' })}
           verticalPadding={10}
         />
         {gap(40)}

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { LanguageController } from '@/lang/language-controller';
+import { NotificationsService } from '@/modules/notification/controllers/notifications-service';
 import { InitialBinding } from '@/modules/root/bindings/initial-binding';
 import { RootController } from '@/modules/root/controllers/root-controller';
 import { NavigationService } from '@/services/navigation';
-import { NotificationsService } from '@/services/notifications';
 
 import { renderWithApp } from '../../../../test/render';
 import { createSandboxApp, sandboxAdmin, signedInStore } from '../../../../test/sandbox';

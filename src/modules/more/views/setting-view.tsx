@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { AppColors } from '@/constants/theme';
 import type { TranslationKey } from '@/lang/en';
 import { LanguageController } from '@/lang/language-controller';
+import { NotificationsService } from '@/modules/notification/controllers/notifications-service';
 import { logger } from '@/services/logger';
-import { NotificationsService } from '@/services/notifications';
-import { useFind, useRegistry } from '@/services/registry-context';
+import { useFind } from '@/services/registry-context';
 import { useAppTheme, useSizeConfig } from '@/widgets/appearance';
 import { CustomStandardAppBar } from '@/widgets/custom-standard-app-bar';
 import { ListTileMenu } from '@/widgets/list-tile-menu';
@@ -22,13 +21,8 @@ export function languageToText(countryCode: string): Extract<TranslationKey, 'th
 export const SettingView = observer(function SettingView() {
   const theme = useAppTheme();
   const size = useSizeConfig();
-  const registry = useRegistry();
   const language = useFind(LanguageController);
-  const [notifications] = useState(() =>
-    registry.isRegistered(NotificationsService)
-      ? registry.find(NotificationsService)
-      : registry.put(NotificationsService, new NotificationsService(registry)),
-  );
+  const notifications = useFind(NotificationsService);
   const { t } = useTranslation();
   const entries = [...language.languages.entries()];
 

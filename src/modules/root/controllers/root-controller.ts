@@ -272,35 +272,26 @@ export class RootController implements Lifecycle {
   }
 
   private async sendDeletion(nav: NavigationService, email: string, code: string | undefined, provider: string): Promise<boolean> {
-    if (!(await this.checkAndRefreshToken())) return false;
-    const token = this.local.getToken();
-    if (token === undefined) return false;
-    const body = JSON.stringify(provider === 'apple' ? { Email: email, AuthenticationCode: code } : { Email: email });
     const t = (key: 'warning' | 'an_error_occurred') => this.registry.find(TranslationService).t(key);
-    let result;
-    try {
-      result = await this.http.post(body, this.http.headerSecure(token), this.api.deleteAccount);
-    } catch (error) {
-      void dialogWarning(nav, error instanceof Error ? error.message : String(error), t('warning'));
+    const result = await this.crm.member({
+      url: this.api.deleteAccount,
+      token: 'refreshed',
+      body: provider === 'apple' ? { Email: email, AuthenticationCode: code } : { Email: email },
+      decode: deleteUserResponseFromJson,
+    });
+    if (isFailure(result)) {
+      // No token or an ended session: nothing to tell; the HTTP service has dealt with a 401.
+      if (result.error === 'noToken' || result.error === 'refused') return false;
+      if (result.error === 'undecodable') logger.log('[Delete] answer not readable:', result.cause);
+      void dialogWarning(nav, result.error === 'undecodable' ? t('an_error_occurred') : result.text, t('warning'));
       return false;
     }
-    if (result === undefined) return false;
-    if (result.data === undefined) {
-      void dialogWarning(nav, result.error, t('warning'));
+    if (result.data.status !== true) {
+      void dialogWarning(nav, result.data.message || t('an_error_occurred'), t('warning'));
       return false;
     }
-    let answer;
-    try {
-      answer = deleteUserResponseFromJson(result.data);
-    } catch (error) {
-      logger.log('[Delete] answer not readable:', error);
-    }
-    if (answer?.status === true) {
-      await this.forgetAccount();
-      return true;
-    }
-    void dialogWarning(nav, answer?.message || t('an_error_occurred'), t('warning'));
-    return false;
+    await this.forgetAccount();
+    return true;
   }
 
   /** What the device held of a deleted account: the session, the inbox and the cached pictures. */
