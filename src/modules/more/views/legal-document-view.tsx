@@ -41,7 +41,7 @@ function LegalDocumentView({ endpoint, titleKey }: LegalDocumentProps) {
     let shown = true;
     // A turn of the event loop first, so the screen's first frame is not held up.
     const timer = setTimeout(() => {
-      root
+      void root
         .loadTermAndCondition(url)
         .catch((error: unknown) => {
           logger.log('[Document] load failed:', error);
