@@ -27,12 +27,30 @@ async function admin<T>(method: string, path: string, body?: unknown): Promise<T
   return (await response.json()) as T;
 }
 
+export interface SandboxUser {
+  email: string;
+  firstName: string | null;
+  lastName: string | null;
+  birthDate: string | null;
+  gender: string | null;
+  provinceId: string | null;
+  amphurId: string | null;
+  tumbolId: string | null;
+  postCode: string | null;
+  phoneNumber: string | null;
+  downloadFileByteUrl: string | null;
+}
+
 export const sandbox = {
   reset: () => admin('POST', 'reset'),
   fault: (path: string, spec: Record<string, unknown>) => admin('POST', 'faults', { path, ...spec }),
   async requests(filter: { pathPrefix?: string; since?: number } = {}): Promise<ReceivedRequest[]> {
     const query = new URLSearchParams(Object.entries(filter).map(([k, v]) => [k, String(v)]));
     return (await admin<{ requests: ReceivedRequest[] }>('GET', `requests?${query}`)).requests;
+  },
+  /** The stored accounts with this e-mail address. */
+  async users(email: string): Promise<SandboxUser[]> {
+    return (await admin<{ users: SandboxUser[] }>('GET', `users?${new URLSearchParams({ email })}`)).users;
   },
   async lastRequestId(): Promise<number> {
     return (await sandbox.requests()).at(-1)?.id ?? 0;

@@ -139,9 +139,9 @@ test.describe('Google sign-in through the sandbox identity provider', () => {
     await openSignIn(page, 'en_US');
     await pickGoogle(page, /\(new\)/);
     await expect(page).toHaveURL(/\/login\/register/, { timeout: 15_000 });
-    await expect(page.getByText('Wichai', { exact: true })).toBeVisible();
-    await expect(page.getByText('Prasert', { exact: true })).toBeVisible();
-    await expect(page.getByText('wichai.prasert@marova.test')).toBeVisible();
+    await expect(page.getByTestId('register-first-name')).toHaveValue('Wichai');
+    await expect(page.getByTestId('register-last-name')).toHaveValue('Prasert');
+    await expect(page.getByTestId('register-email')).toHaveValue('wichai.prasert@marova.test');
     expect(await page.evaluate(() => sessionStorage.getItem('TOKEN'))).toBeNull();
     await shot('sign-in-google-new-en');
   });

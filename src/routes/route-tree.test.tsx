@@ -26,7 +26,6 @@ const NOT_YET_BUILT: readonly RouteName[] = [
   Routes.COMMENT,
   Routes.COMMENT_DETAIL,
   Routes.NOTIFICATIONS,
-  Routes.DETAIL,
 ];
 
 const APP_DIR = join(__dirname, '..', 'app');

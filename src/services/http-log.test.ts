@@ -62,6 +62,11 @@ describe('the HTTP log entry', () => {
       '{"CardNumber":"8000000000000001","SecureCode":"1234","UserId":null}',
       '{"CardNumber":"8000000000000001","SecureCode":"***","UserId":null}',
     ],
+    [
+      'a picture, kept as its start and length',
+      `{"ContentType":"jpg","PictureFile":"${'/9j/'.repeat(500)}"}`,
+      '{"ContentType":"jpg","PictureFile":"/9j//9j//9j/… (2000 chars)"}',
+    ],
     ['a text that is not JSON but names a credential', 'Password=Passw0rd', '***'],
     ['a text that is not JSON but names a security code', 'SecureCode=1234', '***'],
     ['a harmless text', 'hello', 'hello'],

@@ -5,6 +5,14 @@ import { logger } from './logger';
 const MASK = '***';
 // Credentials in request bodies: registration, deletion, card binding (the card's security code).
 const maskedMembers = new Set(['Password', 'ConfirmPassword', 'AuthenticationCode', 'SecureCode']);
+// Pictures go up as base64 text of up to a megabyte: the log keeps their start and length.
+const shortenedMembers = new Set(['PictureFile']);
+const SHOWN_PREFIX = 12;
+
+function shorten(value: unknown): unknown {
+  if (typeof value !== 'string' || value.length <= SHOWN_PREFIX) return value;
+  return `${value.slice(0, SHOWN_PREFIX)}… (${value.length} chars)`;
+}
 
 export type RequestBody = string | Readonly<Record<string, string>>;
 
@@ -29,7 +37,10 @@ function maskMembers(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskMembers);
   if (value === null || typeof value !== 'object') return value;
   return Object.fromEntries(
-    Object.entries(value).map(([key, member]) => [key, maskedMembers.has(key) ? MASK : maskMembers(member)]),
+    Object.entries(value).map(([key, member]) => [
+      key,
+      maskedMembers.has(key) ? MASK : shortenedMembers.has(key) ? shorten(member) : maskMembers(member),
+    ]),
   );
 }
 

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { clampTextScale } from '@/constants/size';
+import { AppColors } from '@/constants/theme';
 
 import { AppIcon } from './app-icon';
 import { AppText } from './app-text';
@@ -35,6 +36,7 @@ type PassedThrough = Pick<
   | 'textContentType'
   | 'maxLength'
   | 'editable'
+  | 'readOnly'
   | 'multiline'
   | 'numberOfLines'
   | 'accessibilityLabel'
@@ -103,6 +105,7 @@ export function AppTextField({
           // The error is read out with the field, not only seen in red.
           accessibilityHint={hasError ? errorText : accessibilityHint}
           accessibilityState={{ disabled: !editable }}
+          aria-disabled={!editable}
           placeholder={decoration.hintText}
           placeholderTextColor={decoration.hintColor}
           allowFontScaling={false}
@@ -121,7 +124,8 @@ export function AppTextField({
             BROWSER_FOCUS_RING,
             textStyle,
             {
-              color: theme.colors.text,
+              // A field that cannot be edited reads grey; a read-only one (set by a picker) does not.
+              color: editable ? theme.colors.text : AppColors.inputDisabled,
               fontSize: (textStyle.fontSize ?? 14) * scale,
               paddingHorizontal: horizontal,
               paddingVertical: vertical,

@@ -43,9 +43,7 @@ export function CustomButton({
   testID,
 }: CustomButtonProps) {
   const enabled = onPressed !== undefined;
-  const label = (
-    <AppText variant="headlineSmall" color={labelColor} numberOfLines={1} text={textButton} />
-  );
+  const label = <AppText variant="headlineSmall" color={labelColor} numberOfLines={1} text={textButton} />;
   let content: ReactNode;
   if (isBusy) {
     content = <ActivityIndicator size={20} color={AppColors.orange} testID="button-busy" />;

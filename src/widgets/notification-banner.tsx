@@ -35,7 +35,15 @@ export function NotificationBanner() {
   return <Banner notification={newest} onTap={() => feed.tap(newest.key)} onClose={() => feed.dismiss(newest.key)} />;
 }
 
-function Banner({ notification, onTap, onClose }: { notification: InAppNotification; onTap: () => void; onClose: () => void }) {
+function Banner({
+  notification,
+  onTap,
+  onClose,
+}: {
+  notification: InAppNotification;
+  onTap: () => void;
+  onClose: () => void;
+}) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const { t } = useTranslation();
@@ -46,7 +54,13 @@ function Banner({ notification, onTap, onClose }: { notification: InAppNotificat
       <View
         testID="notification-banner"
         accessibilityLiveRegion="polite"
-        style={[styles.banner, { backgroundColor: theme.colors.background, borderColor: theme.isDark ? AppColors.border : AppColors.outlineLight }]}
+        style={[
+          styles.banner,
+          {
+            backgroundColor: theme.colors.background,
+            borderColor: theme.isDark ? AppColors.border : AppColors.outlineLight,
+          },
+        ]}
       >
         <Pressable
           accessibilityRole="button"
@@ -59,10 +73,18 @@ function Banner({ notification, onTap, onClose }: { notification: InAppNotificat
           </View>
           <View style={styles.texts}>
             <AppText variant="headlineSmall" color={AppColors.orange} numberOfLines={1} text={title} />
-            {notification.body !== undefined && <AppText variant="bodyMedium" numberOfLines={2} text={notification.body} />}
+            {notification.body !== undefined && (
+              <AppText variant="bodyMedium" numberOfLines={2} text={notification.body} />
+            )}
           </View>
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('close')} hitSlop={8} onPress={onClose} style={styles.close}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('close')}
+          hitSlop={8}
+          onPress={onClose}
+          style={styles.close}
+        >
           <AppIcon name="close" size={16} color={theme.colors.icon} />
         </Pressable>
       </View>
@@ -86,7 +108,13 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
   },
   content: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  badge: { backgroundColor: AppColors.panel, borderColor: AppColors.border, borderWidth: 1, borderRadius: 999, padding: 8 },
+  badge: {
+    backgroundColor: AppColors.panel,
+    borderColor: AppColors.border,
+    borderWidth: 1,
+    borderRadius: 999,
+    padding: 8,
+  },
   texts: { flex: 1, marginLeft: 10 },
   close: { padding: 6 },
 });

@@ -1,12 +1,9 @@
-import { regSocialModelSchema } from '@/models/reg-social-model';
-import { RegisterPlaceholderView } from '@/modules/login/views/register-placeholder-view';
+import { RegisterScreen } from '@/modules/register/views/register-screen';
 import { Routes } from '@/routes/app-routes';
-import { routeScreen, useRouteArgument } from '@/routes/route-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-function RegisterScreen() {
-  // Opened by a social sign-in with what it learnt; opened directly, the form starts empty.
-  const social = useRouteArgument(regSocialModelSchema);
-  return <RegisterPlaceholderView social={social} />;
+function RegisterRoute() {
+  return <RegisterScreen type="REGISTER" />;
 }
 
-export default routeScreen(Routes.REGISTER, RegisterScreen);
+export default routeScreen(Routes.REGISTER, RegisterRoute);

@@ -29,6 +29,9 @@ import {
   WEEKS_SHOWN,
 } from './month-grid';
 
+const two = (value: number) => String(value).padStart(2, '0');
+const isoDay = (day: Date) => `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+
 const plain: MonthCellDecoration = {
   backgroundColor: AppColors.calendarCell,
   showIndicator: false,
@@ -78,6 +81,7 @@ const MonthPage = memo(function MonthPage({
             return (
               <Pressable
                 key={day.getTime()}
+                testID={inMonth ? `calendar-day-${isoDay(day)}` : undefined}
                 accessibilityRole="button"
                 accessibilityLabel={formatDayLong(day, lang)}
                 accessibilityState={{ selected: isSelected, disabled: !enabled }}

@@ -27,6 +27,7 @@ export class FormField {
       problem: computed,
       error: computed,
       setText: action,
+      fill: action,
       touch: action,
       clear: action,
     });
@@ -55,6 +56,15 @@ export class FormField {
     if (this.disposed) return;
     this.text = value;
     this.touched = true;
+  }
+
+  /**
+   * A value the app puts in (a prefill, a picker's choice): it shows no error until the user
+   * edits the field or the form is checked. Ignored once released.
+   */
+  fill(value: string): void {
+    if (this.disposed) return;
+    this.text = value;
   }
 
   touch(): void {

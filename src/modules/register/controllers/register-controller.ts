@@ -1,0 +1,565 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { API } from '@/constants/env';
+import type { TranslationKey } from '@/lang/en';
+import { TranslationService } from '@/lang/translation-service';
+import type { Amphur } from '@/models/amphur';
+import { amphurResponseFromJson } from '@/models/amphur-response';
+import type { Province } from '@/models/province';
+import { provinceResponseFromJson } from '@/models/province-response';
+import type { RegSocialModel } from '@/models/reg-social-model';
+import { registerResponseFromJson } from '@/models/register-response';
+import type { Tumbol } from '@/models/tumbol';
+import { tumbolResponseFromJson } from '@/models/tumbol-response';
+import { updateProfileResponseFromJson } from '@/models/update-profile-response';
+import { RootController } from '@/modules/root/controllers/root-controller';
+import { PlatformServices } from '@/platform';
+import { PickerPermissionError, type PictureSource } from '@/platform/image-picker/types';
+import { Routes } from '@/routes/app-routes';
+import { CrmClient, type CrmFailure, isFailure } from '@/services/crm-client';
+import { HttpService } from '@/services/http';
+import { logger } from '@/services/logger';
+import { NavigationService } from '@/services/navigation';
+import type { Lifecycle, Registry } from '@/services/registry';
+import { decodeBase64Url } from '@/utils/base64';
+import { formatDayNumeric } from '@/utils/date-format';
+import { isEmailTemporary } from '@/utils/utils';
+import { dialogSuccess, dialogWarning } from '@/widgets/dialogs';
+import { FormField, FormModel } from '@/widgets/form';
+
+import {
+  bodyForLog,
+  creationBody,
+  messageText,
+  type ProfileForm,
+  refusalText,
+  shortened,
+  updateBody,
+} from './profile-body';
+import { confirmPasswordRules, emailRules, nameRules, passwordRules } from './profile-rules';
+
+/** Where a new profile picture comes from. */
+export const IMG = { Camera: 'camera', Gallery: 'gallery' } as const satisfies Record<string, PictureSource>;
+
+/** The update id the picture part of the screen redraws on. */
+export const IMAGE_PROFILE = 'image_profile';
+/** The form screen closes this long after the success dialog's OK. */
+export const CLOSE_AFTER_SUCCESS_MS = 400;
+
+export type RegisterType = 'REGISTER' | 'EDIT';
+
+/** The earliest birth date the picker offers. */
+export const BIRTH_DATE_MIN = new Date(1950, 0, 1);
+
+/** The three levels of the address directory. */
+export type LocationLevel = 1 | 2 | 3;
+
+// Debug lines carry personal data only in development builds.
+const DEVELOPMENT = typeof __DEV__ === 'undefined' || __DEV__;
+
+/**
+ * The one form in two modes: creating an account ("REGISTER") and editing the signed-in
+ * member's profile ("EDIT"). Owns every field, the picture and the three address choices.
+ */
+export class RegisterController implements Lifecycle {
+  readonly rootController: RootController;
+  readonly type: string;
+  readonly socialModel: RegSocialModel | undefined;
+  isRegister = false;
+  isLoading = true;
+  pictureUrl = '';
+  pictureFile: string | undefined = undefined;
+  readonly emailController = new FormField(emailRules);
+  readonly passwordController = new FormField(passwordRules);
+  readonly confirmPasswordController = new FormField(confirmPasswordRules(() => this.passwordController.text));
+  readonly firstNameController = new FormField(nameRules);
+  readonly lastNameController = new FormField(nameRules);
+  readonly birthDateController = new FormField();
+  readonly postCodeController = new FormField();
+  readonly addressController = new FormField();
+  readonly phoneController = new FormField();
+  /** Validates the whole form; the password fields belong to it in register mode only. */
+  readonly formKey: FormModel;
+  birthDate = new Date();
+  isBirthDateChosen = false;
+  gender = '';
+  provinceId = '';
+  amphurId = '';
+  tumbolId = '';
+  provinces: Province[] = [];
+  amphurs: Amphur[] = [];
+  tumbols: Tumbol[] = [];
+  isEmableEmail = true;
+  isEmableFirstName = false;
+  isEmableLastName = false;
+  /** Counts the announcements of "image_profile"; the picture redraws when it changes. */
+  imageProfileVersion = 0;
+  private isPicking = false;
+  /** Bumped by every new picture, so that a slower download does not replace a newer choice. */
+  private pictureGeneration = 0;
+  /** The latest lookup of each level; an answer to an older one is dropped. */
+  private readonly lookupTicket: Record<LocationLevel, number> = { 1: 0, 2: 0, 3: 0 };
+  private closeTimer: ReturnType<typeof setTimeout> | undefined;
+  private closed = false;
+
+  constructor(
+    private readonly registry: Registry,
+    type: string,
+    socialModel?: RegSocialModel,
+  ) {
+    this.rootController = registry.find(RootController);
+    this.type = type;
+    this.socialModel = socialModel;
+    const passwords = type === 'REGISTER' ? [this.passwordController, this.confirmPasswordController] : [];
+    this.formKey = new FormModel([
+      this.emailController,
+      ...passwords,
+      this.firstNameController,
+      this.lastNameController,
+    ]);
+    makeObservable<RegisterController, 'setLoading' | 'setPicture' | 'announce'>(this, {
+      isRegister: observable,
+      isLoading: observable,
+      pictureUrl: observable,
+      pictureFile: observable,
+      birthDate: observableRef,
+      isBirthDateChosen: observable,
+      gender: observable,
+      provinceId: observable,
+      amphurId: observable,
+      tumbolId: observable,
+      provinces: observableRef,
+      amphurs: observableRef,
+      tumbols: observableRef,
+      isEmableEmail: observable,
+      isEmableFirstName: observable,
+      isEmableLastName: observable,
+      imageProfileVersion: observable,
+      onInit: action,
+      setLoading: action,
+      setPicture: action,
+      announce: action,
+      onSelectGender: action,
+      onSelectBirthDate: action,
+      onSelectedProvince: action,
+      onSelectedAmphur: action,
+      onSelectedTumbol: action,
+    });
+  }
+
+  /** The screen title: "register" in register mode, "edit_profile" otherwise. */
+  get labelScreen(): string {
+    return this.t(this.isRegister ? 'register' : 'edit_profile');
+  }
+
+  /** The bytes of `pictureFile`; asked for only when there is one. */
+  get byteImage(): Uint8Array {
+    return decodeBase64Url((this.pictureFile ?? '').replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, ''));
+  }
+
+  /** Register mode: unless the provider gave an address; edit mode: only for the placeholder address. */
+  get isEmailEditable(): boolean {
+    return this.isRegister ? this.isEmableEmail : isEmailTemporary(this.rootController.user.email);
+  }
+
+  /** A stored birth date can no longer be changed in the app. */
+  get isBirthDateEditable(): boolean {
+    return this.isRegister || this.rootController.user.birthDate === undefined;
+  }
+
+  onInit(): void {
+    this.isLoading = true;
+    this.isRegister = this.type === 'REGISTER';
+    void this.initialData().catch((error: unknown) => logger.log('[Register] filling the form failed:', error));
+  }
+
+  onClose(): void {
+    this.closed = true;
+    clearTimeout(this.closeTimer);
+    [
+      this.emailController,
+      this.passwordController,
+      this.confirmPasswordController,
+      this.firstNameController,
+      this.lastNameController,
+      this.birthDateController,
+      this.postCodeController,
+      this.addressController,
+      this.phoneController,
+    ].forEach((field) => field.dispose());
+  }
+
+  /** Fills the form for its mode; in edit mode the filling goes on in the background. */
+  async initialData(): Promise<void> {
+    if (this.isRegister) {
+      void this.getLocation(1, '0');
+      const social = this.socialModel;
+      if (social) {
+        runInAction(() => {
+          this.emailController.fill(social.email);
+          this.firstNameController.fill(social.firstName);
+          this.lastNameController.fill(social.lastName);
+          this.pictureUrl = social.url;
+          this.isEmableEmail = social.isEmailEmpty;
+        });
+        void this.convertImageUrlToBase64();
+      }
+      this.setLoading(false);
+      return;
+    }
+    void this.fillFromUser().catch((error: unknown) => {
+      logger.log('[Register] filling the profile failed:', error);
+      this.setLoading(false);
+    });
+  }
+
+  private async fillFromUser(): Promise<void> {
+    await this.fetchAllData();
+    const user = this.rootController.user;
+    runInAction(() => {
+      this.pictureUrl = user.downloadFileByteUrl ?? '';
+      this.emailController.fill(user.email ?? '');
+      this.firstNameController.fill(user.firstName ?? '');
+      this.lastNameController.fill(user.lastName ?? '');
+      this.isEmableFirstName = (user.firstName ?? '') === '';
+      this.isEmableLastName = (user.lastName ?? '') === '';
+      this.birthDateController.fill(user.birthDate ? formatDayNumeric(user.birthDate) : '');
+      this.birthDate = user.birthDate ?? new Date();
+      this.gender = user.gender ?? '';
+      this.provinceId = user.provinceId ?? '';
+      this.amphurId = user.amphurId ?? '';
+      this.tumbolId = user.tumbolId ?? '';
+      this.postCodeController.fill(user.postCode ?? '');
+      this.addressController.fill(user.address ?? '');
+      this.phoneController.fill(user.phoneNumber ?? '');
+    });
+    void this.convertImageUrlToBase64();
+    this.setLoading(false);
+  }
+
+  /** Edit mode: the address lists the stored address needs, loaded side by side. */
+  async fetchAllData(): Promise<void> {
+    const user = this.rootController.user;
+    const lookups = [this.getLocation(1, '0')];
+    if (user.provinceId) lookups.push(this.getLocation(2, user.provinceId));
+    if (user.amphurId) lookups.push(this.getLocation(3, user.amphurId));
+    await Promise.all(lookups);
+  }
+
+  // Saving.
+
+  /** Creates the account with a client token; the screen has validated the form. */
+  async signUp(): Promise<void> {
+    // One save at a time, however fast the taps come.
+    if (this.isLoading) return;
+    this.setLoading(true);
+    try {
+      const body = creationBody(this.form(), this.socialModel);
+      logger.log(`Body: ${bodyForLog(body, DEVELOPMENT)}`);
+      const result = await this.crm.client({
+        url: this.api.createUser,
+        method: 'POST',
+        body,
+        decode: registerResponseFromJson,
+      });
+      this.setLoading(false);
+      if (isFailure(result)) return this.showFailure(result);
+      const answer = result.data;
+      if (answer.status) {
+        const text = answer.message === 'REGISTER_SUCCESS' ? this.t('already_registered') : messageText(answer.message);
+        this.showSuccess(text);
+      } else {
+        this.showRefusal(answer.errors);
+      }
+    } catch (error) {
+      logger.log('[Register] account creation failed:', error);
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  /** Saves the signed-in member's profile with their own (refreshed) token. */
+  async updateProfile(): Promise<void> {
+    if (this.isLoading) return;
+    this.setLoading(true);
+    try {
+      const body = updateBody(this.form(), this.rootController.user.birthDate !== undefined);
+      logger.log(`Body: ${bodyForLog(body, DEVELOPMENT)}`);
+      const result = await this.crm.member({
+        url: this.api.updateProfile,
+        method: 'PUT',
+        body,
+        token: 'refreshed',
+        decode: updateProfileResponseFromJson,
+      });
+      if (isFailure(result)) {
+        this.setLoading(false);
+        return this.showFailure(result);
+      }
+      const answer = result.data;
+      if (answer.status) {
+        this.setLoading(false);
+        await this.rootController.getUser();
+        this.showSuccess(messageText(answer.message));
+      } else {
+        this.showRefusal(answer.errors);
+      }
+    } catch (error) {
+      logger.log('[Register] profile update failed:', error);
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  private form(): ProfileForm {
+    return {
+      email: this.emailController.text,
+      password: this.passwordController.text,
+      confirmPassword: this.confirmPasswordController.text,
+      firstName: this.firstNameController.text,
+      lastName: this.lastNameController.text,
+      birthDate: this.birthDate,
+      isBirthDateChosen: this.isBirthDateChosen,
+      gender: this.gender,
+      address: this.addressController.text,
+      tumbolId: this.tumbolId,
+      amphurId: this.amphurId,
+      provinceId: this.provinceId,
+      postCode: this.postCodeController.text,
+      phone: this.phoneController.text,
+      pictureFile: this.pictureFile,
+    };
+  }
+
+  private showSuccess(text: string): void {
+    void dialogSuccess(
+      this.nav,
+      text,
+      () => {
+        this.closeTimer = setTimeout(() => {
+          if (!this.closed) this.leave();
+        }, CLOSE_AFTER_SUCCESS_MS);
+      },
+      this.t('successful'),
+    );
+  }
+
+  /** Closes the form; one entered by its address goes on to sign-in (a new account) or the tabs. */
+  leave(): void {
+    const nav = this.nav;
+    if (nav.router.canGoBack()) nav.back();
+    else nav.toNamed(this.isRegister ? Routes.LOGIN : Routes.ROOT);
+  }
+
+  private showRefusal(errors: Parameters<typeof refusalText>[0]): void {
+    (errors?.MODEL_VALIDATION ?? []).forEach((entry) => logger.log(entry));
+    const text = refusalText(errors, this.t('email_is_already'));
+    void dialogWarning(this.nav, text === '' ? this.t('an_error_occurred') : text, this.t('warning'));
+  }
+
+  /** What the user sees of a save that gave no answer to read. */
+  private showFailure(failure: CrmFailure): void {
+    switch (failure.error) {
+      case 'refused':
+        // The session has ended; the HTTP service has said so where it had to.
+        return;
+      case 'noToken':
+        // A member whose session cannot be refreshed is not told twice; a missing client token is a failure.
+        if (this.isRegister) void dialogWarning(this.nav, this.t('an_error_occurred'), this.t('warning'));
+        return;
+      case 'undecodable':
+        logger.log('[Register] save answer not readable:', failure.text);
+        void dialogWarning(this.nav, this.t('an_error_occurred'), this.t('warning'));
+        return;
+      case 'transport':
+      case 'status':
+        void dialogWarning(this.nav, failure.text || this.t('an_error_occurred'), this.t('warning'));
+    }
+  }
+
+  // The picture.
+
+  /** Lets the user take or choose a picture; a cancel changes nothing, a failure is told. */
+  async pickImage(source: PictureSource): Promise<void> {
+    if (this.isPicking) return;
+    this.isPicking = true;
+    try {
+      const picked = await this.platform.imagePicker.pick(source);
+      if (picked === null) return;
+      this.pictureGeneration++;
+      this.setPicture(picked);
+      logger.log(`Img_base64 : ${shortened(picked)}`);
+    } catch (error) {
+      logger.log('Failed to pick image: ', error);
+      const key: TranslationKey =
+        error instanceof PickerPermissionError ? 'camera_permission_refused' : 'picture_not_picked';
+      void dialogWarning(this.nav, this.t(key), this.t('warning'));
+    } finally {
+      this.isPicking = false;
+    }
+  }
+
+  /** Downloads `pictureUrl` into `pictureFile`, scaled and re-encoded like a picked one. */
+  async convertImageUrlToBase64(): Promise<void> {
+    const generation = this.pictureGeneration;
+    try {
+      if (this.pictureUrl !== '') {
+        const downloaded = await new HttpService(this.registry).networkImageToBase64(this.pictureUrl);
+        const picture = await this.platform.imagePicker.toJpeg(downloaded);
+        logger.log(`Network Image to base64: ${shortened(picture)}`);
+        // The user chose another picture meanwhile: theirs stays.
+        if (generation === this.pictureGeneration && !this.closed) this.setPicture(picture);
+      }
+    } catch (error) {
+      logger.log('[Register] picture download failed:', error);
+    } finally {
+      this.announce();
+    }
+  }
+
+  private setPicture(base64: string): void {
+    this.pictureFile = base64;
+    this.announce();
+  }
+
+  private announce(): void {
+    this.imageProfileVersion++;
+  }
+
+  // Personal data.
+
+  onSelectGender(value: 'M' | 'F'): void {
+    this.gender = value;
+  }
+
+  /** A day tapped in the birth-date picker. */
+  onSelectBirthDate(day: Date): void {
+    this.birthDate = day;
+    this.birthDateController.fill(formatDayNumeric(day));
+    this.isBirthDateChosen = true;
+  }
+
+  // The address directory.
+
+  /**
+   * Loads one level of the directory with a fresh SSO token: 1 the provinces (`id` unused),
+   * 2 the districts of province `id`, 3 the sub-districts of district `id`. Never fails;
+   * an answer to a lookup that a newer one of its level has replaced is dropped.
+   */
+  async getLocation(level: LocationLevel, id: string): Promise<void> {
+    const ticket = ++this.lookupTicket[level];
+    try {
+      switch (level) {
+        case 1: {
+          logger.log('Get Province !!!!');
+          const thai = this.registry.find(TranslationService).locale.languageCode === 'th';
+          const body = {
+            P_THAILAND_ID: '',
+            P_PROVINCE_ID: '',
+            P_ORDERBY_FIELD: thai ? 'PROVINCE_TH' : 'PROVINCE_EN',
+            P_ORDERBY_SORT: 'ASC',
+          };
+          await this.lookup(level, ticket, this.api.getProvince, body, provinceResponseFromJson, (list) => {
+            this.provinces = list;
+          });
+          return;
+        }
+        case 2: {
+          logger.log('Get Amphur !!!!');
+          const body = { P_PROVINCE_ID: id, P_AMPHUR_ID: '', P_ORDERBY_FIELD: 'AMPHUR_TH', P_ORDERBY_SORT: 'ASC' };
+          await this.lookup(level, ticket, this.api.getAmphur, body, amphurResponseFromJson, (list) => {
+            this.amphurs = list;
+          });
+          return;
+        }
+        case 3: {
+          logger.log('Get Tumbol !!!!');
+          const body = { P_AMPHER_ID: id, P_TUMBOL_ID: '', P_ORDERBY_FIELD: 'TUMBOL_TH', P_ORDERBY_SORT: 'ASC' };
+          await this.lookup(level, ticket, this.api.getTumbol, body, tumbolResponseFromJson, (list) => {
+            this.tumbols = list;
+          });
+          return;
+        }
+      }
+    } catch (error) {
+      logger.log('[Register] address lookup failed:', error);
+    }
+  }
+
+  /**
+   * One directory request. A refused one empties the list; an answer replaces it (one
+   * without "Result" leaves it); a failure or an unreadable answer keeps what it holds.
+   */
+  private async lookup<T>(
+    level: LocationLevel,
+    ticket: number,
+    url: string,
+    body: Record<string, string>,
+    decode: (text: string) => { Result?: T[] },
+    write: (list: T[]) => void,
+  ): Promise<void> {
+    const result = await this.crm.sso({ url, body, decode });
+    if (ticket !== this.lookupTicket[level] || this.closed) return;
+    if (isFailure(result)) {
+      if (result.error === 'refused') runInAction(() => write([]));
+      else logger.log(`[Register] address list kept (${result.error}): ${result.text}`);
+      return;
+    }
+    const list = result.data.Result;
+    if (list !== undefined) runInAction(() => write(list));
+  }
+
+  onSelectedProvince(id: string): void {
+    this.postCodeController.clear();
+    this.provinceId = id;
+    this.amphurId = '';
+    this.tumbolId = '';
+    this.amphurs = [];
+    this.tumbols = [];
+    // Answers still on their way for the lower levels belong to the province left.
+    this.lookupTicket[3]++;
+    void this.getLocation(2, id);
+  }
+
+  onSelectedAmphur(id: string): void {
+    this.postCodeController.clear();
+    this.amphurId = id;
+    this.tumbolId = '';
+    this.tumbols = [];
+    void this.getLocation(3, id);
+  }
+
+  onSelectedTumbol(id: string): void {
+    this.tumbolId = id;
+    const tumbol = this.tumbols.find((entry) => entry.TUMBOL_ID === id);
+    if (tumbol === undefined) return;
+    logger.log(`Zipcode: ${tumbol.POSTCODE ?? ''}`);
+    if (tumbol.POSTCODE !== undefined) this.postCodeController.fill(tumbol.POSTCODE);
+  }
+
+  // Plumbing.
+
+  private setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
+  private t(key: TranslationKey): string {
+    return this.registry.find(TranslationService).t(key);
+  }
+
+  private get crm(): CrmClient {
+    return this.registry.find(CrmClient);
+  }
+
+  private get api(): API {
+    return this.registry.find(API);
+  }
+
+  private get nav(): NavigationService {
+    return this.registry.find(NavigationService);
+  }
+
+  private get platform(): PlatformServices {
+    return this.registry.find(PlatformServices);
+  }
+}
