@@ -23,3 +23,9 @@ jest.mock('@/widgets/render-html/html-content', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: (props: { html: string }) => <View testID="html-content" {...props} /> };
 });
+
+// The web view is native: screens get a plain stand-in carrying its props.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { WebView: (props: object) => <View {...props} /> };
+});

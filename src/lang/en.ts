@@ -228,6 +228,18 @@ export const en = {
   privilege_not_loaded: "This privilege could not be loaded.",
   coupon_code_missing: "This coupon has no coupon number yet. Please contact customer service.",
   try_again: "Try again",
+  // The QR scanner's camera states and the in-app page.
+  qr_scanner: "QR code scanner",
+  qr_scanner_hint: "Point the camera at the QR code at the end of your receipt",
+  camera_starting: "Starting the camera…",
+  camera_denied_title: "Camera access is needed",
+  camera_denied_detail: "Marova uses the camera only to read the QR code on your receipt. Allow camera access to continue.",
+  camera_blocked_detail: "Camera access is turned off for Marova. Turn it on in the app's settings, then come back.",
+  camera_missing_title: "No camera available",
+  camera_missing_detail: "Marova could not find a camera it can use on this device, so it cannot read QR codes.",
+  camera_allow: "Allow camera",
+  camera_open_settings: "Open settings",
+  page_cannot_open: "This page cannot be opened.",
 } as const;
 
 export type TranslationKey = keyof typeof en;

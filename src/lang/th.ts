@@ -234,4 +234,16 @@ export const th: TranslationTable = {
   privilege_not_loaded: 'ไม่สามารถโหลดสิทธิพิเศษนี้ได้',
   coupon_code_missing: 'คูปองนี้ยังไม่มีหมายเลขคูปอง กรุณาติดต่อฝ่ายบริการลูกค้า',
   try_again: 'ลองอีกครั้ง',
+  // The QR scanner's camera states and the in-app page.
+  qr_scanner: 'เครื่องสแกนคิวอาร์โค้ด',
+  qr_scanner_hint: 'หันกล้องไปที่คิวอาร์โค้ดท้ายใบเสร็จของคุณ',
+  camera_starting: 'กำลังเปิดกล้อง…',
+  camera_denied_title: 'ต้องได้รับอนุญาตให้ใช้กล้อง',
+  camera_denied_detail: 'Marova ใช้กล้องเพื่ออ่านคิวอาร์โค้ดบนใบเสร็จเท่านั้น กรุณาอนุญาตให้เข้าถึงกล้องเพื่อดำเนินการต่อ',
+  camera_blocked_detail: 'การเข้าถึงกล้องของ Marova ถูกปิดอยู่ กรุณาเปิดในการตั้งค่าของแอป แล้วกลับมาที่หน้านี้อีกครั้ง',
+  camera_missing_title: 'ไม่พบกล้อง',
+  camera_missing_detail: 'Marova ไม่พบกล้องที่ใช้งานได้บนอุปกรณ์นี้ จึงไม่สามารถอ่านคิวอาร์โค้ดได้',
+  camera_allow: 'อนุญาตให้ใช้กล้อง',
+  camera_open_settings: 'เปิดการตั้งค่า',
+  page_cannot_open: 'ไม่สามารถเปิดหน้านี้ได้',
 };

@@ -23,8 +23,6 @@ jest.mock('expo-router', () => ({
 // Named routes whose screens are still to come; a route listed here must not have a file yet.
 const NOT_YET_BUILT: readonly RouteName[] = [
   Routes.MAIN,
-  Routes.COMMENT,
-  Routes.COMMENT_DETAIL,
   Routes.NOTIFICATIONS,
 ];
 

@@ -7,6 +7,7 @@ import IconBell from '@tabler/icons-react-native/IconBell';
 import IconBuildingStore from '@tabler/icons-react-native/IconBuildingStore';
 import IconCalendarEvent from '@tabler/icons-react-native/IconCalendarEvent';
 import IconCamera from '@tabler/icons-react-native/IconCamera';
+import IconCameraOff from '@tabler/icons-react-native/IconCameraOff';
 import IconCheck from '@tabler/icons-react-native/IconCheck';
 import IconChevronDown from '@tabler/icons-react-native/IconChevronDown';
 import IconChevronLeft from '@tabler/icons-react-native/IconChevronLeft';
@@ -92,6 +93,7 @@ export const ICONS = {
   'assets/icon/png/alert-circle.png': IconAlertCircle,
   // Round-capped straight arrow, the usual app-bar back button.
   'arrow-back': IconArrowLeft,
+  'camera-off': IconCameraOff,
   close: IconX,
   'chevron-right': IconChevronRight,
   'chevron-left': IconChevronLeft,

@@ -1,0 +1,184 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+
+import { chromiumPath } from './chromium';
+import { expect, test } from './fixtures';
+import { qrVideo } from './qr-video';
+
+// Each group's browser is started with its own fake camera, showing one code.
+const FORM = 'https://forms.marova.test/feedback?receipt=R-2026-0042&branch=BKK01';
+const PLAIN = 'Thank you for dining at Marova';
+const PREFIXED = `Receipt R-2026-0042 ${FORM}`;
+
+interface CameraPage {
+  page: Page;
+  context: BrowserContext;
+  /** Every line the app logged. */
+  log: string[];
+}
+
+/**
+ * Chromium reads its fake camera's video once, at launch: each test starts a browser of its
+ * own on the video of its code.
+ */
+const scannerTest = test.extend<{ withCamera: (video: string, grant: boolean) => Promise<CameraPage> }>({
+  withCamera: async ({ playwright, baseURL }, provide) => {
+    const browsers: Browser[] = [];
+    await provide(async (video, grant) => {
+      const browser = await playwright.chromium.launch({
+        executablePath: chromiumPath(),
+        args: [
+          '--disable-gpu',
+          '--no-first-run',
+          '--disable-background-networking',
+          '--use-fake-device-for-media-stream',
+          `--use-file-for-fake-video-capture=${video}`,
+        ],
+      });
+      browsers.push(browser);
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        baseURL,
+        permissions: grant ? ['camera'] : [],
+      });
+      const page = await context.newPage();
+      const log: string[] = [];
+      page.on('console', (message) => log.push(message.text()));
+      return { page, context, log };
+    });
+    for (const browser of browsers) await browser.close();
+  },
+});
+
+type Language = 'th' | 'en';
+
+/** Records what reaches the browser's opener and every camera track the page opens. */
+async function instrument(
+  page: Page,
+  { language = 'th', light = false }: { language?: Language; light?: boolean } = {},
+) {
+  await page.addInitScript(
+    ({ language, light }) => {
+      if (language === 'en') {
+        localStorage.setItem('languageCode', '"en"');
+        localStorage.setItem('countryCode', '"US"');
+      }
+      if (light) localStorage.setItem('isDarkMode', 'false');
+      const w = window as unknown as { __opened: string[]; __tracks: MediaStreamTrack[] };
+      w.__opened = [];
+      w.__tracks = [];
+      window.open = (url?: string | URL) => {
+        w.__opened.push(String(url));
+        return null;
+      };
+      const media = navigator.mediaDevices;
+      const open = media.getUserMedia.bind(media);
+      media.getUserMedia = async (constraints) => {
+        const stream = await open(constraints);
+        w.__tracks.push(...stream.getTracks());
+        return stream;
+      };
+    },
+    { language, light },
+  );
+}
+
+const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+const liveTracks = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { __tracks: MediaStreamTrack[] }).__tracks.filter((t) => t.readyState === 'live').length,
+  );
+
+/** From home, through the shortcut, as a guest would. */
+async function openScanner(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('bottom-bar-shape')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('category-cate_suggestion').click();
+  await expect(page.getByTestId('comment-view')).toBeVisible();
+}
+
+mkdirSync(join(__dirname, 'screenshots'), { recursive: true });
+const shot = (page: Page, name: string) => page.screenshot({ path: join(__dirname, 'screenshots', `${name}.png`) });
+
+scannerTest(
+  'a suggestion form code closes the scanner, reaches the opener whole and releases the camera',
+  async ({ withCamera }) => {
+    const { page, log } = await withCamera(qrVideo('form', FORM), true);
+    await instrument(page);
+    await openScanner(page);
+    await expect(page.getByTestId('comment-view')).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.getByTestId('bottom-bar-shape')).toBeVisible();
+    expect(await opened(page)).toEqual([FORM]);
+    expect(await liveTracks(page)).toBe(0);
+    expect(log).toContain(FORM);
+  },
+);
+
+for (const [language, light] of [
+  ['th', false],
+  ['en', true],
+] as const) {
+  scannerTest(
+    `a plain-text code changes nothing and scanning goes on (${language}, ${light ? 'light' : 'dark'})`,
+    async ({ withCamera }) => {
+      const { page, log } = await withCamera(qrVideo('plain', PLAIN), true);
+      await instrument(page, { language, light });
+      await openScanner(page);
+      await expect(page.getByTestId('camera-starting')).toHaveCount(0, { timeout: 10_000 });
+      // Read, logged once, ignored: the scanner stays, its camera on.
+      await expect.poll(() => log.filter((line) => line === PLAIN).length, { timeout: 10_000 }).toBe(1);
+      await expect(page.getByTestId('scan-overlay')).toBeVisible();
+      await expect(page.getByTestId('contacts-html-card')).toBeVisible();
+      expect(await opened(page)).toEqual([]);
+      expect(await liveTracks(page)).toBe(1);
+      await shot(page, `suggestion-scanner-${language}-${light ? 'light' : 'dark'}`);
+
+      // Leaving by the back button stops the camera.
+      await page.getByRole('button', { name: language === 'th' ? 'ย้อนกลับ' : 'Back' }).click();
+      await expect(page.getByTestId('comment-view')).toHaveCount(0);
+      await expect.poll(() => liveTracks(page)).toBe(0);
+    },
+  );
+}
+
+scannerTest(
+  'a code with text before the address is handed whole to the opener, which refuses it',
+  async ({ withCamera }) => {
+    const { page, log } = await withCamera(qrVideo('prefixed', PREFIXED), true);
+    await instrument(page);
+    await openScanner(page);
+    await expect(page.getByTestId('comment-view')).toHaveCount(0, { timeout: 10_000 });
+    expect(log).toContain(PREFIXED);
+    expect(log).toContain('[Link] refused a link with scheme (none)');
+    expect(await opened(page)).toEqual([]);
+    expect(await liveTracks(page)).toBe(0);
+    // Home stays usable: another shortcut still opens its screen.
+    await page.getByTestId('category-cate_promotion').click();
+    await expect(page.getByTestId('promotion-view')).toBeVisible();
+  },
+);
+
+for (const language of ['th', 'en'] as const) {
+  scannerTest(`a refused camera is explained, with a button that asks again (${language})`, async ({ withCamera }) => {
+    // Nothing granted: the browser refuses the camera without asking.
+    const { page, context } = await withCamera(qrVideo('form', FORM), false);
+    await instrument(page, { language });
+    await openScanner(page);
+    const notice = page.getByTestId('camera-denied');
+    await expect(notice).toBeVisible({ timeout: 10_000 });
+    await expect(notice).toContainText(language === 'th' ? 'ต้องได้รับอนุญาตให้ใช้กล้อง' : 'Camera access is needed');
+    await shot(page, `suggestion-camera-refused-${language}`);
+
+    // Allowed since: asking again starts the camera, and the code is read.
+    await context.grantPermissions(['camera']);
+    await notice.getByRole('button', { name: language === 'th' ? 'อนุญาตให้ใช้กล้อง' : 'Allow camera' }).click();
+    await expect(page.getByTestId('comment-view')).toHaveCount(0, { timeout: 10_000 });
+    expect(await opened(page)).toEqual([FORM]);
+  });
+}

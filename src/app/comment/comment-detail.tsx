@@ -1,0 +1,14 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { CommentDetailView } from '@/modules/comment/views/comment-detail-view';
+import { Routes } from '@/routes/app-routes';
+import { routeScreen } from '@/routes/route-screen';
+
+function CommentDetailScreen() {
+  // A repeated "res" in a typed address arrives as a list: that is no page to open.
+  const { res } = useLocalSearchParams<{ res?: string | string[] }>();
+  const address = typeof res === 'string' ? res : '';
+  return <CommentDetailView key={address} res={address} />;
+}
+
+export default routeScreen(Routes.COMMENT_DETAIL, CommentDetailScreen);

@@ -1,0 +1,31 @@
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { WebPage } from '@/platform/web-page';
+import { logger } from '@/services/logger';
+import { LinkUtils } from '@/utils/map-utils';
+import { useAppTheme } from '@/widgets/appearance';
+import { CustomStandardAppBar } from '@/widgets/custom-standard-app-bar';
+import { PageEmpty } from '@/widgets/page-empty';
+
+/** "/comment/comment-detail": the web page at `res` inside the app; only http(s) addresses open. */
+export function CommentDetailView({ res }: { res: string }) {
+  const theme = useAppTheme();
+  const { t } = useTranslation();
+  useEffect(() => logger.log(res), [res]);
+  // The parsed form drops the blanks and controls at the edges that the opener's check allows.
+  const address = LinkUtils.isOpenable(res) ? new URL(res).href : null;
+  return (
+    <View testID="comment-detail-view" style={[styles.screen, { backgroundColor: theme.colors.scaffold }]}>
+      <CustomStandardAppBar title={t('suggestion')} />
+      {address !== null ? (
+        <WebPage url={address} title={t('suggestion')} onPageLoad={(url) => logger.log(`Loader website: ${url}`)} />
+      ) : (
+        <PageEmpty text={t('page_cannot_open')} svgPath="assets/icon/svg/world.svg" />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });
