@@ -73,6 +73,7 @@ test.describe('points history', () => {
     // English: branch names in English under the Thai titles; the dates in English.
     await updateLocale(page, 'en_US');
     await expect(page.getByTestId('total-point').getByText('Total Spending')).toBeVisible();
+    await expect(page.getByTestId('history-month').getByRole('textbox')).toHaveValue(monthLabel(1, 'en').label);
     await expect(page.getByText(/^สาขา : [A-Za-z]/).first()).toBeVisible();
     await expect(page.getByText('ยอดใช้จ่าย', { exact: true }).first()).toBeVisible();
     await page.waitForTimeout(300);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { ENGLISH, type Locale, THAI } from '@/lang/translation-service';
+import { ENGLISH, type Locale, THAI, TranslationService } from '@/lang/translation-service';
 import { RootController } from '@/modules/root/controllers/root-controller';
 import { TransportError } from '@/services/http';
 import { logger } from '@/services/logger';
@@ -197,5 +197,11 @@ describe('HistoryView', () => {
     const shown = cards().map((card) => card.props.accessibilityLabel as string);
     expect(shown.length).toBeGreaterThan(0);
     expect(shown.filter((text) => !text.includes(`${month} `))).toEqual([]);
+
+    // A change of language while the screen is open rewrites the month field.
+    await act(async () => registry.find(TranslationService).setLocale('th', 'TH'));
+    expect(registry.find(HistoryController).monthController.text).toBe(
+      new Intl.DateTimeFormat('th-TH-u-ca-gregory-nu-latn', { year: 'numeric', month: 'short' }).format(picked),
+    );
   }, 40_000);
 });

@@ -69,6 +69,8 @@ export const HistoryView = observer(function HistoryView() {
   };
 
   const language = getLocalLang(translation);
+  // The month field follows a change of language made while the screen is open.
+  useEffect(() => state.relabel(), [state, language]);
   const status = state.status;
   const data: ListRow[] = status.kind === 'list' ? state.rows : [{ kind: 'status', key: 'status' }];
   const margin = size.getProportionateScreenWidth(16);
