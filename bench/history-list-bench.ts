@@ -115,6 +115,8 @@ async function signIn(crmUrl: string): Promise<Record<string, string>> {
 
 interface RunResult {
   frames: number[];
+  /** Frame times of the page at rest, before the scroll. */
+  idle: number[];
   rowsInDocument: number;
   heapFirstPage: number;
   heapAllLoaded: number;
@@ -158,6 +160,18 @@ async function oneRun(webUrl: string, crmUrl: string): Promise<RunResult> {
           const overflow = getComputedStyle(el).overflowY;
           return (overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight;
         })!;
+        // The same page at rest first: what the frame clock gives without any work to do.
+        const idle: number[] = [];
+        await new Promise<void>((done) => {
+          let before = performance.now();
+          const rest = (now: number) => {
+            idle.push(now - before);
+            before = now;
+            if (idle.length > 120) done();
+            else requestAnimationFrame(rest);
+          };
+          requestAnimationFrame(rest);
+        });
         const frames: number[] = [];
         const started = performance.now();
         let previous = started;
@@ -178,6 +192,7 @@ async function oneRun(webUrl: string, crmUrl: string): Promise<RunResult> {
         return {
           // The first delta measures from before the first frame; it is not a frame.
           frames: frames.slice(1),
+          idle: idle.slice(1),
           scrollMs: performance.now() - started,
           rowsInDocument: document.querySelectorAll('[data-testid^="history-card-"]').length,
           reachedEnd: document.querySelector(`[data-testid="history-card-${last}"]`) !== null,
@@ -257,6 +272,9 @@ async function main(): Promise<void> {
     console.log(`    ${label}                          ${stat((r) => quantile(r.frames, q)).toFixed(1)} ms`);
   }
   console.log(`    max                          ${stat((r) => Math.max(...r.frames)).toFixed(1)} ms`);
+  console.log(
+    `    at rest, p95 / max           ${stat((r) => quantile(r.idle, 0.95)).toFixed(1)} / ${stat((r) => Math.max(...r.idle)).toFixed(1)} ms (the frame clock alone)`,
+  );
   console.log(`    frames over 20 ms (late)     ${stat((r) => share(r.frames, 20)).toFixed(2)} %`);
   console.log(`    frames over 50 ms            ${stat((r) => share(r.frames, 50)).toFixed(2)} %`);
   const p95 = stat((r) => quantile(r.frames, 0.95));

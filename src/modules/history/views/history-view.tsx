@@ -55,7 +55,7 @@ export const HistoryView = observer(function HistoryView() {
     return () => state.dispose();
   }, [state]);
 
-  const onTapMonth = () => {
+  const [onTapMonth] = useState(() => () => {
     // One picker at a time, however fast the field is tapped.
     if (picking.current) return;
     picking.current = true;
@@ -66,7 +66,10 @@ export const HistoryView = observer(function HistoryView() {
       })
       .catch((error: unknown) => logger.log('[History] month picker failed:', error))
       .finally(() => (picking.current = false));
-  };
+  });
+  // Stable elements: a further page redraws the rows, not the summary or the month field.
+  const [header] = useState(() => <HistoryHeader state={state} controller={controller} onTapMonth={onTapMonth} />);
+  const [footer] = useState(() => <HistoryFooter state={state} />);
 
   const language = getLocalLang(translation);
   // The month field follows a change of language made while the screen is open.
@@ -103,22 +106,6 @@ export const HistoryView = observer(function HistoryView() {
     }
   };
 
-  const footer =
-    status.kind !== 'list' ? null : state.isMoreFailed ? (
-      <Pressable
-        testID="history-more-failed"
-        accessibilityRole="button"
-        onPress={() => void state.loadMore()}
-        style={styles.end}
-      >
-        <AppText variant="bodySmall" color={AppColors.caption} style={styles.centred} tx="history_more_failed" />
-      </Pressable>
-    ) : state.hasMore ? (
-      <View style={styles.end} testID="history-more">
-        <ActivityIndicator color={AppColors.orange} accessibilityLabel={t('loading')} />
-      </View>
-    ) : null;
-
   return (
     <View testID="history-view" style={[styles.page, { backgroundColor: theme.colors.scaffold }]}>
       <CustomStandardAppBar title={t('history_usage')} />
@@ -150,12 +137,7 @@ export const HistoryView = observer(function HistoryView() {
           />
         }
         contentContainerStyle={{ paddingHorizontal: margin, paddingBottom: insets.bottom + 24 }}
-        ListHeaderComponent={
-          <View style={styles.header}>
-            <TotalPoint memberSnapshot={state.memberSnapshot} />
-            <CalendarBox controller={controller.monthController} onTapMonth={onTapMonth} />
-          </View>
-        }
+        ListHeaderComponent={header}
         ListFooterComponent={footer}
       />
     </View>
@@ -168,4 +150,45 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   centred: { textAlign: 'center' },
   end: { paddingVertical: 24, alignItems: 'center', justifyContent: 'center', minHeight: 64 },
+});
+
+const HistoryHeader = observer(function HistoryHeader({
+  state,
+  controller,
+  onTapMonth,
+}: {
+  state: HistoryViewState;
+  controller: HistoryController;
+  onTapMonth: () => void;
+}) {
+  return (
+    <View style={styles.header}>
+      <TotalPoint memberSnapshot={state.memberSnapshot} />
+      <CalendarBox controller={controller.monthController} onTapMonth={onTapMonth} />
+    </View>
+  );
+});
+
+/** The list end: a spinner while more is coming, a retry after a failed further page. */
+const HistoryFooter = observer(function HistoryFooter({ state }: { state: HistoryViewState }) {
+  const { t } = useTranslation();
+  if (state.status.kind !== 'list') return null;
+  if (state.isMoreFailed) {
+    return (
+      <Pressable
+        testID="history-more-failed"
+        accessibilityRole="button"
+        onPress={() => void state.loadMore()}
+        style={styles.end}
+      >
+        <AppText variant="bodySmall" color={AppColors.caption} style={styles.centred} tx="history_more_failed" />
+      </Pressable>
+    );
+  }
+  if (!state.hasMore) return null;
+  return (
+    <View style={styles.end} testID="history-more">
+      <ActivityIndicator color={AppColors.orange} accessibilityLabel={t('loading')} />
+    </View>
+  );
 });
