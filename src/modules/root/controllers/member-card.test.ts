@@ -204,11 +204,12 @@ describe('binding a card', () => {
     ],
     ['a success without a message', { status: 200, body: { status: true } }, 'successful', ''],
     ['a refusal without a message', { status: 400, body: { status: false, message: null } }, 'warning', ''],
-    ['a body without "status"', { status: 200, body: { message: 'REGISTER_MEMBERCARD_SUCCESS' } }, 'warning', ''],
-    ['a body that is not JSON', { status: 200, body: 'not json' }, 'warning', ''],
-    ['cut-off JSON', { malformedJson: true }, 'warning', ''],
-    ['a JSON array', { status: 200, body: [] }, 'warning', ''],
-    ['a wrongly typed status', { status: 200, body: { status: 'true' } }, 'warning', ''],
+    ['a body without "status"', { status: 200, body: { message: 'REGISTER_MEMBERCARD_SUCCESS' } }, 'warning', 'failed'],
+    ['a body that is not JSON', { status: 200, body: 'not json' }, 'warning', 'failed'],
+    ['cut-off JSON', { malformedJson: true }, 'warning', 'failed'],
+    ['a JSON array', { status: 200, body: [] }, 'warning', 'failed'],
+    ['a wrongly typed status', { status: 200, body: { status: 'true' } }, 'warning', 'failed'],
+    ['a 400 that is not JSON', { status: 400, body: '<html>Bad Request</html>' }, 'warning', 'failed'],
     ['a server error', { status: 500, body: { message: 'boom' } }, 'warning', 'error'],
   ] as const)(
     'answers %s with the right dialog and clears the pending flag',
@@ -218,7 +219,9 @@ describe('binding a card', () => {
       await root.bindingMenberCard(nav, '8000000000000003', '1234');
       const dialog = topDialog(nav);
       expect(dialog?.title).toBe(t(title));
+      // "failed": an answer with nothing to read says that something went wrong.
       if (message === 'error') expect(dialog?.message).toMatch(/\S/);
+      else if (message === 'failed') expect(dialog?.message).toBe(t('an_error_occurred'));
       else expect(dialog?.message).toBe(message);
       expect(root.isLoadingReg).toBe(false);
     },

@@ -349,7 +349,9 @@ export class RootController implements Lifecycle {
       const t = (key: TranslationKey) => translation.t(key);
       const answer = this.bindingAnswer(isFailure(result) ? undefined : result.data);
       if (answer === undefined) {
-        void dialogWarning(nav, isFailure(result) ? result.text : '', t('warning'));
+        // An answer with nothing to read still says something went wrong, never an empty warning.
+        const text = isFailure(result) && result.text !== '' ? result.text : t('an_error_occurred');
+        void dialogWarning(nav, text, t('warning'));
       } else if (answer.status) {
         const text =
           answer.message === 'REGISTER_MEMBERCARD_SUCCESS' ? t('register_member_success') : (answer.message ?? '');
