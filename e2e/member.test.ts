@@ -19,7 +19,10 @@ async function openHome(page: Page) {
 async function openMemberTab(page: Page) {
   await openHome(page);
   await expect(page.getByTestId('card-shimmer')).toHaveCount(0, { timeout: 15_000 });
-  await page.getByRole('button', { name: /บัตรสมาชิก|Member/ }).last().click();
+  await page
+    .getByRole('button', { name: /บัตรสมาชิก|Member/ })
+    .last()
+    .click();
   const view = page.getByTestId('tab-page-1');
   await expect(view.getByTestId('section-card')).toBeVisible();
   return view;
@@ -136,7 +139,10 @@ test.describe('the member screen', () => {
 test.describe('binding a card', () => {
   async function openBinding(page: Page) {
     await openHome(page);
-    await page.getByRole('button', { name: /บัตรสมาชิก/ }).last().click();
+    await page
+      .getByRole('button', { name: /บัตรสมาชิก/ })
+      .last()
+      .click();
     await expect(page).toHaveURL(/\/binding-member-card$/);
     return page.getByTestId('binding-card-view');
   }

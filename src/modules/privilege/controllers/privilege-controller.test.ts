@@ -1,4 +1,5 @@
 import { TranslationService } from '@/lang/translation-service';
+import { RootController } from '@/modules/root/controllers/root-controller';
 import { TransportError } from '@/services/http';
 import { parseIdTokenJWT } from '@/utils/utils';
 
@@ -122,6 +123,16 @@ describe('PrivilegeController paging against the sandbox', () => {
     await pending;
     await until(() => !controller.isLoading);
     expect(state(controller)).toMatchObject({ length: 10, hasMore: true, page: 1 });
+  });
+
+  it('loads when first taken from the registry, and empties the list when the session ends', async () => {
+    const { registry, sent } = await setUp();
+    const controller = registry.find(PrivilegeController);
+    await until(() => controller.privileges.length === 10);
+    expect(await sent(LIST)).toHaveLength(1);
+    await registry.find(RootController).resetAuth();
+    expect([controller.privileges.length, controller.total, controller.isLoading]).toEqual([0, 0, false]);
+    registry.delete(RootController);
   });
 
   it('empties the list for a guest and sends nothing', async () => {

@@ -1,10 +1,11 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 
 import { API } from '@/constants/env';
 import { TranslationService } from '@/lang/translation-service';
 import { type PromotionListModel, promotionListModelFromJson } from '@/models/promotion-list-model';
 import { type PromotionModel, promotionModelFromJson } from '@/models/promotion-model';
 import { type Redeem, redeemFromJson } from '@/models/redeem';
+import { RootController } from '@/modules/root/controllers/root-controller';
 import { CrmClient, type CrmResult, isFailure } from '@/services/crm-client';
 import { LocalService } from '@/services/local';
 import { logger } from '@/services/logger';
@@ -21,7 +22,6 @@ export type RedeemResult = { redeem: Redeem } | { error: string } | { busy: true
 
 /** What a single privilege load came to. */
 export type OnePrivilegeResult = { privilege: PromotionModel } | { error: string };
-
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -42,6 +42,7 @@ export class PrivilegeController implements Lifecycle {
   readonly redeeming = observable.set<number>();
   // Each first-page load starts a new generation; answers of an older one are dropped.
   private generation = 0;
+  private stopFollowingSession: (() => void) | undefined;
 
   constructor(private readonly registry: Registry) {
     makeObservable<PrivilegeController, 'apply' | 'finishLoad'>(this, {
@@ -62,6 +63,18 @@ export class PrivilegeController implements Lifecycle {
 
   onInit(): void {
     this.getPrivilege().catch((error: unknown) => logger.log('[Privilege] first load failed:', error));
+    // The list and its coupons are the member's: they go when the session ends, however it ends.
+    const root = this.registry.find(RootController);
+    this.stopFollowingSession = reaction(
+      () => root.isAuthenticated,
+      (signedIn) => {
+        if (!signedIn) this.clearPrivileges();
+      },
+    );
+  }
+
+  onClose(): void {
+    this.stopFollowingSession?.();
   }
 
   /** The "ListPrivilege" update: the list or one of its coupons changed. */
