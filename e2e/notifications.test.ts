@@ -6,7 +6,10 @@ import { CRM_URL, sandbox } from './sandbox';
 const ADMIN_TOKEN = process.env.E2E_ADMIN_TOKEN ?? 'e2e-admin-token';
 
 /** Sends a push message to a device through the sandbox's admin API. */
-async function push(token: string, message: { notification?: { title: string; body: string }; data?: Record<string, string> }) {
+async function push(
+  token: string,
+  message: { notification?: { title: string; body: string }; data?: Record<string, string> },
+) {
   const response = await fetch(`${CRM_URL}/__sandbox/push`, {
     method: 'POST',
     headers: { 'x-sandbox-token': ADMIN_TOKEN, 'content-type': 'application/json' },
@@ -29,10 +32,17 @@ async function deviceToken(page: Page): Promise<string> {
 
 /** The unread count the server holds for the member signed in on this page. */
 async function serverCount(page: Page): Promise<string> {
-  const [access, device] = await page.evaluate(() => [sessionStorage.getItem('TOKEN'), localStorage.getItem('deviceTokenNoti')]);
+  const [access, device] = await page.evaluate(() => [
+    sessionStorage.getItem('TOKEN'),
+    localStorage.getItem('deviceTokenNoti'),
+  ]);
   const response = await fetch(`${CRM_URL}/Mobile/Api/PushNotification/GetBadgeCount`, {
     method: 'POST',
-    headers: { Authorization: `Bearer ${access}`, 'Content-Type': 'application/json', 'x-device': JSON.parse(device!) as string },
+    headers: {
+      Authorization: `Bearer ${access}`,
+      'Content-Type': 'application/json',
+      'x-device': JSON.parse(device!) as string,
+    },
     body: JSON.stringify({ Token: JSON.parse(device!) as string }),
   });
   return ((await response.json()) as { data: string }).data;
@@ -67,7 +77,11 @@ test.describe('the inbox', () => {
     await shot('notifications-en');
   });
 
-  test('the badge shows the unread count and selecting the tab resets it on the server', async ({ page, signedIn, shot }) => {
+  test('the badge shows the unread count and selecting the tab resets it on the server', async ({
+    page,
+    signedIn,
+    shot,
+  }) => {
     await signedIn('member@marova.test');
     await started(page);
     const unread = await serverCount(page);
@@ -111,14 +125,20 @@ test.describe('push messages', () => {
     await expect(banner).toHaveCount(0);
   });
 
-  test('a NOTIFICATION_ALL push opens its link outside the app; other links and bad data open nothing', async ({ page, signedIn }) => {
+  test('a NOTIFICATION_ALL push opens its link outside the app; other links and bad data open nothing', async ({
+    page,
+    signedIn,
+  }) => {
     await signedIn('member@marova.test');
     await started(page);
     const token = await deviceToken(page);
     const banner = page.getByTestId('notification-banner');
     const link = `${CRM_URL}/pages/news`;
 
-    await push(token, { notification: { title: 'News', body: 'Read it' }, data: { notificationType: 'NOTIFICATION_ALL', notificationLink: link } });
+    await push(token, {
+      notification: { title: 'News', body: 'Read it' },
+      data: { notificationType: 'NOTIFICATION_ALL', notificationLink: link },
+    });
     const popup = page.waitForEvent('popup');
     await banner.getByRole('button', { name: /News/ }).click();
     expect((await popup).url()).toBe(link);
@@ -131,7 +151,10 @@ test.describe('push messages', () => {
       data: { notificationType: 'NOTIFICATION_ALL', notificationLink: 'javascript:alert(1)' },
     });
     await banner.getByRole('button', { name: /Script/ }).click();
-    await push(token, { notification: { title: 'Odd', body: 'no' }, data: { notificationType: 'promotion', notificationLink: '12' } });
+    await push(token, {
+      notification: { title: 'Odd', body: 'no' },
+      data: { notificationType: 'promotion', notificationLink: '12' },
+    });
     await banner.getByRole('button', { name: /Odd/ }).click();
     // A data map without its link is not shown at all; the next one is.
     await push(token, { notification: { title: 'Half', body: 'no' }, data: { notificationType: 'PROMOTION' } });
@@ -151,15 +174,29 @@ test('the browser keeps its device token across reloads', async ({ page }) => {
   expect(await deviceToken(page)).toBe(token);
 });
 
-test('switching notifications off as a member stores "false" and unregisters the device', async ({ page, signedIn }) => {
+test('switching notifications off as a member stores "false" and unregisters the device', async ({
+  page,
+  signedIn,
+}) => {
   await signedIn('member@marova.test');
   await started(page);
   const token = await deviceToken(page);
   const since = await sandbox.lastRequestId();
   await page.evaluate(() =>
-    (window as unknown as { __marova: { setStatusNotifications(on: boolean): Promise<void> } }).__marova.setStatusNotifications(false),
+    (
+      window as unknown as { __marova: { setStatusNotifications(on: boolean): Promise<void> } }
+    ).__marova.setStatusNotifications(false),
   );
   expect(await page.evaluate(() => localStorage.getItem('notification'))).toBe('"false"');
   const sent = await sandbox.requests({ since, pathPrefix: '/Mobile/Api/PushNotification/UnRegisterDevice' });
   expect(sent.map((r) => r.body)).toEqual([{ Token: token }]);
+
+  // The browser always allows notifications; the choice still stands after a reload.
+  const beforeReload = await sandbox.lastRequestId();
+  // The permission step runs on the root screen while the splash holds, before the tabs show.
+  await started(page);
+  expect(await page.evaluate(() => localStorage.getItem('notification'))).toBe('"false"');
+  expect(
+    await sandbox.requests({ since: beforeReload, pathPrefix: '/Mobile/Api/PushNotification/RegisterDevice' }),
+  ).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import { type AppConfig, readConfig } from '@/config';
 import { type Locale, THAI, TranslationService } from '@/lang/translation-service';
 import { composeApp } from '@/main';
+import type { Facilities } from '@/platform';
 import { MemoryKeyValueBackend } from '@/platform/kv-store/memory';
 import { MemoryTokenStore } from '@/platform/token-store/memory';
 
@@ -38,13 +39,15 @@ export interface SandboxAppOptions {
   /** Tokens already in the token store (see `signedInStore`). */
   tokens?: Record<string, string>;
   locale?: Locale;
+  /** Platform facilities in place of the in-memory defaults. */
+  facilities?: Partial<Facilities>;
 }
 
 /** The app's registry as `main` fills it, talking to the sandbox, before the session exists. */
-export async function createSandboxApp({ stored = {}, tokens = {}, locale = THAI }: SandboxAppOptions = {}) {
+export async function createSandboxApp({ stored = {}, tokens = {}, locale = THAI, facilities = {} }: SandboxAppOptions = {}) {
   const tokenStore = new MemoryTokenStore();
   Object.entries(tokens).forEach(([key, value]) => tokenStore.items.set(key, value));
-  const devices = testPlatform({ kv: new MemoryKeyValueBackend(stored), tokens: tokenStore });
+  const devices = testPlatform({ ...facilities, kv: new MemoryKeyValueBackend(stored), tokens: tokenStore });
   const router = new FakeRouter();
   const runtime = await composeApp({ platform: devices.platform, router, config: sandboxConfig() });
   const translation = runtime.registry.find(TranslationService);

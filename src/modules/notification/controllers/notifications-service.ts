@@ -135,12 +135,8 @@ export class NotificationsService {
   /** The permission step of the root screen at every start. */
   async askPermissionAtStart(): Promise<void> {
     const facility = this.platform.localNotifications;
-    if (await facility.isAllowed()) return this.setStatusNotifications(true);
-    const request = async () => {
-      const granted = await facility.requestPermission();
-      await this.registry.find(StorageService).write('notification', granted ? 'true' : 'false');
-      await this.setStatusNotifications(granted);
-    };
+    if (await facility.isAllowed()) return this.applyPermission(true);
+    const request = async () => this.applyPermission(await facility.requestPermission());
     // Android asks in the app's own words first; declining there stores nothing.
     if (getPlatform() === 'Android') {
       await dialogConfirm(this.registry.find(NavigationService), () => {
@@ -149,6 +145,18 @@ export class NotificationsService {
     } else {
       await request();
     }
+  }
+
+  /**
+   * A granted permission switches notifications on only when the user has not chosen yet:
+   * a switch turned off in the settings stays off. A refusal turns them off.
+   */
+  private async applyPermission(granted: boolean): Promise<void> {
+    if (granted && this.registry.find(StorageService).read('notification') === 'false') {
+      this.follow();
+      return;
+    }
+    await this.setStatusNotifications(granted);
   }
 
   /** A notification id: the time in milliseconds, modulo 50000. */

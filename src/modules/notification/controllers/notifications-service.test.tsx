@@ -1,18 +1,21 @@
-import { Linking } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Linking, Platform, View } from 'react-native';
 
 import { composeApp } from '@/main';
 import { EntryController, TAB_NOTIFICATION } from '@/modules/entry/controllers/entry-controller';
 import { NotificationController } from '@/modules/notification/controllers/notification-controller';
 import { RootController } from '@/modules/root/controllers/root-controller';
-import type { InAppNotifications } from '@/platform/local-notifications/in-app';
+import { InAppNotifications } from '@/platform/local-notifications/in-app';
 import type { MemoryPush } from '@/platform/push/memory';
 import type { PushMessage } from '@/platform/push/types';
+import { NavigationService } from '@/services/navigation';
 import { StorageService } from '@/services/storage-service';
 import { LinkUtils } from '@/utils/map-utils';
 
 import { FakeRouter } from '../../../../test/fake-router';
 import { testPlatform } from '../../../../test/platform';
-import { createSandboxApp, sandboxAdmin, sandboxConfig,signedInStore  } from '../../../../test/sandbox';
+import { renderWithApp } from '../../../../test/render';
+import { createSandboxApp, sandboxAdmin, sandboxConfig, signedInStore } from '../../../../test/sandbox';
 import { NotificationsService } from './notifications-service';
 
 const admin = sandboxAdmin();
@@ -74,7 +77,10 @@ describe('start-up', () => {
     // The service's inbox is the one everyone finds.
     expect(registry.isRegistered(NotificationController)).toBe(true);
 
-    await until(async () => (await admin.requests({ since: before, path: '/Mobile/Api/PushNotification/GetBadgeCount' })).length > 0);
+    await until(
+      async () =>
+        (await admin.requests({ since: before, path: '/Mobile/Api/PushNotification/GetBadgeCount' })).length > 0,
+    );
     const [count] = await admin.requests({ since: before, path: '/Mobile/Api/PushNotification/GetBadgeCount' });
     expect(count?.body).toEqual({ Token: 'test-device-token' });
     expect(count?.headers['x-device']).toBe('test-device-token');
@@ -210,7 +216,9 @@ describe('push messages in the foreground', () => {
     push.open(message({ notificationType: 'PROMOTION', notificationLink: '7' }));
     const entry = registry.find(EntryController);
     await until(() => entry.selectedIndex === TAB_NOTIFICATION);
-    await until(async () => (await admin.requests({ since, path: '/Mobile/Api/PushNotification/ResetBadgeCount' })).length === 1);
+    await until(
+      async () => (await admin.requests({ since, path: '/Mobile/Api/PushNotification/ResetBadgeCount' })).length === 1,
+    );
     const paths = (await admin.requests({ since })).map((r) => r.path).filter((p) => p.includes('PushNotification'));
     expect(paths.slice(0, 2)).toEqual(['/Mobile/Api/PushNotification/Search', '/Mobile/Api/PushNotification/Search']);
     expect(paths).toContain('/Mobile/Api/PushNotification/ResetBadgeCount');
@@ -252,4 +260,56 @@ describe('setStatusNotifications', () => {
     await expect(service.setStatusNotifications(false)).rejects.toThrow(Error);
     expect([storage.read('notification'), service.isAllowed]).toEqual(['false', true]);
   }, 20_000);
+});
+
+describe('the permission step at start', () => {
+  type Choice = 'true' | 'false' | null;
+  interface Case {
+    os: 'ios' | 'android';
+    /** The system permission before the step, and the answer to asking for it. */
+    allowed: boolean;
+    answer: boolean;
+    /** The button pressed on the app's own prompt (Android only), or none. */
+    prompt: 'none' | 'Allow' | 'No';
+    stored: Choice;
+    after: Choice;
+  }
+
+  test.each<Case>([
+    // Granted: a first start switches on; the user's own choice stands.
+    { os: 'ios', allowed: true, answer: true, prompt: 'none', stored: null, after: 'true' },
+    { os: 'ios', allowed: true, answer: true, prompt: 'none', stored: 'false', after: 'false' },
+    { os: 'ios', allowed: true, answer: true, prompt: 'none', stored: 'true', after: 'true' },
+    { os: 'android', allowed: true, answer: true, prompt: 'none', stored: 'false', after: 'false' },
+    // iOS asks at once.
+    { os: 'ios', allowed: false, answer: true, prompt: 'none', stored: null, after: 'true' },
+    { os: 'ios', allowed: false, answer: true, prompt: 'none', stored: 'false', after: 'false' },
+    { os: 'ios', allowed: false, answer: false, prompt: 'none', stored: 'true', after: 'false' },
+    // Android asks in the app's words first; declining there stores nothing.
+    { os: 'android', allowed: false, answer: true, prompt: 'Allow', stored: null, after: 'true' },
+    { os: 'android', allowed: false, answer: true, prompt: 'Allow', stored: 'false', after: 'false' },
+    { os: 'android', allowed: false, answer: false, prompt: 'Allow', stored: 'true', after: 'false' },
+    { os: 'android', allowed: false, answer: true, prompt: 'No', stored: 'true', after: 'true' },
+    { os: 'android', allowed: false, answer: true, prompt: 'No', stored: null, after: null },
+  ])(
+    '$os, permission $allowed, prompt $prompt, answer $answer: "$stored" becomes "$after"',
+    async ({ os, allowed, answer, prompt, stored, after }) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const app = await createSandboxApp({
+        stored: stored === null ? {} : { notification: JSON.stringify(stored) },
+        facilities: { localNotifications: new InAppNotifications({ allowed, answer }) },
+      });
+      apps.push(app);
+      const service = app.registry.find(NotificationsService);
+      await renderWithApp(<View />, { app: { ...app, nav: app.registry.find(NavigationService) } });
+
+      const step = service.askPermissionAtStart();
+      if (prompt !== 'none') await fireEvent.press(await screen.findByRole('button', { name: prompt }));
+      await step;
+      await until(() => (after === null ? true : app.storage.read('notification') === after));
+
+      expect(app.storage.read('notification')).toBe(after ?? '');
+      expect(service.isAllowed).toBe(after === 'true');
+    },
+  );
 });
