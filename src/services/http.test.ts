@@ -27,7 +27,7 @@ afterEach(() => admin.clearFaults());
 describe('the HTTP service against the sandbox', () => {
   it('sends the three header sets with the device token, and bodies with charset=utf-8', async () => {
     const { http, api, token, registry } = await setUp();
-    await registry.find(StorageService).write('deviceTokenNoti', 'device-42');
+    registry.find(StorageService).setDeviceToken('device-42');
     const since = (await admin.requests()).at(-1)?.id ?? 0;
     await http.post('{}', http.headerSecure(token), api.getSplashImage);
     await http.get(http.headerSecure(token), api.getUserData);

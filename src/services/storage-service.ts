@@ -2,6 +2,9 @@ import { logger } from './logger';
 import type { StoreBox, StoredValue } from './store-box';
 import { type StoreKey, StoreKeys } from './store-keys';
 
+/** The keys read and written as plain values; the device token has its own typed accessor. */
+export type GeneralStoreKey = Exclude<StoreKey, typeof StoreKeys.deviceToken>;
+
 export interface LocaleSetter {
   setLocale(languageCode: string, countryCode: string): void;
 }
@@ -36,11 +39,11 @@ export class StorageService {
   }
 
   /** The stored value, or "" when the key is absent. */
-  read(key: StoreKey): StoredValue {
+  read(key: GeneralStoreKey): StoredValue {
     return this.box.read(key) ?? '';
   }
 
-  async write(key: StoreKey, value: StoredValue): Promise<void> {
+  async write(key: GeneralStoreKey, value: StoredValue): Promise<void> {
     this.box.write(key, value);
   }
 

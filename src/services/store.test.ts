@@ -25,13 +25,13 @@ function captureLog() {
 describe('the store', () => {
   it('serves a write to the next read at once, before it reaches the device', async () => {
     const { storage, local, kv, tokens, box } = await openStore();
-    expect(storage.read('deviceTokenNoti')).toBe('');
+    expect(storage.deviceToken()).toBeNull();
     expect(local.getToken()).toBeUndefined();
 
-    void storage.write('deviceTokenNoti', 'device-1');
+    storage.setDeviceToken('device-1');
     void local.saveToken('access', 'refresh', '1700003300');
 
-    expect(storage.read('deviceTokenNoti')).toBe('device-1');
+    expect(storage.deviceToken()).toBe('device-1');
     expect(storage.read('TOKEN')).toBe('access');
     expect([local.getToken(), local.getRefreshToken(), local.getExpireTime()]).toEqual([
       'access',
@@ -64,9 +64,10 @@ describe('the store', () => {
       undefined,
     ]);
     expect(tokens.items.size).toBe(0);
-    expect((['deviceTokenNoti', 'notification', 'languageCode', 'countryCode', 'isDarkMode'] as const).map((k) => storage.read(k))).toEqual(
-      ['device-1', 'true', 'en', 'US', false],
-    );
+    expect(storage.deviceToken()).toBe('device-1');
+    expect(
+      (['notification', 'languageCode', 'countryCode', 'isDarkMode'] as const).map((k) => storage.read(k)),
+    ).toEqual(['true', 'en', 'US', false]);
     expect(kv.items.size).toBe(5);
   });
 

@@ -3,6 +3,7 @@ import { processColor, RefreshControl } from 'react-native';
 
 import { AppTheme } from '@/constants/theme';
 import { RootController } from '@/modules/root/controllers/root-controller';
+import { MemoryPush } from '@/platform/push/memory';
 import { NavigationService } from '@/services/navigation';
 
 import { renderWithApp } from '../../../../test/render';
@@ -37,9 +38,15 @@ async function stripsLoaded(): Promise<number> {
 }
 
 /** The home tab on a device talking to the sandbox, after start-up. */
-async function showHome(options: { email?: string; theme?: 'dark' | 'light' } = {}) {
+async function showHome(options: { email?: string; theme?: 'dark' | 'light'; deviceToken?: string | null } = {}) {
   const tokens = options.email === undefined ? {} : await signedInStore(options.email);
-  const app = await createSandboxApp({ tokens, stored: { deviceTokenNoti: '"home-device"' } });
+  const device = options.deviceToken === undefined ? 'home-device' : options.deviceToken;
+  const app = await createSandboxApp({
+    tokens,
+    stored: device === null ? {} : { deviceTokenNoti: JSON.stringify(device) },
+    // A push service that gives no token at all.
+    facilities: device === null ? { push: new MemoryPush(null) } : {},
+  });
   apps.push(app);
   const root = app.registry.find(RootController);
   await until(() => !root.isLoading && !root.isLoadingMember);
@@ -101,27 +108,35 @@ describe('HomeView', () => {
     expect(sent.map((r) => r.path)).toEqual([]);
   }, 20_000);
 
-  test('a member pull reloads the user, then the card, both strips and the unread count', async () => {
-    const { root, since } = await showHome({ email: 'member@marova.test' });
-    await pull();
-    await until(() => !refreshing());
-    await until(() => !root.isLoadingMember);
-    const sent = await admin.requests({ since, origin: 'crm' });
-    const paths = sent.map((r) => r.path);
-    expect(paths).toEqual(
-      expect.arrayContaining([
-        '/Mobile/Api/User/Get',
-        '/Mobile/Api/HomepageBanner/Get',
-        '/Mobile/Api/Menu/Get',
-        '/Mobile/Api/PushNotification/GetBadgeCount',
-        '/Mobile/Api/MemberCard/Get',
-      ]),
-    );
-    // The user first; the card is requested after its delay, so last.
-    expect(paths[0]).toBe('/Mobile/Api/User/Get');
-    expect(paths.at(-1)).toBe('/Mobile/Api/MemberCard/Get');
-    expect(sent.find((r) => r.path === '/Mobile/Api/PushNotification/GetBadgeCount')?.body).toEqual({
-      Token: 'home-device',
-    });
-  }, 25_000);
+  test.each([
+    { deviceToken: 'home-device', sent: 'home-device' },
+    // No device token: JSON null, as every other request of the app sends it.
+    { deviceToken: null, sent: null },
+  ])(
+    'a member pull reloads the user, then the card, both strips and the unread count (token $deviceToken)',
+    async ({ deviceToken, sent: token }) => {
+      const { root, since } = await showHome({ email: 'member@marova.test', deviceToken });
+      await pull();
+      await until(() => !refreshing());
+      await until(() => !root.isLoadingMember);
+      const sent = await admin.requests({ since, origin: 'crm' });
+      const paths = sent.map((r) => r.path);
+      expect(paths).toEqual(
+        expect.arrayContaining([
+          '/Mobile/Api/User/Get',
+          '/Mobile/Api/HomepageBanner/Get',
+          '/Mobile/Api/Menu/Get',
+          '/Mobile/Api/PushNotification/GetBadgeCount',
+          '/Mobile/Api/MemberCard/Get',
+        ]),
+      );
+      // The user first; the card is requested after its delay, so last.
+      expect(paths[0]).toBe('/Mobile/Api/User/Get');
+      expect(paths.at(-1)).toBe('/Mobile/Api/MemberCard/Get');
+      expect(sent.find((r) => r.path === '/Mobile/Api/PushNotification/GetBadgeCount')?.body).toEqual({
+        Token: token,
+      });
+    },
+    25_000,
+  );
 });

@@ -60,8 +60,7 @@ export const HomeView = observer(function HomeView() {
       await root.getUser();
       await root.getMemberCard();
       void reloadHomeStrips(registry);
-      const deviceToken = registry.find(StorageService).read('deviceTokenNoti');
-      await root.notificationController.getBadgeCount(String(deviceToken));
+      await root.notificationController.getBadgeCount(registry.find(StorageService).deviceToken());
     } catch (error) {
       logger.log('[Home] refresh failed:', error);
     } finally {

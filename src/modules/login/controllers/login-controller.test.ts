@@ -131,7 +131,7 @@ describe('password sign-in', () => {
     expect(sent.filter((p) => order.includes(p))).toEqual(order);
     expect(sent).toEqual(expect.arrayContaining(['POST /Mobile/Api/MobileUsageLog/Create', 'GET /Mobile/Api/MemberCard/Get']));
     const registered = await admin.requests({ since: app.since, path: '/Mobile/Api/PushNotification/RegisterDevice' });
-    expect(registered[0]?.body).toMatchObject({ Token: app.storage.read('deviceTokenNoti') });
+    expect(registered[0]?.body).toMatchObject({ Token: app.storage.deviceToken() });
   }, 30_000);
 
   it('registers no device when the stored switch is not "true"', async () => {

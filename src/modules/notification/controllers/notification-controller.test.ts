@@ -120,7 +120,7 @@ describe('the unread count', () => {
     expect(count).toMatch(/^[1-9]\d*$/);
     expect(badge.count).toBe(Number(count));
 
-    const answer = await inbox.resetBadgeCount(storage.read('deviceTokenNoti') as string);
+    const answer = await inbox.resetBadgeCount(storage.deviceToken());
     expect(answer).not.toBeNull();
     expect(inbox.badgeCount).toBe('0');
     await inbox.getBadgeCount('test-device-token');

@@ -72,7 +72,7 @@ describe('start-up', () => {
     expect(shown.channel).toMatchObject({ key: 'basic_channel', name: 'Basic notifications' });
     expect(push.presentation).toEqual({ alert: true, badge: true, sound: true });
     expect(push.setup?.serverUrl).toBe(sandboxConfig().CrmApiBaseUrl);
-    expect(storage.read('deviceTokenNoti')).toBe('test-device-token');
+    expect(storage.deviceToken()).toBe('test-device-token');
     expect(service.isAllowed).toBe(true);
     // The service's inbox is the one everyone finds.
     expect(registry.isRegistered(NotificationController)).toBe(true);
@@ -93,7 +93,7 @@ describe('start-up', () => {
     await devices.kv.setItem('deviceTokenNoti', JSON.stringify('old-token'));
     const runtime = await composeApp({ platform: devices.platform, router: new FakeRouter(), config: sandboxConfig() });
     expect(runtime.registry.isRegistered(NotificationsService)).toBe(true);
-    expect(runtime.registry.find(StorageService).read('deviceTokenNoti')).toBe('old-token');
+    expect(runtime.registry.find(StorageService).deviceToken()).toBe('old-token');
     const service = runtime.registry.find(NotificationsService);
     expect(service.isAllowed).toBe(false);
   });
@@ -102,7 +102,7 @@ describe('start-up', () => {
     const devices = testPlatform();
     (devices.platform.push as MemoryPush).token = null;
     const runtime = await composeApp({ platform: devices.platform, router: new FakeRouter(), config: sandboxConfig() });
-    expect(runtime.registry.find(StorageService).read('deviceTokenNoti')).toBe('');
+    expect(runtime.registry.find(StorageService).deviceToken()).toBeNull();
   });
 });
 
@@ -223,7 +223,7 @@ describe('push messages in the foreground', () => {
     expect(paths.slice(0, 2)).toEqual(['/Mobile/Api/PushNotification/Search', '/Mobile/Api/PushNotification/Search']);
     expect(paths).toContain('/Mobile/Api/PushNotification/ResetBadgeCount');
     expect(registry.find(NotificationController).notifications.length).toBe(20);
-    expect(storage.read('deviceTokenNoti')).toBe('test-device-token');
+    expect(storage.deviceToken()).toBe('test-device-token');
   }, 20_000);
 });
 

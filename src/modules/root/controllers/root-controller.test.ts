@@ -204,7 +204,7 @@ describe('the token lifecycle', () => {
     ]);
     expect(root.userName).toBe('- -');
     expect(local.getToken()).toBeUndefined();
-    expect(registry.find(StorageService).read('deviceTokenNoti')).toBe('dev-9');
+    expect(registry.find(StorageService).deviceToken()).toBe('dev-9');
   }, 20_000);
 });
 
