@@ -1,4 +1,13 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import {
+  action,
+  computed,
+  type IReactionDisposer,
+  makeObservable,
+  observable,
+  observableRef,
+  runInAction,
+  when,
+} from 'mobx';
 
 import type { History, HistoryItem } from '@/models/history';
 import type { MemberResponse } from '@/models/member-response';
@@ -20,6 +29,8 @@ export type HistoryListStatus =
 export interface HistorySession {
   /** The session's current card record. */
   member: () => MemberResponse;
+  /** Whether the session is loading that record (observable). */
+  isLoadingMember: () => boolean;
   /** The month field's text for a chosen month ("yMMM" in the app's language). */
   monthLabel: (month: Date) => string;
 }
@@ -51,6 +62,7 @@ export class HistoryViewState {
   // An answer belongs to the request it was asked for: a newer month or refresh makes it stale.
   private generation = 0;
   private disposed = false;
+  private snapshotWait: IReactionDisposer | undefined;
 
   constructor(
     private readonly controller: HistoryController,
@@ -101,7 +113,7 @@ export class HistoryViewState {
     this.failureText = null;
     this.isLoadingMore = false;
     this.isMoreFailed = false;
-    this.memberSnapshot = this.session.member();
+    this.takeSnapshot();
     this.controller.getHistory(endDateString, this.searchKeyword, startDateString).then(
       (answer) => this.applyFirst(generation, answer, null),
       (error: unknown) => {
@@ -159,6 +171,19 @@ export class HistoryViewState {
   dispose(): void {
     this.disposed = true;
     this.generation++;
+    this.snapshotWait?.();
+  }
+
+  /** The card as it is now; while the session is still loading it, the card once it has come. */
+  private takeSnapshot(): void {
+    this.snapshotWait?.();
+    this.snapshotWait = undefined;
+    this.memberSnapshot = this.session.member();
+    if (!this.session.isLoadingMember()) return;
+    this.snapshotWait = when(
+      () => !this.session.isLoadingMember(),
+      () => runInAction(() => (this.memberSnapshot = this.session.member())),
+    );
   }
 
   private applyFirst(generation: number, answer: History | undefined, failure: string | null): void {

@@ -33,11 +33,15 @@ function Screen() {
 }
 
 /** "/history" as the route draws it, for `email` once the session and its card are loaded. */
-async function show({ email = 'member@marova.test', locale = ENGLISH }: { email?: string; locale?: Locale } = {}) {
+async function show({
+  email = 'member@marova.test',
+  locale = ENGLISH,
+  cardLoaded = true,
+}: { email?: string; locale?: Locale; cardLoaded?: boolean } = {}) {
   const app = await createSandboxApp({ locale, tokens: await signedInStore(email) });
   apps.push(app);
   const root = app.registry.find(RootController);
-  await until(() => !root.isLoading && root.member.cardNumber !== undefined);
+  await until(() => !root.isLoading && (!cardLoaded || root.member.cardNumber !== undefined));
   const since = (await admin.requests()).at(-1)?.id ?? 0;
   const view = await renderWithApp(<Screen />, { app: { ...app, nav: app.registry.find(NavigationService) } });
   const searches = async () =>
@@ -80,6 +84,19 @@ describe('HistoryView', () => {
       .getAllByRole('header')
       .filter((h) => h.props.accessibilityLabel === undefined);
     expect(headers.length).toBeGreaterThan(0);
+  }, 30_000);
+
+  it('shows the spending of the card that was still loading when the screen opened, not a 0', async () => {
+    // The card answers late: the session is up, its card is not.
+    await admin.fault('/Mobile/Api/MemberCard/Get', { method: 'GET', delayMs: 6000 });
+    const { root } = await show({ cardLoaded: false });
+    expect(root.isLoadingMember).toBe(true);
+    expect(screen.getByTestId('total-spending')).toHaveTextContent('0');
+
+    await waitFor(() => expect(root.member.cardNumber).toBeDefined(), { timeout: 10_000 });
+    const total = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2 }).format(root.member.total ?? 0);
+    expect(total).not.toBe('0');
+    await waitFor(() => expect(screen.getByTestId('total-spending')).toHaveTextContent(total));
   }, 30_000);
 
   it.each([

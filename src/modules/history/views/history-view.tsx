@@ -46,6 +46,7 @@ export const HistoryView = observer(function HistoryView() {
     () =>
       new HistoryViewState(controller, {
         member: () => root.member,
+        isLoadingMember: () => root.isLoadingMember,
         monthLabel: (month) => formatMonthYear(month, getLocalLang(translation)),
       }),
   );
@@ -124,6 +125,8 @@ export const HistoryView = observer(function HistoryView() {
             renderStatus()
           )
         }
+        // Pages are only ever appended below: nothing above the view moves to keep in place.
+        maintainVisibleContentPosition={{ disabled: true }}
         onEndReached={() => void state.loadMore()}
         onEndReachedThreshold={0.5}
         alwaysBounceVertical
