@@ -77,6 +77,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         microphonePermission: false,
       },
     ],
+    [
+      'expo-camera',
+      {
+        // One camera text for the system dialog: the image picker's purpose as well as the scanner's.
+        cameraPermission: 'Marova uses the camera to read the QR code on your receipt and to take your profile picture.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+        barcodeScannerEnabled: true,
+      },
+    ],
   ],
   experiments: {
     typedRoutes: false,

@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { chromiumPath } from './chromium';
 import { expect, test } from './fixtures';
 import { qrVideo } from './qr-video';
+import { CRM_URL } from './sandbox';
 
 // Each group's browser is started with its own fake camera, showing one code.
 const FORM = 'https://forms.marova.test/feedback?receipt=R-2026-0042&branch=BKK01';
@@ -134,13 +135,16 @@ for (const [language, light] of [
       // Read, logged once, ignored: the scanner stays, its camera on.
       await expect.poll(() => log.filter((line) => line === PLAIN).length, { timeout: 10_000 }).toBe(1);
       await expect(page.getByTestId('scan-overlay')).toBeVisible();
-      await expect(page.getByTestId('contacts-html-card')).toBeVisible();
+      await expect(page.getByTestId('comment-view').getByTestId('contacts-html-card')).toBeVisible();
       expect(await opened(page)).toEqual([]);
       expect(await liveTracks(page)).toBe(1);
       await shot(page, `suggestion-scanner-${language}-${light ? 'light' : 'dark'}`);
 
       // Leaving by the back button stops the camera.
-      await page.getByRole('button', { name: language === 'th' ? 'ย้อนกลับ' : 'Back' }).click();
+      await page
+        .getByTestId('comment-view')
+        .getByRole('button', { name: language === 'th' ? 'ย้อนกลับ' : 'Back' })
+        .click();
       await expect(page.getByTestId('comment-view')).toHaveCount(0);
       await expect.poll(() => liveTracks(page)).toBe(0);
     },
@@ -182,3 +186,44 @@ for (const language of ['th', 'en'] as const) {
     expect(await opened(page)).toEqual([FORM]);
   });
 }
+
+test.describe('the in-app page', () => {
+  const feedback = `${CRM_URL}/pages/feedback`;
+
+  for (const [language, light] of [
+    ['th', false],
+    ['en', true],
+  ] as const) {
+    test(`shows an http(s) page in a sandboxed frame (${language}, ${light ? 'light' : 'dark'})`, async ({
+      page,
+      appLog,
+    }) => {
+      await instrument(page, { language, light });
+      await page.goto(`/comment/comment-detail?res=${encodeURIComponent(feedback)}`);
+      const frame = page.getByTestId('web-page');
+      await expect(frame).toBeVisible({ timeout: 15_000 });
+      // Another origin than the app's: its own origin, never the app's top navigation.
+      expect((await frame.getAttribute('sandbox'))!.split(' ').sort()).toEqual([
+        'allow-forms',
+        'allow-popups',
+        'allow-popups-to-escape-sandbox',
+        'allow-same-origin',
+        'allow-scripts',
+      ]);
+      await expect(page.frameLocator('[data-testid="web-page"]').getByRole('heading')).toHaveText(
+        'How was your visit?',
+      );
+      await expect.poll(() => appLog.includes(`Loader website: ${feedback}`)).toBe(true);
+      await shot(page, `suggestion-page-${language}-${light ? 'light' : 'dark'}`);
+    });
+  }
+
+  for (const res of ['javascript:alert(document.domain)', 'file:///etc/hosts', `Receipt 42 ${feedback}`]) {
+    test(`opens nothing for ${res.slice(0, 20)}…`, async ({ page }) => {
+      await instrument(page, { language: 'en' });
+      await page.goto(`/comment/comment-detail?res=${encodeURIComponent(res)}`);
+      await expect(page.getByText('This page cannot be opened.')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('web-page')).toHaveCount(0);
+    });
+  }
+});

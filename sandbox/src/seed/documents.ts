@@ -168,4 +168,9 @@ export const PAGES: Record<string, { title: string; html: string }> = {
     title: 'App update',
     html: '<h1>A new version of the Marova app</h1><p>Faster sign-in, a clearer points history and coupons you can show offline. Update from your app store.</p>',
   },
+  // The suggestion form a receipt's QR code points at.
+  feedback: {
+    title: 'Your visit',
+    html: '<h1>How was your visit?</h1><p>Thank you for dining at Marova. Tell us what you enjoyed and what we can do better.</p><form><p><label>Your rating<br><select name="rating"><option>5 · excellent</option><option>4 · good</option><option>3 · fair</option><option>2 · poor</option><option>1 · bad</option></select></label></p><p><label>Your comments<br><textarea name="comments" rows="5" style="width:100%;box-sizing:border-box"></textarea></label></p><p><button type="submit" style="background:#F37020;color:#fff;border:0;border-radius:20px;padding:10px 28px;font:inherit">Send</button></p></form>',
+  },
 };
