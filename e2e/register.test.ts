@@ -78,9 +78,10 @@ function form(page: Page, lang: Lang) {
 }
 
 /** Opens a drop-down and picks the entry with this Thai name. */
-async function choose(page: Page, testId: string, name: string) {
+async function choose(page: Page, testId: string, name: string, shot?: () => Promise<void>) {
   await expect(page.getByTestId(`${testId}-arrow-orange`)).toBeVisible({ timeout: 10_000 });
   await page.getByTestId(testId).click();
+  await shot?.();
   await page.getByRole('menuitem', { name, exact: true }).click();
   await expect(page.getByTestId(testId)).toContainText(name);
 }
@@ -175,7 +176,7 @@ test.describe('registering a new account', () => {
     expect(birth).toBe(`15-${iso.slice(5, 7)}-${iso.slice(0, 4)}`);
 
     await page.getByRole('radio', { name: TEXT.th_TH.female }).click();
-    await choose(page, 'register-province', 'กรุงเทพมหานคร');
+    await choose(page, 'register-province', 'กรุงเทพมหานคร', () => shot('register-provinces-th-dark'));
     await expect(page.getByTestId('register-sub-district-arrow-grey')).toBeVisible();
     await choose(page, 'register-district', 'ปทุมวัน');
     await choose(page, 'register-sub-district', 'ลุมพินี');
@@ -205,6 +206,42 @@ test.describe('registering a new account', () => {
     await expect(page).toHaveURL(/\/login$/, { timeout: 5_000 });
     await signInWith(page, 'th_TH', 'suda.rakdee@marova.test', 'suda2026');
     await expect(page.getByText('สุดา รักดี').first()).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('the calendar turns by whole months under a finger swipe (English, light)', async ({ page, shot }) => {
+    await theme(page, false);
+    await openRegistration(page, 'en_US');
+    await form(page, 'en_US').birthDate.click();
+    const months = page.getByTestId('calendar-months');
+    await expect(months).toBeVisible();
+    const now = new Date();
+    const title = (offset: number) =>
+      new Date(now.getFullYear(), now.getMonth() + offset, 1).toLocaleString('en-US', {
+        month: 'long',
+        year: 'numeric',
+      });
+    await expect(page.getByTestId('calendar-title')).toHaveText(title(0));
+    await shot('register-calendar-en-light');
+
+    // A swipe to the right that stops part-way still lands on the whole previous month.
+    const box = (await months.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const touch = await page.context().newCDPSession(page);
+    const at = (x: number) => [{ x, y }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + 40) });
+    for (let step = 1; step <= 8; step++) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + 40 + step * 20) });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(page.getByTestId('calendar-title')).toHaveText(title(-1));
+    await expect.poll(() => months.evaluate((element) => element.scrollLeft % element.clientWidth)).toBe(0);
+    // Nothing after today: the next-month arrow is off on this month.
+    await page.getByRole('button', { name: 'Next month' }).click();
+    await expect(page.getByTestId('calendar-title')).toHaveText(title(0));
+    await expect(page.getByRole('button', { name: 'Next month' })).toBeDisabled();
+    await page.getByTestId('calendar-title').click();
+    await expect(page.getByRole('button', { name: String(now.getFullYear()), exact: true })).toBeVisible();
+    await shot('register-calendar-years-en-light');
   });
 
   test('a taken e-mail shows the duplicate text (English, light)', async ({ page, shot }) => {

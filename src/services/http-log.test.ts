@@ -49,8 +49,8 @@ describe('the HTTP log entry', () => {
   it.each([
     [
       'a JSON text',
-      '{"Email":"a@b.co","Password":"Passw0rd","ConfirmPassword":"Passw0rd"}',
-      '{"Email":"a@b.co","Password":"***","ConfirmPassword":"***"}',
+      '{"Email":"a@b.co","Password":"Passw0rd","ConfirmPassword":"Passw0rd","ProviderKey":"1098765"}',
+      '{"Email":"a@b.co","Password":"***","ConfirmPassword":"***","ProviderKey":"***"}',
     ],
     [
       'nested members',

@@ -3,8 +3,9 @@
 import { logger } from './logger';
 
 const MASK = '***';
-// Credentials in request bodies: registration, deletion, card binding (the card's security code).
-const maskedMembers = new Set(['Password', 'ConfirmPassword', 'AuthenticationCode', 'SecureCode']);
+// Credentials in request bodies: registration (with the social key, which with the pepper makes a
+// social account's password), deletion, card binding (the card's security code).
+const maskedMembers = new Set(['Password', 'ConfirmPassword', 'AuthenticationCode', 'SecureCode', 'ProviderKey']);
 // Pictures go up as base64 text of up to a megabyte: the log keeps their start and length.
 const shortenedMembers = new Set(['PictureFile']);
 const SHOWN_PREFIX = 12;

@@ -168,6 +168,7 @@ const BROWSER_FOCUS_RING: TextStyle | null =
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  input: { flex: 1, minHeight: 44 },
+  // minWidth 0: a browser input would not shrink below its own default width in a narrow column.
+  input: { flex: 1, minHeight: 44, minWidth: 0 },
   error: { marginTop: 4 },
 });

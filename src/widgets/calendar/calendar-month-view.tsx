@@ -15,6 +15,7 @@ import { type DateLang, formatDayLong, formatMonthYearLong } from '@/utils/date-
 
 import { AppIcon } from '../app-icon';
 import { AppText } from '../app-text';
+import { useAppTheme } from '../appearance';
 import { type MonthCellDecoration, MonthCellPainter } from './month-cell';
 import {
   clampMonth,
@@ -115,6 +116,8 @@ const MonthPage = memo(function MonthPage({
 export function CalendarMonthView(props: CalendarMonthViewProps) {
   const { selected, minDate, maxDate, lang } = props;
   const { t } = useTranslation();
+  // Title, arrows and weekday names stand on the dialog's own colour; the day cells are dark in both themes.
+  const ink = useAppTheme().colors.text;
   const first = monthIndexOf(minDate);
   const count = monthIndexOf(maxDate) - first + 1;
   const [width, setWidth] = useState(0);
@@ -161,7 +164,7 @@ export function CalendarMonthView(props: CalendarMonthViewProps) {
           onPress={() => goTo(shown - 1)}
           style={[styles.arrow, shown <= first ? styles.outOfRange : null]}
         >
-          <AppIcon name="chevron-left" size={20} color={AppColors.calendarDay} />
+          <AppIcon name="chevron-left" size={20} color={ink} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -171,11 +174,7 @@ export function CalendarMonthView(props: CalendarMonthViewProps) {
           style={styles.title}
           testID="calendar-title"
         >
-          <AppText
-            variant="headlineSmall"
-            color={AppColors.calendarDay}
-            text={formatMonthYearLong(firstDayOf(shown), lang)}
-          />
+          <AppText variant="headlineSmall" color={ink} text={formatMonthYearLong(firstDayOf(shown), lang)} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -185,7 +184,7 @@ export function CalendarMonthView(props: CalendarMonthViewProps) {
           onPress={() => goTo(shown + 1)}
           style={[styles.arrow, shown >= first + count - 1 ? styles.outOfRange : null]}
         >
-          <AppIcon name="chevron-right" size={20} color={AppColors.calendarDay} />
+          <AppIcon name="chevron-right" size={20} color={ink} />
         </Pressable>
       </View>
       {choosingYear ? (
@@ -218,7 +217,7 @@ export function CalendarMonthView(props: CalendarMonthViewProps) {
         <>
           <View style={styles.weekdays} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
             {names.map((name, i) => (
-              <AppText key={i} variant="bodySmall" color={AppColors.calendarDay} style={styles.weekday} text={name} />
+              <AppText key={i} variant="bodySmall" color={ink} style={styles.weekday} text={name} />
             ))}
           </View>
           {width > 0 ? (
@@ -264,6 +263,14 @@ const styles = StyleSheet.create({
   selectedMark: { backgroundColor: AppColors.orange },
   otherMonth: { opacity: 0.45 },
   outOfRange: { opacity: 0.2 },
-  year: { flex: 1, height: YEAR_ROW - 8, margin: 4, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  year: {
+    flex: 1,
+    height: YEAR_ROW - 8,
+    margin: 4,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.calendarCell,
+  },
   selectedYear: { backgroundColor: AppColors.orange },
 });

@@ -100,7 +100,8 @@ export function shortened(text: string): string {
   return text.length <= SHOWN_PREFIX ? text : `${text.slice(0, SHOWN_PREFIX)}… (${text.length} chars)`;
 }
 
-const CREDENTIALS = new Set(['Password', 'ConfirmPassword']);
+// The social key counts: with the pepper it makes the account's password.
+const CREDENTIALS = new Set(['Password', 'ConfirmPassword', 'ProviderKey']);
 
 /**
  * A save body for the debug log: credentials as "***" and the picture shortened; outside
