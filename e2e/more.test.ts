@@ -91,6 +91,9 @@ async function signInWithApple(page: Page) {
   await storeTokens(page, grant.body);
 }
 
+const privilegeCount = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __marova: { privilegeCount(): number } }).__marova.privilegeCount());
+
 const lightTheme = (page: Page) => page.addInitScript(() => window.localStorage.setItem('isDarkMode', 'false'));
 
 /** Opens the app in a language and shows the More tab. */
@@ -144,6 +147,10 @@ test.describe('the More tab', () => {
   }) => {
     await signInAs(page, 'member@marova.test');
     await openMore(page, 'en_US');
+    // The member tab's strip fills the privilege list that the sign-out must empty.
+    await page.getByRole('tab', { name: 'Member card' }).click({ timeout: 15_000 });
+    await expect.poll(() => privilegeCount(page), { timeout: 15_000 }).toBeGreaterThan(0);
+    await page.getByRole('tab', { name: 'More' }).click();
     const buttons = moreButtons(page, 'en_US');
     await buttons.signOut.click({ timeout: 15_000 });
     await expect(page.getByText('Do you want Log out?')).toBeVisible();
@@ -152,6 +159,7 @@ test.describe('the More tab', () => {
 
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
     expect(await page.evaluate(() => sessionStorage.getItem('TOKEN'))).toBeNull();
+    expect(await privilegeCount(page)).toBe(0);
     await page.reload();
     await page.getByRole('tab', { name: 'More' }).click({ timeout: 20_000 });
     await expect(moreButtons(page, 'en_US').signIn).toBeVisible();
@@ -329,4 +337,14 @@ test.describe('account deletion', () => {
     expect(sent.map((r) => r.body)).toEqual([{ Email: APPLE_EMAIL, AuthenticationCode: '***' }]);
     await shot('delete-apple-success-en-dark');
   });
+});
+
+test('the developer page, reached by its address only, shows the widget samples', async ({ page, shot }) => {
+  await page.goto('/dev');
+  await expect(page.getByText('Development', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('คุณต้องการออกจากระบบใช่หรือไม่?')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Loading' })).toBeVisible();
+  await shot('dev-th-dark');
+  await page.getByRole('button', { name: 'Loading' }).click();
+  await expect(page.getByRole('progressbar', { name: 'Loading...' })).toBeVisible();
 });

@@ -1,10 +1,13 @@
 import { LanguageController } from '@/lang/language-controller';
 import { NotificationsService } from '@/modules/notification/controllers/notifications-service';
+import { PrivilegeController } from '@/modules/privilege/controllers/privilege-controller';
 import type { Registry } from '@/services/registry';
 
 export interface TestHooks {
   updateLocale(key: string): void;
   setStatusNotifications(on: boolean): Promise<void>;
+  /** How many privileges the app-wide list holds. */
+  privilegeCount(): number;
 }
 
 /**
@@ -16,6 +19,7 @@ export function installTestHooks(registry: Registry): void {
   const hooks: TestHooks = {
     updateLocale: (key) => registry.find(LanguageController).updateLocale(key),
     setStatusNotifications: (on) => registry.find(NotificationsService).setStatusNotifications(on),
+    privilegeCount: () => registry.find(PrivilegeController).privileges.length,
   };
   (window as unknown as { __marova: TestHooks }).__marova = hooks;
 }

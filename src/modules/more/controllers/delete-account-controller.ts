@@ -115,8 +115,8 @@ export class DeleteAccountController implements Lifecycle {
   private async getAppleCredential(): Promise<AppleCredential | undefined> {
     try {
       const credential = await this.registry.find(PlatformServices).socialSignIn.apple();
-      // The code is a credential: the log shows that one came, not what it is.
-      logger.log(`Apple credential: user ${credential.user}, authorizationCode ${credential.authorizationCode ? '***' : '""'}`);
+      // The user id and the code are credentials: the log shows that a code came, not what it is.
+      logger.log(`Apple credential: user ***, authorizationCode ${credential.authorizationCode ? '***' : '""'}`);
       return credential;
     } catch (error) {
       logger.log('[Delete] Apple re-authorisation ended:', error);

@@ -1,4 +1,5 @@
 import { EntryController, TAB_HOME } from '@/modules/entry/controllers/entry-controller';
+import { PrivilegeController } from '@/modules/privilege/controllers/privilege-controller';
 import { RootController } from '@/modules/root/controllers/root-controller';
 import type { Registry } from '@/services/registry';
 
@@ -8,5 +9,6 @@ import type { Registry } from '@/services/registry';
  */
 export async function leaveAccount(registry: Registry): Promise<void> {
   await registry.find(RootController).resetAuth();
+  registry.find(PrivilegeController).clearPrivileges();
   await registry.find(EntryController).onSelectedIndex(TAB_HOME);
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { EntryController, TAB_HOME, TAB_MORE } from '@/modules/entry/controllers/entry-controller';
 import { NotificationController } from '@/modules/notification/controllers/notification-controller';
+import { PrivilegeController } from '@/modules/privilege/controllers/privilege-controller';
 import { RootController } from '@/modules/root/controllers/root-controller';
 import type { AppleCredential } from '@/platform/social-sign-in/types';
 import { Routes } from '@/routes/app-routes';
@@ -113,6 +114,9 @@ describe('a confirmed deletion', () => {
   it('leaves nothing of the account on the device before OK, and OK shows the first tab as a guest', async () => {
     const { root, since, tokens, registry, router, badge } = await showDeletion('member@marova.test');
     const inbox = registry.find(NotificationController);
+    const privileges = registry.find(PrivilegeController);
+    await privileges.getPrivilege();
+    expect(privileges.privileges.length).toBeGreaterThan(0);
     await typeEmail('member@marova.test');
     await tapDelete();
     await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
@@ -131,6 +135,7 @@ describe('a confirmed deletion', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await until(() => router.top === '/');
     expect(registry.find(EntryController).selectedIndex).toBe(TAB_HOME);
+    expect(privileges.privileges).toEqual([]);
     expect(screen.queryByText('We have deleted your account.')).toBeNull();
   }, 30_000);
 });

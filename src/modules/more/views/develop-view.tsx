@@ -4,7 +4,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/constants/theme';
 import { TranslationService } from '@/lang/translation-service';
 import type { Branch } from '@/models/branch';
+import type { HistoryItem } from '@/models/history';
 import { BranchCard } from '@/modules/branch/widgets/branch-card';
+import { HistoryCard } from '@/modules/history/widgets/history-card';
 import { NotificationCard } from '@/modules/notification/widgets/notification-card';
 import { NavigationService } from '@/services/navigation';
 import { useFind } from '@/services/registry-context';
@@ -33,6 +35,21 @@ const SAMPLE_BRANCH: Branch = {
       downloadFileByteUrl: '',
     },
   ],
+};
+
+const SAMPLE_SALE: HistoryItem = {
+  id: 1,
+  type: 'NORMAL',
+  branchTH: 'มาโรว่า สาขาตัวอย่าง',
+  branchEN: 'Marova Sample Branch',
+  saleDate: '2026-12-20T12:30:00',
+  subTotal: 467.29,
+  tax: 32.71,
+  total: 500,
+  redeemedPoint: 0,
+  earnPoint: 20,
+  balancePoint: 1270,
+  saleDateString: '20/12/2026 12:30',
 };
 
 const SAMPLE_NOTIFICATION = {
@@ -97,6 +114,7 @@ export function DevelopView() {
         </Pressable>
         <BranchCard branch={SAMPLE_BRANCH} index={0} showMessage={() => undefined} />
         <NotificationCard language={language} notification={SAMPLE_NOTIFICATION} />
+        <HistoryCard item={SAMPLE_SALE} language={language} index={0} />
       </ScrollView>
     </View>
   );

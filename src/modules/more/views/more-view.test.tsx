@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { EntryController, TAB_HOME, TAB_MORE } from '@/modules/entry/controllers/entry-controller';
+import { PrivilegeController } from '@/modules/privilege/controllers/privilege-controller';
 import { RootController } from '@/modules/root/controllers/root-controller';
 import { NavigationService } from '@/services/navigation';
 
@@ -84,7 +85,10 @@ describe('the More tab', () => {
   }, 20_000);
 
   it('signs out through the confirmation: "no" keeps the session, "yes" ends it and shows the first tab', async () => {
-    const { root, entry, since, tokens } = await showMore('member@marova.test');
+    const { root, entry, since, tokens, registry } = await showMore('member@marova.test');
+    const privileges = registry.find(PrivilegeController);
+    await privileges.getPrivilege();
+    expect(privileges.privileges.length).toBeGreaterThan(0);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
     await fireEvent.press(screen.getByRole('button', { name: 'No' }));
@@ -97,6 +101,7 @@ describe('the More tab', () => {
     await until(() => screen.queryByText('Do you want Log out?') === null);
 
     expect([root.isAuthenticated, entry.selectedIndex, [...tokens.items.keys()]]).toEqual([false, TAB_HOME, []]);
+    expect(privileges.privileges).toEqual([]);
     expect(button('Login')).toBeTruthy();
     const sent = await admin.requests({ since, path: '/Mobile/Api/PushNotification/UnRegisterDevice' });
     expect(sent.map((r) => r.body)).toEqual([{ Token: 'more-device' }]);
