@@ -12,6 +12,14 @@ import { logger } from './logger';
 
 const admin = sandboxAdmin();
 
+async function until(condition: () => boolean, limitMs = 10_000) {
+  const started = Date.now();
+  while (!condition()) {
+    if (Date.now() - started > limitMs) throw new Error('condition not reached');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
 async function setUp() {
   await admin.reset();
   const app = await createSandboxApp();
@@ -139,8 +147,8 @@ describe('the HTTP service against the sandbox', () => {
     await registry.find(StorageService).write('languageCode', 'en');
     const result = await http.get(http.headerSecure('stale'), api.getUserData);
     expect(result).toBeUndefined();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(local.getToken()).toBeUndefined();
+    // The reset runs on its own; the answer does not wait for it.
+    await until(() => local.getToken() === undefined);
     expect(root.isAuthenticated).toBe(false);
     expect(registry.find(NavigationService).dialogs.stack).toHaveLength(0);
     expect(registry.find(StorageService).read('languageCode')).toBe('en');
@@ -156,9 +164,8 @@ describe('the HTTP service against the sandbox', () => {
       settled = true;
       return result;
     });
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await until(() => nav.dialogs.stack.length === 1);
     expect(settled).toBe(false);
-    expect(nav.dialogs.stack).toHaveLength(1);
     nav.dialogs.closeTop();
     expect(await pending).toBeUndefined();
     registry.delete(RootController);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ENGLISH, type Locale, THAI } from '@/lang/translation-service';
 import { RootController } from '@/modules/root/controllers/root-controller';
@@ -51,8 +51,7 @@ describe('Categories', () => {
   ])('%s opens sign-in for a guest', async (_, key) => {
     const { router } = await show();
     await fireEvent.press(screen.getByTestId(`category-${key}`));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(router.stack()).toEqual(['/', '/login']);
+    await waitFor(() => expect(router.stack()).toEqual(['/', '/login']));
   });
 
   it('logs each tile as it is drawn', async () => {

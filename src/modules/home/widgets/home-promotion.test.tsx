@@ -133,9 +133,9 @@ describe('HomePromotion', () => {
     await admin.fault(BANNERS, { delayMs: 300 });
     let done = false;
     let reloading: Promise<unknown> = Promise.resolve();
+    // The strips go back to pending as the reload starts.
     await act(async () => {
       reloading = reloadHomeStrips(registry).then(() => (done = true));
-      await new Promise((resolve) => setTimeout(resolve, 50));
     });
     expect(screen.getByTestId('home-promotion-pending')).toBeOnTheScreen();
     expect(done).toBe(false);

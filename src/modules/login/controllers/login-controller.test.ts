@@ -10,7 +10,7 @@ import { NavigationService } from '@/services/navigation';
 import { hashPassword } from '@/utils/utils';
 
 import { createSandboxApp, sandboxAdmin } from '../../../../test/sandbox';
-import { CLEAR_FORGOT_EMAIL_MS, LOGIN_FAIL, LoginController, splitDisplayName } from './login-controller';
+import { LOGIN_FAIL, LoginController, splitDisplayName } from './login-controller';
 
 const admin = sandboxAdmin();
 
@@ -371,8 +371,7 @@ describe('password reset', () => {
     shown.onOk();
     expect([app.nav.dialogs.stack.length, app.router.top]).toEqual([0, Routes.LOGIN]);
     expect(app.login.forgotEmailController.text).toBe('member@marova.test');
-    await new Promise((resolve) => setTimeout(resolve, CLEAR_FORGOT_EMAIL_MS + 50));
-    expect(app.login.forgotEmailController.text).toBe('');
+    await until(() => app.login.forgotEmailController.text === '');
   }, 30_000);
 
   it('shows the server error text of a failed request', async () => {

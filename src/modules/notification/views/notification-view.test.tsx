@@ -111,13 +111,10 @@ describe('NotificationView', () => {
     await until(async () => (await searches()).length === 1);
     const empty = screen.getByTestId('notification-empty');
     expect(screen.getByText('Empty Notification')).toBeTruthy();
-    await act(async () => {
-      empty.props.refreshControl.props.onRefresh();
-      await new Promise((resolve) => setTimeout(resolve, 1100));
-    });
+    await act(() => empty.props.refreshControl.props.onRefresh());
+    expect(await screen.findByText('All 45 items')).toBeTruthy();
     // The first answer came from the fault, which keeps no body.
     expect(await searches()).toEqual([null, 1]);
-    expect(screen.getByText('All 45 items')).toBeTruthy();
   }, 30_000);
 
   it('loads the next page once at the end of the list, until all 45 are there', async () => {

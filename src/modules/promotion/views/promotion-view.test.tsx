@@ -143,7 +143,6 @@ describe('PromotionView', () => {
     await admin.fault(LIST, { drop: true });
     const { pages } = await show();
     await until(async () => (await pages()).length === 1);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(screen.getByText('Not found promotion')).toBeOnTheScreen();
+    expect(await screen.findByText('Not found promotion')).toBeOnTheScreen();
   });
 });
