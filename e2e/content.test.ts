@@ -1,6 +1,6 @@
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, screenSettled, test } from './fixtures';
 import { CRM_URL, sandbox } from './sandbox';
 
 type Language = 'th' | 'en';
@@ -100,7 +100,7 @@ async function pagerAtRest(page: Page) {
       { intervals: [200] },
     )
     .toBe(true);
-  await page.waitForTimeout(300);
+  await screenSettled(page);
 }
 
 const scaleOf = (page: Page, testId: string) =>
@@ -119,7 +119,6 @@ test.describe('promotions', () => {
     await page.getByTestId('category-cate_promotion').click();
     await expect(page.getByText('ทั้งหมด 15 รายการ')).toBeVisible();
     await expect(page.getByTestId('picture-card-0')).toBeVisible();
-    await page.waitForTimeout(500);
     await shot('promotion-list-th');
 
     await scrollToTheEnd(page, 'promotion-list');
@@ -155,7 +154,6 @@ test.describe('promotions', () => {
     await expect(page).toHaveURL(/\/gallery\?arg=/);
     await expect(page.getByTestId('gallery-counter')).toHaveText('3 / 5');
     expect(await pictureOf(page, 2)).toMatch(/\.th\.svg$/);
-    await page.waitForTimeout(500);
     await shot('gallery-th');
 
     const fingers = await touch(context, page);
@@ -188,14 +186,12 @@ test.describe('promotions', () => {
       await inLanguage(page, language);
       await page.goto('/promotion');
       await expect(page.getByText(language === 'th' ? 'ทั้งหมด 15 รายการ' : 'All 15 items')).toBeVisible();
-      await page.waitForTimeout(800);
       await shot(`promotion-list-${language}`);
 
       await page.getByTestId('picture-card-0').click();
       await expect(page.getByTestId('gallery-counter')).toHaveText('1 / 5');
       // The gallery shows the Thai picture in both languages.
       expect(await pictureOf(page, 0)).toMatch(/\.th\.svg$/);
-      await page.waitForTimeout(500);
       await shot(`gallery-${language}`);
 
       await page.goto('/promotion?id=1');
@@ -203,7 +199,6 @@ test.describe('promotions', () => {
       await expect(page.getByTestId('detail-picture')).toBeVisible();
       const picture = await page.getByTestId('detail-picture').locator('img').first().getAttribute('src');
       expect(picture).toMatch(language === 'th' ? /\.th\.svg$/ : /\.en\.svg$/);
-      await page.waitForTimeout(500);
       await shot(`promotion-detail-${language}`);
     });
   }
@@ -264,11 +259,9 @@ test.describe('home strips and shortcuts', () => {
       await expect(page.getByTestId('home-promotion-card-4')).toHaveCount(0);
       const seeAll = language === 'th' ? 'ดูทั้งหมด' : 'See all';
       await expect(page.getByTestId('home-promotion').getByRole('button', { name: seeAll })).toBeVisible();
-      await page.waitForTimeout(1500);
       await shot(`home-strips-${language}`);
       await page.getByTestId('home-menu').scrollIntoViewIfNeeded();
       await expect(page.getByTestId('home-menu-card-3')).toBeAttached();
-      await page.waitForTimeout(500);
       await shot(`home-menu-strip-${language}`);
     });
   }
@@ -395,11 +388,9 @@ test.describe('menu', () => {
       await page.goto('/menu?id=1');
       await expect(page).toHaveURL(/\/menu\/menu-detail\?id=1$/);
       await expect(page.getByTestId('detail-picture')).toBeVisible();
-      await page.waitForTimeout(500);
       await shot(`menu-detail-${language}`);
       await page.goBack();
       await expect(page.getByText(language === 'th' ? 'ทั้งหมด 27 รายการ' : 'All 27 items')).toBeVisible();
-      await page.waitForTimeout(800);
       await shot(`menu-list-${language}`);
     });
   }
@@ -456,7 +447,6 @@ test.describe('branch finder', () => {
       await expect(page.getByTestId('branch-loading')).toBeVisible();
       await shot(`branch-loading-${language}`);
       await expect(page.getByTestId('branch-card-0')).toBeVisible();
-      await page.waitForTimeout(500);
       await shot(`branch-list-${language}`);
 
       await page.getByTestId('branch-search').fill('Rayong');
@@ -466,7 +456,6 @@ test.describe('branch finder', () => {
       await page.getByTestId('branch-map-0').click();
       await expect(page.getByTestId('message-bar')).toHaveText('มาโรวา ระยอง (เปิดใหม่) ไม่มีข้อมูลแผนที่');
       expect(popups).toEqual([]);
-      await page.waitForTimeout(300);
       await shot(`branch-no-map-${language}`);
 
       await page.getByTestId('branch-search').fill('no such branch');

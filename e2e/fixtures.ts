@@ -41,6 +41,7 @@ export const test = base.extend<AppFixtures>({
   shot: async ({ page }, provide) => {
     mkdirSync(screenshots, { recursive: true });
     await provide(async (name) => {
+      await screenSettled(page);
       await page.screenshot({ path: join(screenshots, `${name}.png`) });
     });
   },
@@ -55,6 +56,33 @@ export const test = base.extend<AppFixtures>({
 });
 
 export { expect };
+
+/**
+ * Waits until the page has drawn what it is about to show: fonts and pictures loaded, and the
+ * screen quiet (no change to the document for a moment: entrance animations and cross-fades
+ * done). A screen that keeps moving (a shimmer while loading) is taken as it is after a while.
+ */
+export async function screenSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.fonts.status === 'loaded' && Array.from(document.images).every((image) => image.complete));
+  await page.evaluate(
+    ({ quietMs, limitMs }) =>
+      new Promise<void>((resolve) => {
+        const started = performance.now();
+        let changed = started;
+        const observer = new MutationObserver(() => (changed = performance.now()));
+        observer.observe(document.body, { attributes: true, childList: true, subtree: true, characterData: true });
+        const check = () => {
+          const now = performance.now();
+          if (now - changed >= quietMs || now - started >= limitMs) {
+            observer.disconnect();
+            resolve();
+          } else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    { quietMs: 250, limitMs: 4000 },
+  );
+}
 
 /** Calls into the app through the hooks of the test build. */
 export async function updateLocale(page: Page, key: 'th_TH' | 'en_US'): Promise<void> {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, updateLocale } from './fixtures';
+import { expect, screenSettled, test, updateLocale } from './fixtures';
 
 const ORANGE = 'rgb(243, 112, 32)';
 const GREY = 'rgb(152, 153, 165)';
@@ -14,7 +14,7 @@ async function openHome(page: Page) {
 async function panelShown(page: Page) {
   await expect(page.getByTestId('section-card')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('card-shimmer')).toHaveCount(0, { timeout: 15_000 });
-  await page.waitForTimeout(1200);
+  await screenSettled(page);
 }
 
 const colour = (page: Page, testId: string) => page.getByTestId(testId).evaluate((el) => getComputedStyle(el).color);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test, updateLocale } from './fixtures';
+import { expect, screenSettled, test, updateLocale } from './fixtures';
 
 type Lang = 'th_TH' | 'en_US';
 
@@ -80,7 +80,7 @@ test.describe('shortcut tiles', () => {
       await expect(tiles.getByRole('button')).toHaveCount(6);
       // Let the tiles slide in before measuring.
       await expect(tiles.getByRole('button').last()).toHaveCSS('opacity', '1', { timeout: 5_000 });
-      await page.waitForTimeout(400);
+      await screenSettled(page);
       const lines = await textLines(tiles);
       expect(lines).toHaveLength(6);
       for (const line of lines) {

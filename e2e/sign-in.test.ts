@@ -26,7 +26,6 @@ test.describe('e-mail sign-in', () => {
   test('signs the member in, stores the tokens 3300 s ahead and registers the device', async ({ page, shot }) => {
     await page.addInitScript(() => localStorage.setItem('notification', '"true"'));
     await openSignIn(page);
-    await page.waitForTimeout(600);
     await shot('sign-in-th');
     const since = await sandbox.lastRequestId();
     const form = fields(page);
@@ -60,7 +59,6 @@ test.describe('e-mail sign-in', () => {
 
     // Home now shows the member.
     await expect(page.getByText(/พลอย/).first()).toBeVisible({ timeout: 10_000 });
-    await page.waitForTimeout(2000);
     await shot('sign-in-done-th');
   });
 
@@ -81,7 +79,6 @@ test.describe('e-mail sign-in', () => {
     await fields(page, 'en_US').signIn.click();
     await expect(page.getByText('Require')).toHaveCount(2);
     expect((await sandbox.requests({ since })).filter((r) => r.path === '/connect/token')).toHaveLength(0);
-    await page.waitForTimeout(400);
     await shot('sign-in-required-en');
   });
 });
@@ -117,7 +114,6 @@ test.describe('password reset', () => {
     await openSignIn(page);
     await page.getByRole('link', { name: 'ลืมรหัสผ่าน' }).click();
     await expect(page).toHaveURL(/\/login\/forgot-pass$/);
-    await page.waitForTimeout(300);
     await shot('forgot-password-th');
   });
 });
@@ -162,6 +158,5 @@ test.describe('Google sign-in through the sandbox identity provider', () => {
 test('the light theme', async ({ page, shot }) => {
   await page.addInitScript(() => localStorage.setItem('isDarkMode', 'false'));
   await openSignIn(page, 'en_US');
-  await page.waitForTimeout(600);
   await shot('sign-in-light-en');
 });
