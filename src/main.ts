@@ -2,6 +2,7 @@ import { type AppConfig, BuildConfig, readConfig } from '@/config';
 import { API } from '@/constants/env';
 import { TranslationService } from '@/lang/translation-service';
 import { EntryController } from '@/modules/entry/controllers/entry-controller';
+import { HomeStrips } from '@/modules/home/widgets/reload-home-strips';
 import { MenuController } from '@/modules/menu/controllers/menu-controller';
 import { ContactUsController } from '@/modules/more/controllers/contact-us-controller';
 import { NotificationController } from '@/modules/notification/controllers/notification-controller';
@@ -60,6 +61,8 @@ export async function initialConfig(registry: Registry): Promise<void> {
   registry.lazyPut(ContactUsController, () => new ContactUsController(registry));
   // 7. The privileges every privilege screen shares, loaded when first taken.
   registry.lazyPut(PrivilegeController, () => new PrivilegeController(registry));
+  // 8. The home strips on screen, which the home pull-to-refresh reloads.
+  registry.put(HomeStrips, new HomeStrips());
 }
 
 /** The process entry: prepares the platform, fills the registry and returns what the root widget needs. */

@@ -11,7 +11,7 @@ import type { Registry } from '@/services/registry';
 import { useRegistry } from '@/services/registry-context';
 import { getLocalLang } from '@/utils/utils';
 
-import { homeStrips } from './reload-home-strips';
+import { HomeStrips } from './reload-home-strips';
 
 /** The recommended-menu strip's state: the controller, the language it was created in and its pending request. */
 export class HomeMenuState {
@@ -46,7 +46,7 @@ export function HomeMenu() {
 
   useEffect(() => {
     void state.bannerFuture.start();
-    return homeStrips(registry).attach(state);
+    return registry.find(HomeStrips).attach(state);
   }, [registry, state]);
 
   return (

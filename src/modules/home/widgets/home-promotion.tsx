@@ -15,7 +15,7 @@ import { useRegistry } from '@/services/registry-context';
 import { LinkUtils } from '@/utils/map-utils';
 import { getLocalLang } from '@/utils/utils';
 
-import { homeStrips } from './reload-home-strips';
+import { HomeStrips } from './reload-home-strips';
 
 /** The banner strip's state: both controllers, the language it was created in and its pending request. */
 export class HomePromotionState {
@@ -95,7 +95,7 @@ export function HomePromotion() {
 
   useEffect(() => {
     void state.bannerFuture.start();
-    return homeStrips(registry).attach(state);
+    return registry.find(HomeStrips).attach(state);
   }, [registry, state]);
 
   return (

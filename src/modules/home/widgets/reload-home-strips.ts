@@ -20,16 +20,10 @@ export class HomeStrips {
   }
 }
 
-/** The registry's `HomeStrips`, registered on first use. */
-export function homeStrips(registry: Registry): HomeStrips {
-  if (!registry.isRegistered(HomeStrips)) registry.put(HomeStrips, new HomeStrips(), { permanent: true });
-  return registry.find(HomeStrips);
-}
-
 /**
  * Reloads the banner strip and the menu strip, each only when it is on screen: both show
  * their spinners until the new answers arrive. Settles then; never fails.
  */
 export async function reloadHomeStrips(registry: Registry): Promise<void> {
-  await homeStrips(registry).reloadAll();
+  await registry.find(HomeStrips).reloadAll();
 }
