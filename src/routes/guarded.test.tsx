@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { RootController } from '@/modules/root/controllers/root-controller';
 
 import { createTestApp, renderWithApp } from '../../test/render';
-import { Routes } from './app-routes';
+import { type RouteName, Routes } from './app-routes';
 import { Guarded } from './guarded';
 
 jest.mock('expo-router', () => ({
@@ -20,7 +20,7 @@ type Session = 'guest' | 'no card' | 'card';
 
 afterEach(() => jest.restoreAllMocks());
 
-async function enter(route: string, session: Session, { loading = false } = {}) {
+async function enter(route: RouteName, session: Session, { loading = false } = {}) {
   jest.spyOn(RootController.prototype, 'onInit').mockImplementation(() => {});
   const app = await createTestApp();
   const root = app.registry.put(RootController, new RootController(app.registry));
@@ -42,7 +42,7 @@ const redirects = () =>
   screen.container.queryAll((node) => String(node.props.testID ?? '').startsWith('redirect-')).map((node) => node.props.testID);
 
 describe('Guarded', () => {
-  test.each<{ route: string; session: Session; redirect: string | null }>([
+  test.each<{ route: RouteName; session: Session; redirect: string | null }>([
     { route: Routes.PRIVILEGE, session: 'guest', redirect: '/login' },
     { route: Routes.PRIVILEGE, session: 'no card', redirect: '/binding-member-card' },
     { route: Routes.PRIVILEGE, session: 'card', redirect: null },

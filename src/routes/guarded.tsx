@@ -7,10 +7,11 @@ import { Splash } from '@/modules/root/views/splash';
 import { useFind } from '@/services/registry-context';
 
 import { redirectFor } from './app-pages';
+import type { RouteName } from './app-routes';
 
 export interface GuardedProps {
   /** The route's name in the route table, whose guards (its own and inherited) decide. */
-  route: string;
+  route: RouteName;
   children: ReactNode;
 }
 
