@@ -60,10 +60,24 @@ export { expect };
 /**
  * Waits until the page has drawn what it is about to show: fonts and pictures loaded, and the
  * screen quiet (no change to the document for a moment: entrance animations and cross-fades
- * done). A screen that keeps moving (a shimmer while loading) is taken as it is after a while.
+ * done). A screen that keeps moving (a shimmer while loading), or a picture that never comes, is
+ * taken as it is after a while.
  */
 export async function screenSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.fonts.status === 'loaded' && Array.from(document.images).every((image) => image.complete));
+  // Pictures on screen only: a lazy picture further down never loads until scrolled to.
+  await page
+    .waitForFunction(
+      () =>
+        document.fonts.status === 'loaded' &&
+        Array.from(document.images).every((image) => {
+          const box = image.getBoundingClientRect();
+          const onScreen = box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+          return image.complete || !onScreen;
+        }),
+      undefined,
+      { timeout: 10_000 },
+    )
+    .catch(() => undefined);
   await page.evaluate(
     ({ quietMs, limitMs }) =>
       new Promise<void>((resolve) => {
