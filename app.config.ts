@@ -72,7 +72,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [
       'expo-image-picker',
       {
-        cameraPermission: 'Marova uses the camera to take your profile picture.',
+        cameraPermission: 'Marova uses the camera to read the QR code on your receipt and to take your profile picture.',
         photosPermission: 'Marova uses your photos to choose a profile picture.',
         microphonePermission: false,
       },
