@@ -134,9 +134,13 @@ export const MonthPickerDialog = observer(function MonthPickerDialog({
           <Animated.View
             key={`${state.isYearSelection ? 'block' : 'year'}-${page}`}
             // Only the page in view is offered to assistive technology.
+            aria-hidden={page !== state.displayedPage}
             accessibilityElementsHidden={page !== state.displayedPage}
             importantForAccessibility={page === state.displayedPage ? 'auto' : 'no-hide-descendants'}
-            style={[styles.page, { width, height: PAGER_HEIGHT, transform: [{ translateX: pager.offsetOf(page, width) }] }]}
+            style={[
+              styles.page,
+              { width, height: PAGER_HEIGHT, transform: [{ translateX: pager.offsetOf(page, width) }] },
+            ]}
           >
             {state.isYearSelection
               ? MonthPickerState.blockYears(page).map((year) => (
