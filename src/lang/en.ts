@@ -240,6 +240,9 @@ export const en = {
   camera_allow: "Allow camera",
   camera_open_settings: "Open settings",
   page_cannot_open: "This page cannot be opened.",
+  // An address the app has no screen for.
+  page_not_found: "This page could not be found.",
+  back_to_home: "Back to home",
 } as const;
 
 export type TranslationKey = keyof typeof en;

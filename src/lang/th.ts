@@ -246,4 +246,7 @@ export const th: TranslationTable = {
   camera_allow: 'อนุญาตให้ใช้กล้อง',
   camera_open_settings: 'เปิดการตั้งค่า',
   page_cannot_open: 'ไม่สามารถเปิดหน้านี้ได้',
+  // An address the app has no screen for.
+  page_not_found: 'ไม่พบหน้าที่คุณต้องการ',
+  back_to_home: 'กลับสู่หน้าแรก',
 };

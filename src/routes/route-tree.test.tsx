@@ -21,10 +21,7 @@ jest.mock('expo-router', () => ({
 }));
 
 // Named routes whose screens are still to come; a route listed here must not have a file yet.
-const NOT_YET_BUILT: readonly RouteName[] = [
-  Routes.MAIN,
-  Routes.NOTIFICATIONS,
-];
+const NOT_YET_BUILT: readonly RouteName[] = [Routes.MAIN];
 
 const APP_DIR = join(__dirname, '..', 'app');
 
@@ -32,7 +29,8 @@ function routeFiles(dir = APP_DIR): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return routeFiles(path);
-    return /\.tsx?$/.test(entry.name) && !entry.name.startsWith('_') ? [path] : [];
+    // "_layout" and expo-router's own "+not-found" are no named routes.
+    return /\.tsx?$/.test(entry.name) && !/^[_+]/.test(entry.name) ? [path] : [];
   });
 }
 

@@ -30,6 +30,7 @@ import IconLogin from '@tabler/icons-react-native/IconLogin';
 import IconLogout from '@tabler/icons-react-native/IconLogout';
 import IconMailbox from '@tabler/icons-react-native/IconMailbox';
 import IconMailForward from '@tabler/icons-react-native/IconMailForward';
+import IconMapOff from '@tabler/icons-react-native/IconMapOff';
 import IconMapPin from '@tabler/icons-react-native/IconMapPin';
 import IconMoodSmile from '@tabler/icons-react-native/IconMoodSmile';
 import IconNotesOff from '@tabler/icons-react-native/IconNotesOff';
@@ -102,6 +103,7 @@ export const ICONS = {
   check: IconCheck,
   search: IconSearch,
   'map-pin': IconMapPin,
+  'map-off': IconMapOff,
   phone: IconPhone,
   x: IconX,
 } as const satisfies Record<string, Icon>;

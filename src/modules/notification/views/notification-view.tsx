@@ -20,8 +20,13 @@ import { PageEmpty } from '@/widgets/page-empty';
 import { NotificationController } from '../controllers/notification-controller';
 import { NotificationCard } from '../widgets/notification-card';
 
+export interface NotificationViewProps {
+  /** The screen of "/notifications" (with a back control) rather than the tab above the bottom bar. */
+  standalone?: boolean;
+}
+
 /** The notification inbox: the third tab, also the screen of "/notifications". */
-export const NotificationView = observer(function NotificationView() {
+export const NotificationView = observer(function NotificationView({ standalone = false }: NotificationViewProps) {
   const theme = useAppTheme();
   const size = useSizeConfig();
   const insets = useSafeAreaInsets();
@@ -67,15 +72,24 @@ export const NotificationView = observer(function NotificationView() {
   };
 
   const language = getLocalLang(translation);
-  const bottom = insets.bottom + size.getProportionateScreenHeight(BAR_BLOCK_HEIGHT);
+  const bottom = insets.bottom + (standalone ? 0 : size.getProportionateScreenHeight(BAR_BLOCK_HEIGHT));
   const refreshControl = (
-    <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={AppColors.orange} colors={[AppColors.orange]} />
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={() => void refresh()}
+      tintColor={AppColors.orange}
+      colors={[AppColors.orange]}
+    />
   );
   const rows: NotificationModel[] = inbox.notifications.slice();
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.scaffold }]}>
-      <CustomStandardAppBar title={t('notification')} leadingContent={null} />
+      {standalone ? (
+        <CustomStandardAppBar title={t('notification')} />
+      ) : (
+        <CustomStandardAppBar title={t('notification')} leadingContent={null} />
+      )}
       <View style={styles.page} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
         {rows.length === 0 ? (
           <ScrollView
@@ -118,6 +132,11 @@ export const NotificationView = observer(function NotificationView() {
     </View>
   );
 });
+
+/** The inbox as the screen of its own route. */
+export function NotificationScreen() {
+  return <NotificationView standalone />;
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -1,0 +1,3 @@
+import { NotFoundView } from '@/modules/root/views/not-found-view';
+
+export default NotFoundView;
