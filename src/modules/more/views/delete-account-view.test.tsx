@@ -61,6 +61,30 @@ async function deletionRequests(since: number) {
   return (await admin.requests({ since, path: DELETE })).filter((r) => r.method === 'POST');
 }
 
+/** The token store of a device on which a social account signed in. */
+async function socialStore(provider: string, key: string): Promise<Record<string, string>> {
+  const config = sandboxConfig();
+  const response = await fetch(`${config.CrmApiBaseUrl}/connect/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      client_id: config.CrmClientId,
+      client_secret: config.CrmClientSecret,
+      grant_type: 'password',
+      scope: `openid profile ${config.CrmApiScopes} offline_access`,
+      provider,
+      username: key,
+      password: await hashPassword(provider, key, config),
+    }).toString(),
+  });
+  const body = (await response.json()) as { access_token: string; refresh_token: string };
+  return {
+    TOKEN: body.access_token,
+    REFRESH_TOKEN: body.refresh_token,
+    EXPIRES_TIME: String(Math.floor(Date.now() / 1000) + 3000),
+  };
+}
+
 beforeEach(() => admin.reset());
 afterEach(() => {
   apps.forEach((app) => app.registry.delete(RootController));
@@ -138,6 +162,19 @@ describe('a confirmed deletion', () => {
     expect(privileges.privileges).toEqual([]);
     expect(screen.queryByText('We have deleted your account.')).toBeNull();
   }, 30_000);
+
+  it('a Google account sends the address alone, without asking Apple', async () => {
+    const email = 'google.member@marova.test';
+    const { since, social } = await showDeletion(email, await socialStore('google', '109876543210987654321'));
+    await typeEmail(email);
+    await tapDelete();
+    await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await screen.findByText('We have deleted your account.');
+
+    const [sent] = await deletionRequests(since);
+    expect(sent?.body).toEqual({ Email: email });
+    expect(social.calls).toEqual([]);
+  }, 30_000);
 });
 
 describe('a deletion that does not happen', () => {
@@ -186,6 +223,7 @@ describe('a deletion that does not happen', () => {
 describe('the Apple re-authorisation', () => {
   const APPLE_EMAIL = 'x7k2p9q4mz@privaterelay.appleid.com';
   const APPLE_KEY = '001234.5a6b7c8d9e0f41a2b3c4d5e6f7a8b9c0.1234';
+  const showAppleDeletion = async () => showDeletion(APPLE_EMAIL, await socialStore('apple', APPLE_KEY));
 
   /** What Sign in with Apple hands over: the sandbox identity provider's fresh code. */
   async function appleCredential(): Promise<AppleCredential> {
@@ -203,33 +241,6 @@ describe('the Apple re-authorisation', () => {
       authorizationCode: identity.authorizationCode,
       identityToken: identity.identityToken,
     };
-  }
-
-  async function showAppleDeletion() {
-    const response = await fetch(`${sandboxConfig().CrmApiBaseUrl}/connect/token`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: await socialForm(),
-    });
-    const body = (await response.json()) as { access_token: string; refresh_token: string };
-    return showDeletion(APPLE_EMAIL, {
-      TOKEN: body.access_token,
-      REFRESH_TOKEN: body.refresh_token,
-      EXPIRES_TIME: String(Math.floor(Date.now() / 1000) + 3000),
-    });
-  }
-
-  async function socialForm(): Promise<string> {
-    const config = sandboxConfig();
-    return new URLSearchParams({
-      client_id: config.CrmClientId,
-      client_secret: config.CrmClientSecret,
-      grant_type: 'password',
-      scope: `openid profile ${config.CrmApiScopes} offline_access`,
-      provider: 'apple',
-      username: APPLE_KEY,
-      password: await hashPassword('apple', APPLE_KEY, config),
-    }).toString();
   }
 
   it('sends the fresh code with the address, and the account goes', async () => {
