@@ -221,6 +221,22 @@ test.describe('terms and privacy', () => {
     });
   }
 
+  test('the unguarded copies open by address: the document for a member, the empty state for a guest', async ({
+    page,
+    shot,
+  }) => {
+    await lightTheme(page);
+    await page.goto('/pre-load/privacy-policy');
+    await updateLocale(page, 'th_TH');
+    await expect(page.getByText('ไม่พบเอกสาร')).toBeVisible({ timeout: 20_000 });
+    await shot('more-pre-load-guest-th-light');
+
+    await signInAs(page, 'member@marova.test');
+    await page.goto('/pre-load/privacy-policy');
+    await expect(page.locator('table').first()).toBeVisible({ timeout: 20_000 });
+    await shot('more-pre-load-member-th-light');
+  });
+
   test('a document carrying scripts shows its text without them', async ({ page, shot }) => {
     await lightTheme(page);
     const description = [
