@@ -8,9 +8,10 @@ function digest(key: string): string {
   return createHash('sha256').update(key, 'utf8').digest('base64url');
 }
 
-/** A map of at most `capacity` entries: expired entries are swept first, then the oldest go. */
+/** A map of at most `capacity` entries: when full, expired entries are swept, then the oldest go. */
 class BoundedWindowMap<T extends { until: number }> {
   private readonly entries = new Map<string, T>();
+  private lastSweep = Number.NEGATIVE_INFINITY;
 
   constructor(
     private readonly capacity: number,
@@ -28,7 +29,8 @@ class BoundedWindowMap<T extends { until: number }> {
 
   set(key: string, entry: T): void {
     this.entries.delete(key);
-    if (this.entries.size >= this.capacity) this.sweep();
+    // A full sweep at most once a second: under a flood of new keys it would cost a pass per request.
+    if (this.entries.size >= this.capacity && this.now() - this.lastSweep >= 1000) this.sweep();
     // Map order is insertion order, so the first key is the oldest window.
     while (this.entries.size >= this.capacity) {
       const oldest = this.entries.keys().next();
@@ -52,6 +54,7 @@ class BoundedWindowMap<T extends { until: number }> {
 
   private sweep(): void {
     const now = this.now();
+    this.lastSweep = now;
     for (const [key, entry] of this.entries) if (entry.until <= now) this.entries.delete(key);
   }
 }
