@@ -258,5 +258,9 @@ describe('paths are judged as the router reads them', () => {
     assert.equal(r.status, 503);
     const [last] = await h.admin.requests({ limit: 1 });
     assert.equal(last?.path, '/Mobile/Api/Branch/Search');
+    // An escaped slash stays inside its segment, as the router reads it.
+    await call(h.crmUrl, 'GET', '/Mobile/Api/Promotion/1%2F..%2FUser%2FGet', { token });
+    const [segment] = await h.admin.requests({ limit: 1 });
+    assert.equal(segment?.path, '/Mobile/Api/Promotion/1%2F..%2FUser%2FGet');
   });
 });

@@ -32,12 +32,14 @@ function pathOf(url: string): string {
 
 /**
  * The path as the router matches it: percent-escapes decoded ("/%5F%5Fsandbox/…" is the admin
- * API). Every decision on a path (CORS, record, faults, admin) is made on this form.
+ * API) except those of reserved characters, so "%2F" stays inside its segment. Every decision on
+ * a path (CORS, record, faults, admin) is made on this form.
  */
 export function requestPath(url: string): string {
   const raw = pathOf(url);
   try {
-    return decodeURIComponent(raw);
+    // As the router does: "%25" stays an escaped "%", never the start of another escape.
+    return decodeURI(raw.replace(/%25/gi, '%2525'));
   } catch {
     return raw;
   }
