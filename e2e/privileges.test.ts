@@ -191,7 +191,8 @@ test.describe('privileges', () => {
     await signedIn('member@marova.test');
     await page.goto('/privilege/detail?id=abc');
     await expect(page.getByText('ไม่สามารถโหลดสิทธิพิเศษนี้ได้')).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByRole('button', { name: 'ลองอีกครั้ง' })).toBeVisible();
+    // Asking again would not help: no retry button.
+    await expect(page.getByRole('button', { name: 'ลองอีกครั้ง' })).toHaveCount(0);
     await shot('privilege-detail-bad-id-th');
   });
 });

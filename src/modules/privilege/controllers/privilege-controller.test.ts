@@ -150,10 +150,10 @@ describe('PrivilegeController single privilege and redemption', () => {
     const first = controller.privileges[0]!;
     expect(await controller.getOnePrivilege(String(first.id))).toEqual({ privilege: first });
     for (const id of ['abc', '12/../3', '', '1e3']) {
-      expect(await controller.getOnePrivilege(id)).toEqual({ error: t('privilege_not_loaded') });
+      expect(await controller.getOnePrivilege(id)).toEqual({ error: t('privilege_not_loaded'), canRetry: false });
     }
     expect(await sent(`/Mobile/Api/Promotion/${first.id}`)).toHaveLength(1);
-    expect(await controller.getOnePrivilege('999999')).toEqual({ error: expect.any(String) });
+    expect(await controller.getOnePrivilege('999999')).toEqual({ error: expect.stringMatching(/\S/), canRetry: true });
   });
 
   it('redeems once however often it is asked while a redemption is on its way, and stores the coupon', async () => {

@@ -20,8 +20,8 @@ export const REFRESH_HOLD_MS = 1000;
 /** What a redemption came to: the server's answer, a failure to show, or a redemption already under way. */
 export type RedeemResult = { redeem: Redeem } | { error: string } | { busy: true };
 
-/** What a single privilege load came to. */
-export type OnePrivilegeResult = { privilege: PromotionModel } | { error: string };
+/** What a single privilege load came to; asking again cannot help an id that is not one. */
+export type OnePrivilegeResult = { privilege: PromotionModel } | { error: string; canRetry: boolean };
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -172,11 +172,11 @@ export class PrivilegeController implements Lifecycle {
 
   /** One privilege by its id, for the detail screen. */
   async getOnePrivilege(id: string): Promise<OnePrivilegeResult> {
-    if (!/^\d{1,9}$/.test(id)) return { error: this.text('privilege_not_loaded') };
+    if (!/^\d{1,9}$/.test(id)) return { error: this.text('privilege_not_loaded'), canRetry: false };
     const result = await this.crm.member({ url: this.api.getOnePromotion(id), decode: promotionModelFromJson });
     if (!isFailure(result)) return { privilege: result.data };
     if (result.error === 'undecodable') logger.log('[Privilege] privilege answer not readable:', result.cause);
-    return { error: this.failureText(result) ?? this.text('privilege_not_loaded') };
+    return { error: this.failureText(result) ?? this.text('privilege_not_loaded'), canRetry: true };
   }
 
   /**

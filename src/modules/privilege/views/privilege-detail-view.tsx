@@ -17,7 +17,10 @@ import { LoadFailed } from '../widgets/load-failed';
 import { PrivilegeCard } from '../widgets/privilege-card';
 import { useRedeem } from '../widgets/use-redeem';
 
-type Shown = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'loaded'; privilege: PromotionModel };
+type Shown =
+  | { kind: 'loading' }
+  | { kind: 'failed'; text: string; canRetry: boolean }
+  | { kind: 'loaded'; privilege: PromotionModel };
 
 /** One privilege, loaded afresh on each visit and after each redemption. */
 export const PrivilegeDetailView = observer(function PrivilegeDetailView({ id }: { id: string }) {
@@ -39,12 +42,12 @@ export const PrivilegeDetailView = observer(function PrivilegeDetailView({ id }:
         setShown(
           'privilege' in result
             ? { kind: 'loaded', privilege: result.privilege }
-            : { kind: 'failed', text: result.error },
+            : { kind: 'failed', text: result.error, canRetry: result.canRetry },
         );
       })
       .catch((error: unknown) => {
         logger.log('[Privilege] detail load failed:', error);
-        if (live) setShown({ kind: 'failed', text: t('privilege_not_loaded') });
+        if (live) setShown({ kind: 'failed', text: t('privilege_not_loaded'), canRetry: true });
       });
     return () => {
       live = false;
@@ -78,10 +81,14 @@ export const PrivilegeDetailView = observer(function PrivilegeDetailView({ id }:
     body = (
       <LoadFailed
         text={shown.text}
-        onRetry={() => {
-          setShown({ kind: 'loading' });
-          setVisit((n) => n + 1);
-        }}
+        onRetry={
+          shown.canRetry
+            ? () => {
+                setShown({ kind: 'loading' });
+                setVisit((n) => n + 1);
+              }
+            : undefined
+        }
       />
     );
   } else {

@@ -83,14 +83,14 @@ export const PrivilegeCard = observer(function PrivilegeCard({
                   textButton={t('coupon')}
                   svgIcon="assets/icon/svg/qrcode.svg"
                   onPressed={() => void nav.openWith(Routes.PRIVILEGE_COUPON, privilege)}
-                  style={styles.button}
+                  style={styles.action}
                 />
               ) : (
                 <CustomButton
                   testID="privilege-redeem-button"
                   textButton={`${t('btn_redeem')}${privilege.pointToRedeem ?? 0}${t('btn_point')}`}
                   onPressed={() => confirmRedeem(nav, privilege, onRedeem)}
-                  style={styles.button}
+                  style={styles.action}
                 />
               )}
             </View>
@@ -107,4 +107,6 @@ const styles = StyleSheet.create({
   panel: { padding: 16, borderBottomLeftRadius: 15, borderBottomRightRadius: 15 },
   buttons: { flexDirection: 'row', alignItems: 'center' },
   button: { flex: 1, paddingHorizontal: 8 },
+  // The price in points takes more room than the detail label, in Thai above all.
+  action: { flex: 1.6, paddingHorizontal: 8 },
 });
