@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, updateLocale } from './fixtures';
+import { expect, screenSettled, test, updateLocale } from './fixtures';
 import { readQrCode } from './qr';
 import { sandbox } from './sandbox';
 
@@ -85,7 +85,7 @@ test.describe('the member screen', () => {
     await expect(strip.getByTestId('privilege-small-card')).toHaveCount(4);
     await expect(view.getByText('สิทธิพิเศษ (23)')).toBeVisible();
     await expect(view.getByRole('button', { name: 'ดูทั้งหมด' })).toBeVisible();
-    await page.waitForTimeout(600);
+    await screenSettled(page);
     await shot('member-member-th');
 
     await view.getByTestId('member-qr-button').click();
@@ -93,7 +93,7 @@ test.describe('the member screen', () => {
     const qr = page.getByTestId('member-qrcode-view');
     await expect(qr.getByTestId('qr-code-text')).toHaveText(MEMBER_CARD);
     await expect(qr.getByTestId('qr-code')).toBeVisible();
-    await page.waitForTimeout(700);
+    await screenSettled(page);
     expect(await readQrCode(page)).toBe(MEMBER_CARD);
     await shot('member-qrcode-th');
     await updateLocale(page, 'en_US');
@@ -107,11 +107,11 @@ test.describe('the member screen', () => {
     const view = await openMemberTab(page);
     await updateLocale(page, 'en_US');
     await expect(view.getByText('Special Privilege (23)')).toBeVisible({ timeout: 10_000 });
-    await page.waitForTimeout(600);
+    await screenSettled(page);
     await shot('member-member-en-light');
     await view.getByTestId('member-qr-button').click();
     await expect(page.getByTestId('qr-code')).toBeVisible();
-    await page.waitForTimeout(700);
+    await screenSettled(page);
     expect(await readQrCode(page)).toBe(MEMBER_CARD);
     await shot('member-qrcode-en-light');
   });

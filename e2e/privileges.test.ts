@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test, updateLocale } from './fixtures';
+import { expect, screenSettled, test, updateLocale } from './fixtures';
 import { readQrCode } from './qr';
 import { sandbox } from './sandbox';
 
@@ -32,10 +32,7 @@ async function scrollDown(page: Page, by = 1200) {
 /** Wheels the list down until `target` is drawn (the list draws only the rows near the screen). */
 async function scrollTo(page: Page, target: Locator) {
   await expect(async () => {
-    if ((await target.count()) === 0) {
-      await scrollDown(page);
-      await page.waitForTimeout(150);
-    }
+    if ((await target.count()) === 0) await scrollDown(page);
     await expect(target).toBeVisible({ timeout: 200 });
   }).toPass({ timeout: 20_000 });
   await target.scrollIntoViewIfNeeded();
@@ -127,7 +124,7 @@ test.describe('privileges', () => {
     const code = await coupon.getByTestId('qr-code-text').textContent();
     expect(code).toMatch(/^KV\d\d-[A-Z2-9]{6}$/);
     await expect(coupon.getByText('คูปองนี้ใช้ได้ถึง')).toBeVisible();
-    await page.waitForTimeout(700);
+    await screenSettled(page);
     expect(await readQrCode(page)).toBe(code);
     await shot('privilege-coupon-th');
     await updateLocale(page, 'en_US');
