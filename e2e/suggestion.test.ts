@@ -61,10 +61,12 @@ type Language = 'th' | 'en';
 /** Records what reaches the browser's opener and every camera track the page opens. */
 async function instrument(
   page: Page,
-  { language = 'th', light = false }: { language?: Language; light?: boolean } = {},
+  { language = 'th', light = false, tapped = true }: { language?: Language; light?: boolean; tapped?: boolean } = {},
 ) {
   await page.addInitScript(
-    ({ language, light }) => {
+    ({ language, light, tapped }) => {
+      // Whether the browser counts a recent tap, which a new tab needs; fixed, so the test does not hang on timing.
+      Object.defineProperty(navigator, 'userActivation', { value: { isActive: tapped } });
       if (language === 'en') {
         localStorage.setItem('languageCode', '"en"');
         localStorage.setItem('countryCode', '"US"');
@@ -85,7 +87,7 @@ async function instrument(
         return stream;
       };
     },
-    { language, light },
+    { language, light, tapped },
   );
 }
 
@@ -118,6 +120,20 @@ scannerTest(
     expect(await opened(page)).toEqual([FORM]);
     expect(await liveTracks(page)).toBe(0);
     expect(log).toContain(FORM);
+  },
+);
+
+scannerTest(
+  'without a recent tap the form opens in the page itself, where no pop-up blocker stops it',
+  async ({ withCamera }) => {
+    const { page } = await withCamera(qrVideo('form', FORM), true);
+    await page.route('https://forms.marova.test/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<h1>How was your visit?</h1>' }),
+    );
+    await instrument(page, { tapped: false });
+    await openScanner(page);
+    await page.waitForURL(FORM, { timeout: 10_000 });
+    await expect(page.getByRole('heading')).toHaveText('How was your visit?');
   },
 );
 

@@ -17,6 +17,12 @@ export function isContactUrl(url: string): boolean {
   return !INNER_CONTROLS.test(trimmed) && (TEL_URL.test(trimmed) || MAILTO_URL.test(trimmed));
 }
 
+/** Whether `url` is an absolute http(s) address, and nothing else. */
+export function isWebUrl(url: string): boolean {
+  const trimmed = url.replace(EDGE_BLANKS, '');
+  return !INNER_CONTROLS.test(trimmed) && WEB_URL.test(trimmed);
+}
+
 /** Whether `url` is an absolute http(s) address, a phone number or an e-mail address. */
 export function isOpenableUrl(url: string): boolean {
   const trimmed = url.replace(EDGE_BLANKS, '');

@@ -87,6 +87,26 @@ describe('LinkUtils.openLink', () => {
     expect(opened).not.toHaveBeenCalled();
   });
 
+  test('in the browser a web link without a recent tap opens in the page, where no pop-up blocker stops it', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const open = jest.fn();
+    const assign = jest.fn();
+    const saved = { open: window.open, location: window.location, navigator: globalThis.navigator };
+    window.open = open;
+    Object.defineProperty(window, 'location', { configurable: true, value: { assign } });
+    Object.defineProperty(globalThis, 'navigator', { configurable: true, value: { userActivation: { isActive: false } } });
+    try {
+      await expect(LinkUtils.openLink('https://example.com/form')).resolves.toBe(true);
+    } finally {
+      window.open = saved.open;
+      Object.defineProperty(window, 'location', { configurable: true, value: saved.location });
+      Object.defineProperty(globalThis, 'navigator', { configurable: true, value: saved.navigator });
+    }
+
+    expect(assign.mock.calls).toEqual([['https://example.com/form']]);
+    expect(open).not.toHaveBeenCalled();
+  });
+
   test('in the browser a phone or mail link goes to the system handler, not to an empty tab', async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     const open = jest.fn();

@@ -28,8 +28,12 @@ export const LinkUtils = {
     const target = url.replace(EDGE_BLANKS, '');
     try {
       if (Platform.OS === 'web') {
-        // A phone or mail link goes to the system's handler; a tab for it would stay empty.
-        if (WEB_URL.test(target)) window.open(target, '_blank', 'noopener');
+        // A phone or mail link goes to the system's handler; a tab for it would stay empty. A new
+        // tab also needs a recent tap: without one (a scanned code) the browser would block it
+        // silently, so the page itself goes there.
+        const browser = (globalThis as { navigator?: { userActivation?: { isActive: boolean } } }).navigator;
+        const tapped = browser?.userActivation?.isActive ?? true;
+        if (WEB_URL.test(target) && tapped) window.open(target, '_blank', 'noopener');
         else window.location.assign(target);
       } else {
         await Linking.openURL(target);

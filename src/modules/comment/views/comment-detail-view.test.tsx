@@ -48,15 +48,21 @@ describe('the in-app page', () => {
     expect(refused.map((url) => loads({ url }))).toEqual(refused.map(() => false));
   });
 
-  test.each(['', 'javascript:alert(1)', 'file:///etc/hosts', 'intent://scan#Intent;end', `Receipt 42 ${FORM}`])(
-    'opens nothing for %j and says so',
-    async (res) => {
-      const { stop } = await show(res);
-      stop();
-      expect(screen.queryByTestId('web-page')).toBeNull();
-      expect(screen.getByText('This page cannot be opened.')).toBeTruthy();
-    },
-  );
+  test.each([
+    '',
+    'javascript:alert(1)',
+    'file:///etc/hosts',
+    'intent://scan#Intent;end',
+    `Receipt 42 ${FORM}`,
+    // The opener dials and writes; neither is a page to show.
+    'tel:021148899',
+    'mailto:care@marova.test',
+  ])('opens nothing for %j and says so', async (res) => {
+    const { stop } = await show(res);
+    stop();
+    expect(screen.queryByTestId('web-page')).toBeNull();
+    expect(screen.getByText('This page cannot be opened.')).toBeTruthy();
+  });
 });
 
 describe('the browser frame', () => {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { WebPage } from '@/platform/web-page';
 import { logger } from '@/services/logger';
-import { LinkUtils } from '@/utils/map-utils';
+import { isWebUrl } from '@/utils/link-schemes';
 import { useAppTheme } from '@/widgets/appearance';
 import { CustomStandardAppBar } from '@/widgets/custom-standard-app-bar';
 import { PageEmpty } from '@/widgets/page-empty';
@@ -14,8 +14,8 @@ export function CommentDetailView({ res }: { res: string }) {
   const theme = useAppTheme();
   const { t } = useTranslation();
   useEffect(() => logger.log(res), [res]);
-  // The parsed form drops the blanks and controls at the edges that the opener's check allows.
-  const address = LinkUtils.isOpenable(res) ? new URL(res).href : null;
+  // Web pages only (a phone or mail address is no page); the parsed form drops the edge blanks the check allows.
+  const address = isWebUrl(res) ? new URL(res).href : null;
   return (
     <View testID="comment-detail-view" style={[styles.screen, { backgroundColor: theme.colors.scaffold }]}>
       <CustomStandardAppBar title={t('suggestion')} />
