@@ -134,6 +134,10 @@ scannerTest(
     await openScanner(page);
     await page.waitForURL(FORM, { timeout: 10_000 });
     await expect(page.getByRole('heading')).toHaveText('How was your visit?');
+    // The scanner had closed first: back from the form is home, not the camera.
+    await page.goBack();
+    await expect(page.getByTestId('bottom-bar-shape')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('comment-view')).toHaveCount(0);
   },
 );
 

@@ -18,6 +18,7 @@ import { CustomButton } from '@/widgets/custom-button';
 
 import { isSuggestionLink } from './scan-decision';
 import { ScanOverlay } from './scan-overlay';
+import { whenScreenClosed } from './screen-closed';
 
 const { QrCamera, openCameraSettings } = qrScan;
 
@@ -72,10 +73,11 @@ export function QrScanView() {
       if (!isSuggestionLink(text)) return;
       taken.current = true;
       setActive(false);
+      const closed = whenScreenClosed();
       // Opened by its address (a browser reload) the screen has nothing below it: home takes its place.
       if (nav.router.canGoBack()) nav.back();
       else nav.toNamed(Routes.ROOT);
-      void LinkUtils.openLink(text);
+      void closed.then(() => LinkUtils.openLink(text));
     },
     [nav],
   );
