@@ -70,6 +70,8 @@ export const SettingView = observer(function SettingView() {
               }}
               trackColor={{ true: AppColors.orange, false: AppColors.border }}
               thumbColor={AppColors.white}
+              // The browser build draws the "on" thumb in its own colour unless told (not in the phone's types).
+              {...{ activeThumbColor: AppColors.white }}
             />
           }
         />
