@@ -181,6 +181,11 @@ test.describe('registering a new account', () => {
     await choose(page, 'register-district', 'ปทุมวัน');
     await choose(page, 'register-sub-district', 'ลุมพินี');
     await expect(f.postCode).toHaveValue('10330');
+    // The address field grows with its lines.
+    const address = page.getByTestId('register-address');
+    const oneLine = (await address.boundingBox())!.height;
+    await address.fill('88/12 ซอยร่วมฤดี\nถนนเพลินจิต\nแขวงลุมพินี');
+    await expect.poll(async () => (await address.boundingBox())!.height).toBeGreaterThan(oneLine + 20);
     await f.phone.fill('0812223333');
     await shot('register-filled-th-dark');
 
@@ -193,6 +198,7 @@ test.describe('registering a new account', () => {
       provinceId: expect.any(String),
       postCode: '10330',
       phoneNumber: '0812223333',
+      address: '88/12 ซอยร่วมฤดี\nถนนเพลินจิต\nแขวงลุมพินี',
       gender: 'F',
       birthDate: `${iso}T00:00:00`,
     });

@@ -38,6 +38,7 @@ export interface SandboxUser {
   tumbolId: string | null;
   postCode: string | null;
   phoneNumber: string | null;
+  address: string | null;
   downloadFileByteUrl: string | null;
 }
 

@@ -70,6 +70,9 @@ export function AppTextField({
   const theme = useAppTheme();
   const { fontScale } = useWindowDimensions();
   const [focused, setFocused] = useState(false);
+  // A multi-line field starts one line high and grows with its text.
+  const [contentHeight, setContentHeight] = useState<number | undefined>(undefined);
+  const grows = input.multiline === true;
   const hasError = errorText !== undefined && errorText !== '';
   const scale = clampTextScale(fontScale);
   const textStyle = theme.text[decoration.hintVariant];
@@ -106,6 +109,8 @@ export function AppTextField({
           accessibilityHint={hasError ? errorText : accessibilityHint}
           accessibilityState={{ disabled: !editable }}
           aria-disabled={!editable}
+          numberOfLines={grows ? (input.numberOfLines ?? 1) : input.numberOfLines}
+          onContentSizeChange={grows ? (event) => setContentHeight(event.nativeEvent.contentSize.height) : undefined}
           placeholder={decoration.hintText}
           placeholderTextColor={decoration.hintColor}
           allowFontScaling={false}
@@ -130,6 +135,7 @@ export function AppTextField({
               paddingHorizontal: horizontal,
               paddingVertical: vertical,
             },
+            grows && contentHeight !== undefined ? { height: Math.max(styles.input.minHeight, contentHeight) } : null,
           ]}
         />
         {suffixIcon && onPressSuffix ? (
