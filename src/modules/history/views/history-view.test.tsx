@@ -181,6 +181,41 @@ describe('HistoryView', () => {
     expect((await searches())[before]?.Page).toBe(1);
   }, 40_000);
 
+  it.each([
+    { why: 'a refused further page (502)', fault: { status: 502, body: 'Bad gateway' } },
+    { why: 'a further page that never comes', fault: { drop: true } },
+  ])(
+    'offers to try again at the list end after $why, and appends the page on a tap',
+    async ({ fault }) => {
+      // A first page of 50 that promises more, then the further page fails.
+      const first = Array.from({ length: 50 }, (_, i) => ({
+        id: i,
+        type: 'NORMAL',
+        branchEN: 'Siam',
+        saleDate: '2026-12-01T10:00:00',
+        total: 100,
+        earnPoint: 4,
+      }));
+      await admin.fault(SEARCH, { method: 'POST', body: { total: 200, items: first } });
+      await admin.fault(SEARCH, { method: 'POST', ...fault });
+      const { searches } = await show({ email: 'heavy@marova.test' });
+      await waitFor(() => expect(cards().length).toBeGreaterThan(0), { timeout: 10_000 });
+
+      // The list asks for the next page by itself once the first is drawn.
+      await act(async () => list().props.onEndReached());
+      const retry = await screen.findByTestId('history-more-failed', {}, { timeout: 10_000 });
+      expect(retry).toHaveTextContent('More history could not be loaded. Tap to try again.');
+      expect(cards()).toHaveLength(50);
+
+      await fireEvent.press(retry);
+      await waitFor(() => expect(cards().length).toBeGreaterThan(50), { timeout: 10_000 });
+      // The failed page is asked for again, not skipped.
+      const pages = (await searches()).map((body) => body?.Page ?? 'faulted');
+      expect(pages.slice(0, 3)).toEqual(['faulted', 'faulted', 2]);
+    },
+    40_000,
+  );
+
   it('lists the month picked in the month field, and keeps that list when an older answer comes late', async () => {
     // The first month's answer is held back until after the next month was picked.
     await admin.fault(SEARCH, { method: 'POST', delayMs: 2500 });
