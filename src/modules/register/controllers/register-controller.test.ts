@@ -234,6 +234,23 @@ describe('register mode', () => {
     expect(body).toMatchObject({ FirstName: 'Wit', LastName: 'P.', ...expected });
   });
 
+  it('opens an account without e-mail with the field open and no message shown until it is checked', async () => {
+    const social: RegSocialModel = {
+      providerKey: 'fb-77',
+      firstName: 'Dao',
+      lastName: '',
+      email: '',
+      url: '',
+      provider: 'facebook',
+      isEmailEmpty: true,
+    };
+    const { register } = await start({ social });
+    expect(register.isEmailEditable).toBe(true);
+    expect([register.emailController.error, register.lastNameController.error]).toEqual([null, null]);
+    expect(register.formKey.validateAll()).toBe(false);
+    expect([register.emailController.error, register.lastNameController.error]).toEqual(['required', 'required']);
+  });
+
   it('shows a refused save entry by entry, with the duplicate address translated', async () => {
     const { register, nav, t } = await start();
     fillAccount(register, 'Member@Marova.test');
@@ -476,9 +493,13 @@ describe('edit mode', () => {
     register.emailController.setText('found.my.email@marova.test');
     register.firstNameController.setText(register.firstNameController.text || 'Dao');
     register.lastNameController.setText(register.lastNameController.text || 'Dee');
+    // No birth date stored: one can be picked, and then it is sent.
+    expect(register.isBirthDateEditable).toBe(true);
+    register.onSelectBirthDate(new Date(1990, 4, 2));
     await register.updateProfile();
     const [edit] = await received('/Mobile/Api/User/Edit', since);
     expect((edit?.body as Record<string, unknown>).Email).toBe('found.my.email@marova.test');
+    expect((edit?.body as Record<string, unknown>).BirthDate).toBe('1990-05-02');
     expect(await admin.users('found.my.email@marova.test')).toHaveLength(1);
   });
 
