@@ -139,6 +139,9 @@ test.describe('the More tab', () => {
     await expect(buttons.signIn).toHaveCount(0);
     await expect(page.getByText('MAROVA', { exact: true })).toBeVisible();
     await shot('more-member-en-light');
+
+    await page.getByRole('button', { name: 'User Detail' }).click();
+    await expect(page).toHaveURL(/\/detail\/EDIT$/);
   });
 
   test('signing out through the confirmation leaves a guest on the first tab, also after a reload', async ({
