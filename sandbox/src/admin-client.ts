@@ -15,6 +15,8 @@ export interface FaultSpec {
   headers?: Record<string, string>;
   /** Wait this long first; with nothing else set the request then goes on normally. */
   delayMs?: number;
+  /** Headers at once, the body after this wait. */
+  bodyDelayMs?: number;
   /** Close the connection without an answer. */
   drop?: boolean;
   /** Answer with JSON cut off mid-way. */

@@ -7,7 +7,7 @@ import { API } from '@/constants/env';
 import { refreshTokenResponseFromJson } from '@/models/refresh-token-response';
 import { currentTime } from '@/utils/utils';
 
-import { type Headers, HttpService, type ResponseResult, transportMessage } from './http';
+import { type Headers, HttpService, type ResponseResult, TransportError, transportMessage } from './http';
 import { LocalService } from './local';
 import { logger } from './logger';
 import type { Registry } from './registry';
@@ -109,7 +109,14 @@ export class CrmClient {
   /** A request with the signed-in member's access token. */
   async member<T>(request: MemberRequest<T>): Promise<CrmResult<T>> {
     const rule = request.token ?? 'asStored';
-    if (rule === 'refreshed' && !(await this.refreshIfExpired())) return failure('noToken');
+    if (rule === 'refreshed') {
+      try {
+        if (!(await this.refreshIfExpired())) return failure('noToken');
+      } catch (error) {
+        // The refresh could not be asked (transport, server error): the session stands, this call fails.
+        return failure('transport', error instanceof Error ? error.message : String(error), error);
+      }
+    }
     if (rule === 'unexpired' && !this.isUnexpired()) return failure('noToken');
     const token = this.local.getToken();
     if (token === undefined) return failure('noToken');
@@ -182,7 +189,11 @@ export class CrmClient {
     }
   }
 
-  /** True when the stored expiry has not passed, or a refresh has just succeeded. */
+  /**
+   * True when the stored expiry has not passed, or a refresh has just succeeded; false when
+   * the server refused the refresh token (400, 401). Throws when the refresh could not be
+   * decided (transport, time-out, a server error), leaving the tokens as they are.
+   */
   async refreshIfExpired(): Promise<boolean> {
     const local = this.local;
     const stored = local.getExpireTime();
@@ -204,9 +215,11 @@ export class CrmClient {
       this.http.header(),
       this.api.createToken,
     );
-    if (result?.data === undefined) return false;
+    if (result === undefined) return false;
+    // A server that fails is no refusal of the refresh token: keep it and fail like the transport.
+    if (result.data === undefined) throw new Error(result.error ?? TransportError.unknown);
     const answer: unknown = JSON.parse(result.data);
-    if ((answer as { error?: unknown } | null)?.error === 'invalid_grant') return false;
+    if (result.status === 400 || (answer as { error?: unknown } | null)?.error === 'invalid_grant') return false;
     const tokens = refreshTokenResponseFromJson(result.data);
     await local.removeToken();
     await local.saveToken(tokens.access_token, tokens.refresh_token, await newTimeExpire());

@@ -124,11 +124,36 @@ describe('the HTTP service against the sandbox', () => {
     await expect(http.post('{}', http.headerSecure(token), target)).rejects.toThrow(message);
   });
 
-  it('fails with the time-out text when no answer comes in time', async () => {
+  // The limit covers the whole exchange: waiting for the headers, for the body, and the token requests.
+  it.each([
+    { label: 'the headers', fault: { delayMs: 2000 } },
+    {
+      label: 'the body after prompt headers',
+      fault: { status: 200, body: { total: 0, items: [] }, bodyDelayMs: 2000 },
+    },
+  ])('fails with the time-out text when $label do not come in time', async ({ fault }) => {
     const { http, api, token, registry } = await setUp();
     (registry.find(HttpSessionKey) as { requestTimeoutMs: number }).requestTimeoutMs = 200;
-    await admin.fault('/Mobile/Api/SplashScreen/Get', { delayMs: 2000 });
+    await admin.fault('/Mobile/Api/SplashScreen/Get', fault);
     await expect(http.post('{}', http.headerSecure(token), api.getSplashImage)).rejects.toThrow(TransportError.timeout);
+  });
+
+  it.each([
+    { label: 'the headers', fault: { delayMs: 2000 } },
+    { label: 'the body', fault: { status: 200, body: { access_token: 'late' }, bodyDelayMs: 2000 } },
+  ])('gives up on a client token whose $label do not come in time', async ({ fault }) => {
+    const { crm, api, registry } = await setUp();
+    (registry.find(HttpSessionKey) as { requestTimeoutMs: number }).requestTimeoutMs = 200;
+    await admin.fault('/connect/token', { method: 'POST', ...fault });
+    const result = await crm.client({ url: api.getSplashImage, body: '{}', decode: (text) => text });
+    expect(result).toMatchObject({ error: 'transport', text: TransportError.timeout });
+  });
+
+  it('gives up on a picture whose body does not come in time', async () => {
+    const { http, api, registry } = await setUp();
+    (registry.find(HttpSessionKey) as { requestTimeoutMs: number }).requestTimeoutMs = 200;
+    await admin.fault('/files/slow.png', { status: 200, body: 'x', contentType: 'image/png', bodyDelayMs: 2000 });
+    await expect(http.networkImageToBase64(new URL('/files/slow.png', api.createToken).toString())).rejects.toThrow();
   });
 
   it('hands malformed JSON over as it came; decoding is the caller’s', async () => {

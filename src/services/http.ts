@@ -118,13 +118,32 @@ export function transportMessage(error: unknown): string {
   return TransportError.unknown;
 }
 
-async function fetchWithin(url: string, init: RequestInit, limitMs: number): Promise<Response> {
+/**
+ * Sends a request and reads its answer within one limit: the headers and the whole body.
+ * `fetch` settles at the headers, so the body read must stay inside the same deadline.
+ */
+async function exchangeWithin<T>(
+  url: string,
+  init: RequestInit,
+  limitMs: number,
+  read: (response: Response) => Promise<T>,
+): Promise<T> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), limitMs);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Not every platform's fetch stops a body read on abort, so the deadline also settles the race itself.
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new TimeoutError('no complete response in time'));
+    }, limitMs);
+  });
+  const exchange = (async () => read(await fetch(url, { ...init, signal: controller.signal })))();
+  // Once the deadline has won, a late failure of the abandoned exchange is of no interest.
+  exchange.catch(() => undefined);
   try {
-    return await fetch(url, { ...init, signal: controller.signal });
+    return await Promise.race([exchange, deadline]);
   } catch (error) {
-    if (controller.signal.aborted) throw new TimeoutError('no response in time');
+    if (controller.signal.aborted) throw new TimeoutError('no complete response in time');
     throw error;
   } finally {
     clearTimeout(timer);
@@ -178,17 +197,26 @@ export class HttpService {
 
   /** The standard base64 of what a plain GET of `url` returns, whatever its status. */
   async networkImageToBase64(url: string): Promise<string> {
-    const response = await fetch(url);
-    return encodeBase64(new Uint8Array(await response.arrayBuffer()));
+    const bytes = await exchangeWithin(
+      url,
+      {},
+      this.registry.find(HttpSessionKey).requestTimeoutMs,
+      async (response) => new Uint8Array(await response.arrayBuffer()),
+    );
+    return encodeBase64(bytes);
   }
 
   /**
-   * Posts `form` straight through the client and answers the body text: no time limit, log
-   * entry or status handling (the client-credentials grant is sent this way).
+   * Posts `form` and answers the body text, whatever the status: no log entry or status
+   * handling (the client-credentials grant is sent this way), but the same time limit.
    */
   async postDirect(form: Record<string, string>, headers: Headers, url: string): Promise<string> {
-    const response = await fetch(url, { method: 'POST', headers: withCharset(headers), body: encodeBody(form) });
-    return response.text();
+    return exchangeWithin(
+      url,
+      { method: 'POST', headers: withCharset(headers), body: encodeBody(form) },
+      this.registry.find(HttpSessionKey).requestTimeoutMs,
+      (response) => response.text(),
+    );
   }
 
   private deviceToken(): string {
@@ -205,7 +233,7 @@ export class HttpService {
     let status: number;
     let text: string;
     try {
-      const response = await fetchWithin(
+      ({ status, text } = await exchangeWithin(
         parseUrl(url),
         {
           method,
@@ -213,9 +241,11 @@ export class HttpService {
           body: body === undefined ? undefined : encodeBody(body),
         },
         this.registry.find(HttpSessionKey).requestTimeoutMs,
-      );
-      status = response.status;
-      text = decodeBody(new Uint8Array(await response.arrayBuffer()), response.headers.get('content-type'));
+        async (response) => ({
+          status: response.status,
+          text: decodeBody(new Uint8Array(await response.arrayBuffer()), response.headers.get('content-type')),
+        }),
+      ));
     } catch (error) {
       if (logFailure) logger.log(`[HTTP] ${method} ${url} failed:`, error);
       throw new Error(transportMessage(error));

@@ -134,6 +134,20 @@ export async function createApp(
         .send(MALFORMED_JSON);
       return reply;
     }
+    if (fault.bodyDelayMs > 0) {
+      // Written by hand, past Fastify's hooks, so the headers can leave before the body.
+      const text = typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body ?? null);
+      const type =
+        fault.contentType ??
+        (typeof fault.body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8');
+      if (req.record) req.record.status = fault.status ?? 200;
+      reply.hijack();
+      reply.raw.writeHead(fault.status ?? 200, { ...fault.headers, 'content-type': type });
+      reply.raw.flushHeaders();
+      await ctx.sleep(fault.bodyDelayMs);
+      reply.raw.end(text);
+      return;
+    }
     if (fault.status !== undefined || fault.body !== undefined) {
       reply.code(fault.status ?? 200);
       for (const [name, value] of Object.entries(fault.headers ?? {})) reply.header(name, value);

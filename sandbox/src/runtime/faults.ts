@@ -12,6 +12,8 @@ export const faultSpecSchema = z
     contentType: z.string().max(200).optional(),
     headers: z.record(z.string().regex(/^[A-Za-z0-9-]{1,100}$/), z.string().max(2000)).optional(),
     delayMs: z.int().min(0).max(120000).default(0),
+    // The status line and headers go out at once, the body only after this wait.
+    bodyDelayMs: z.int().min(0).max(120000).default(0),
     drop: z.boolean().default(false),
     malformedJson: z.boolean().default(false),
   })

@@ -1,3 +1,4 @@
+import { HttpSessionKey } from '@/services/http';
 import { LocalService } from '@/services/local';
 import { logger } from '@/services/logger';
 import { NavigationService } from '@/services/navigation';
@@ -179,6 +180,34 @@ describe('the token lifecycle', () => {
       '1000',
     ]);
   }, 20_000);
+
+  // A failing server is not a refusal: the tokens stay, and start-up goes on to its retry path.
+  it.each([
+    { label: 'a 500', fault: { status: 500, body: 'boom' } },
+    { label: 'a 502 with a page', fault: { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' } },
+    { label: 'a 503', fault: { status: 503 } },
+    { label: 'a time-out', fault: { delayMs: 2_000 }, limitMs: 200 },
+  ])(
+    'keeps a lapsed session through $label of the refresh, and restores it once the server answers',
+    async ({ fault, limitMs }) => {
+      const { root, local, registry } = await start();
+      await until(() => !root.isLoading);
+      const tokens = await signedInStore('member@marova.test', -1);
+      await local.saveToken(tokens.TOKEN!, tokens.REFRESH_TOKEN!, tokens.EXPIRES_TIME!);
+      const session = registry.find(HttpSessionKey) as { requestTimeoutMs: number };
+      const usual = session.requestTimeoutMs;
+      if (limitMs !== undefined) session.requestTimeoutMs = limitMs;
+      await admin.fault('/connect/token', { method: 'POST', ...fault });
+      await expect(root.initializedApp()).rejects.toThrow();
+      session.requestTimeoutMs = usual;
+      expect([local.getToken(), local.getRefreshToken()]).toEqual([tokens.TOKEN, tokens.REFRESH_TOKEN]);
+      expect(root.isAuthenticated).toBe(false);
+      await root.initializedApp();
+      expect(root.isAuthenticated).toBe(true);
+      expect(local.getRefreshToken()).not.toBe(tokens.REFRESH_TOKEN);
+    },
+    20_000,
+  );
 
   it('answers false without a request when nothing is stored', async () => {
     const { root, since } = await start();
