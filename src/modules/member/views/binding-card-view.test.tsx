@@ -10,6 +10,9 @@ import { BindingCardView } from './binding-card-view';
 const admin = sandboxAdmin();
 const CREATE = '/Mobile/Api/MemberCard/Create';
 
+// The session starts up first (its card load alone waits 1.5 s).
+jest.setTimeout(30_000);
+
 let apps: { registry: { delete: (key: typeof RootController) => boolean } }[] = [];
 
 async function until(condition: () => boolean | Promise<boolean>, limitMs = 15_000) {
