@@ -31,7 +31,8 @@ export const CalendarBox = observer(function CalendarBox({ controller, onTapMont
         <View pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
           <AppTextField
             value={controller.text}
-            editable={false}
+            // Read-only rather than disabled: the month is shown in the text colour, not greyed.
+            readOnly
             onSubmitEditing={(event) => onSubmitted?.(event.nativeEvent.text)}
             decoration={inputDecoration(hint, undefined, 'assets/icon/svg/calendar-event.svg')}
           />
