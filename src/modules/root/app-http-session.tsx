@@ -29,8 +29,9 @@ export class AppHttpSession extends HttpSessionKey {
     return new CustomExceptionHandlers(this.registry.find(TranslationService)).getExceptionString(status, body);
   }
 
+  /** The server has refused the member's token: nothing can be undone with it any more. */
   resetAuth(): Promise<void> {
-    return this.registry.find(RootController).resetAuth();
+    return this.registry.find(RootController).resetAuth(true);
   }
 
   /** The account was signed in on another device: say so, then go back to the root screen. */

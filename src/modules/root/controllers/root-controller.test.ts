@@ -235,6 +235,46 @@ describe('the token lifecycle', () => {
     expect(local.getToken()).toBeUndefined();
     expect(registry.find(StorageService).deviceToken()).toBe('dev-9');
   }, 20_000);
+
+  it.each([
+    {
+      failing: 'the app badge',
+      break: async ({ badge }: App) => badge.set.mockRejectedValueOnce(new Error('badge unavailable')),
+    },
+    {
+      failing: 'the device unregistration (no answer)',
+      break: async () => admin.fault('/Mobile/Api/PushNotification/UnRegisterDevice', { drop: true }),
+    },
+    {
+      failing: 'clearing the inbox',
+      break: async ({ registry }: App) =>
+        jest.spyOn(registry.find(RootController).notificationController, 'clearInbox').mockImplementationOnce(() => {
+          throw new Error('inbox gone');
+        }),
+    },
+  ])('signs out completely when $failing fails', async ({ break: breakStep }) => {
+    const tokens = await signedInStore('member@marova.test');
+    const app = await start({ tokens, stored: { deviceTokenNoti: '"dev-9"' } });
+    const { root, local } = app;
+    await until(() => root.isAuthenticated && !root.isLoading && !root.isLoadingMember);
+    await breakStep(app);
+    await root.resetAuth();
+    expect([root.isAuthenticated, root.isMember, root.isLoadingMember]).toEqual([false, false, false]);
+    expect(root.user).toEqual({});
+    expect(local.getToken()).toBeUndefined();
+    expect(local.getRefreshToken()).toBeUndefined();
+  }, 20_000);
+
+  it('on a refused token ends the session once, without unregistering the device with the refused token', async () => {
+    const tokens = await signedInStore('member@marova.test');
+    const { root, since, local } = await start({ tokens, stored: { deviceTokenNoti: '"dev-9"' } });
+    await until(() => root.isAuthenticated && !root.isLoading);
+    await admin.fault('/Mobile/Api/User/Get', { status: 401 });
+    await root.getUser();
+    await until(() => !root.isAuthenticated && local.getToken() === undefined);
+    expect(await admin.requests({ since, path: '/Mobile/Api/PushNotification/UnRegisterDevice' })).toEqual([]);
+    expect(root.isLoadingMember).toBe(false);
+  }, 20_000);
 });
 
 describe('consent', () => {

@@ -60,6 +60,7 @@ export class RootController implements Lifecycle {
   splash: SplashImage = { total: 0 };
   private closed = false;
   private deletion: Promise<boolean> | null = null;
+  private reset: Promise<void> | null = null;
   private readonly pendingCardLoads = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly registry: Registry) {
@@ -226,37 +227,45 @@ export class RootController implements Lifecycle {
   }
 
   /**
-   * Ends the session; the caller decides which screen follows. `accountGone`: the server has
-   * deleted the account with its devices, so there is no registration left to undo.
+   * Ends the session; the caller decides which screen follows. `keepDevice`: the server holds
+   * no session to undo the device registration with (the account was deleted, or it has just
+   * refused the token: a request with it would only be refused again). Every step runs even
+   * when an earlier one fails, so the tokens and the user record always go; a second call
+   * while one runs joins it.
    */
-  async resetAuth(accountGone = false): Promise<void> {
-    try {
-      runInAction(() => (this.isLoadingMember = true));
-      if (this.isAuthenticated) {
-        const deviceToken = this.storageService.deviceToken();
-        if (!accountGone) {
-          try {
-            await this.notificationController.unRegisNotifications(deviceToken);
-            logger.log('Success: Unregister Notification.');
-          } catch {
-            logger.log('Error: Unregister Notification!');
-          }
-        }
-        await this.platform.appBadge.set(0);
-        this.notificationController.clearInbox();
+  resetAuth(keepDevice = false): Promise<void> {
+    this.reset ??= this.runReset(keepDevice).finally(() => (this.reset = null));
+    return this.reset;
+  }
+
+  private async runReset(keepDevice: boolean): Promise<void> {
+    const step = async (name: string, run: () => unknown) => {
+      try {
+        await run();
+      } catch (error) {
+        logger.log(`Error Reset Authen (${name}):`, error);
       }
-      runInAction(() => {
-        this.isAuthenticated = false;
-        this.isMember = false;
-        this.isExpire = true;
-        this.user = {};
-        this.member = defaultMemberResponse();
-      });
-      await this.local.removeToken();
-      runInAction(() => (this.isLoadingMember = false));
-    } catch (error) {
-      logger.log('Error Reset Authen: ', error);
+    };
+    runInAction(() => (this.isLoadingMember = true));
+    if (this.isAuthenticated) {
+      if (!keepDevice) {
+        await step('unregister', async () => {
+          await this.notificationController.unRegisNotifications(this.storageService.deviceToken());
+          logger.log('Success: Unregister Notification.');
+        });
+      }
+      await step('badge', () => this.platform.appBadge.set(0));
+      await step('inbox', () => this.notificationController.clearInbox());
     }
+    runInAction(() => {
+      this.isAuthenticated = false;
+      this.isMember = false;
+      this.isExpire = true;
+      this.user = {};
+      this.member = defaultMemberResponse();
+    });
+    await step('tokens', () => this.local.removeToken());
+    runInAction(() => (this.isLoadingMember = false));
   }
 
   // Account deletion.
