@@ -119,8 +119,9 @@ function jpegSize(bytes: Buffer): { width: number; height: number } {
   throw new Error('no frame in the JPEG');
 }
 
-async function pickPicture(page: Page, png: Buffer) {
+async function pickPicture(page: Page, png: Buffer, shot?: () => Promise<void>) {
   await page.getByTestId('profile-picture').click();
+  await shot?.();
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
     page.getByRole('menuitem', { name: 'Gallery' }).click(),
@@ -400,7 +401,7 @@ test.describe('editing the profile', () => {
     });
   }
 
-  test('a new picture shows in the home greeting', async ({ page, signedIn }) => {
+  test('a new picture shows in the home greeting', async ({ page, signedIn, shot }) => {
     await signedIn('member@marova.test');
     await page.goto('/');
     await updateLocale(page, 'en_US');
@@ -408,7 +409,7 @@ test.describe('editing the profile', () => {
     const f = form(page, 'en_US');
     await expect(f.email).toHaveValue('member@marova.test', { timeout: 20_000 });
     const [before] = await sandbox.users('member@marova.test');
-    await pickPicture(page, await bigPng(page, 800, 1200));
+    await pickPicture(page, await bigPng(page, 800, 1200), () => shot('profile-picture-menu-en-dark'));
     await f.save.click();
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(page).not.toHaveURL(/\/detail/, { timeout: 5_000 });

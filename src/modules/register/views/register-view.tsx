@@ -23,7 +23,7 @@ import { inputDecoration } from '@/widgets/input-decoration';
 import { NAME_MAX_LENGTH } from '../controllers/profile-rules';
 import { BIRTH_DATE_MIN, RegisterController } from '../controllers/register-controller';
 import { GenderRadio } from '../widgets/gender-radio';
-import { PictureSourceMenu } from '../widgets/picture-source-menu';
+import { PICTURE_MENU_WIDTH, PictureSourceMenu } from '../widgets/picture-source-menu';
 import { ProfilePicture } from '../widgets/profile-picture';
 import { FieldLabel, SectionCard, TitleSection } from '../widgets/section-card';
 
@@ -68,8 +68,14 @@ export const RegisterView = observer(function RegisterView() {
     const origin = page.current;
     const target = picture.current;
     if (!origin || !target) return;
-    origin.measureInWindow((pageX, pageY) =>
-      target.measureInWindow((x, y) => setMenuAt({ x: x - pageX + MENU_OFFSET.x, y: y - pageY + MENU_OFFSET.y })),
+    origin.measureInWindow((pageX, pageY, pageWidth) =>
+      target.measureInWindow((x, y) =>
+        setMenuAt({
+          // Kept on screen on a narrow phone.
+          x: Math.min(x - pageX + MENU_OFFSET.x, pageWidth - PICTURE_MENU_WIDTH - 8),
+          y: y - pageY + MENU_OFFSET.y,
+        }),
+      ),
     );
   };
   const choosePicture = (source: PictureSource) => {

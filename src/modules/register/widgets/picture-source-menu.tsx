@@ -14,6 +14,8 @@ export interface PictureSourceMenuProps {
   onDismiss: () => void;
 }
 
+export const PICTURE_MENU_WIDTH = 150;
+
 // The two entries are the same words in both languages.
 const ENTRIES = [
   { label: 'Camera', source: IMG.Camera },
@@ -33,15 +35,15 @@ export function PictureSourceMenu({ at, onChoose, onDismiss }: PictureSourceMenu
       />
       <View
         accessibilityRole="menu"
-        style={[styles.menu, { left: at.x, top: at.y, backgroundColor: theme.colors.background }]}
+        style={[styles.menu, { left: at.x, top: at.y, backgroundColor: theme.colors.splash }]}
       >
         {ENTRIES.map((entry, index) => (
           <View key={entry.source}>
-            {index > 0 ? <View style={[styles.divider, { backgroundColor: theme.colors.splash }]} /> : null}
+            {index > 0 ? <View style={[styles.divider, { backgroundColor: theme.colors.background }]} /> : null}
             <Pressable
               accessibilityRole="menuitem"
               onPress={() => onChoose(entry.source)}
-              style={({ pressed }) => [styles.entry, pressed ? { backgroundColor: theme.colors.splash } : null]}
+              style={({ pressed }) => [styles.entry, pressed ? { backgroundColor: theme.colors.background } : null]}
             >
               <AppText variant="bodyLarge" text={entry.label} />
             </Pressable>
@@ -56,7 +58,7 @@ const styles = StyleSheet.create({
   menu: {
     position: 'absolute',
     borderRadius: 8,
-    minWidth: 150,
+    width: PICTURE_MENU_WIDTH,
     paddingVertical: 4,
     overflow: 'hidden',
     elevation: 8,
