@@ -1,6 +1,7 @@
 import { TranslationService } from '@/lang/translation-service';
 import { RootController } from '@/modules/root/controllers/root-controller';
 import { MemoryKeyValueBackend } from '@/platform/kv-store/memory';
+import { logger } from '@/services/logger';
 import { StorageService } from '@/services/storage-service';
 
 import { FakeRouter } from '../test/fake-router';
@@ -45,13 +46,17 @@ describe('start-up', () => {
     runtime.registry.delete(RootController);
   });
 
-  it('stops when the fonts cannot be loaded', async () => {
-    await expect(
-      main({
-        platform: platform({}, []),
-        router: new FakeRouter(),
-        loadFonts: () => Promise.reject(new Error('font file missing')),
-      }),
-    ).rejects.toThrow('font file missing');
+  it('starts in the system font when the fonts cannot be loaded', async () => {
+    const seen: string[] = [];
+    const stop = logger.listen((line) => seen.push(line));
+    const runtime = await main({
+      platform: platform({}, []),
+      router: new FakeRouter(),
+      loadFonts: () => Promise.reject(new Error('font file missing')),
+    });
+    stop();
+    expect(seen.some((line) => line.includes('fonts not loaded') && line.includes('font file missing'))).toBe(true);
+    expect(runtime.registry.isCreated(RootController)).toBe(true);
+    runtime.registry.delete(RootController);
   });
 });

@@ -18,6 +18,7 @@ import { CrmClient } from '@/services/crm-client';
 import { DialogService } from '@/services/dialogs';
 import { ExpoRouterPort } from '@/services/expo-router-port';
 import { HttpSessionKey } from '@/services/http';
+import { logger } from '@/services/logger';
 import { NavigationService, type RouterPort } from '@/services/navigation';
 import { Registry } from '@/services/registry';
 import { StorageService } from '@/services/storage-service';
@@ -72,7 +73,11 @@ export async function main(options: StartOptions = {}): Promise<AppRuntime> {
   await platform.shell.lockPortrait();
 
   // The fonts load alongside the registry; both are done before the launch screen goes.
-  const [runtime] = await Promise.all([composeApp({ ...options, platform }), (options.loadFonts ?? loadFonts)()]);
+  // Without them the app still starts, drawn in the system font.
+  const fonts = (options.loadFonts ?? loadFonts)().catch((error: unknown) =>
+    logger.log('[Start] fonts not loaded, using the system font:', error),
+  );
+  const [runtime] = await Promise.all([composeApp({ ...options, platform }), fonts]);
   // Creating the session starts its start-up sequence, which releases the launch screen.
   runtime.registry.find(RootController);
   return runtime;

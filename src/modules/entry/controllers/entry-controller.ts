@@ -39,12 +39,19 @@ export class EntryController {
       if (target !== null) return this.registry.find(NavigationService).toNamed(target);
     }
     this.select(index);
-    if (index === TAB_NOTIFICATION) {
+    if (index === TAB_NOTIFICATION) await this.openInbox();
+  }
+
+  // The tab has changed whatever these give; a tap has nobody to hand their failure to.
+  private async openInbox(): Promise<void> {
+    try {
       await this.notificationController.refreshData();
       if (this.rootController.isAuthenticated) {
         await this.notificationController.resetBadgeCount(this.storageService.deviceToken());
         await this.registry.find(PlatformServices).appBadge.set(0);
       }
+    } catch (error) {
+      logger.log('[Tab] inbox refresh or unread reset failed:', error);
     }
   }
 

@@ -1,0 +1,37 @@
+import { logger } from '@/services/logger';
+
+import { createSandboxApp, sandboxAdmin, signedInStore } from '../../../../test/sandbox';
+import { RootController } from '../../root/controllers/root-controller';
+import { EntryController, TAB_NOTIFICATION } from './entry-controller';
+
+const admin = sandboxAdmin();
+const RESET = '/Mobile/Api/PushNotification/ResetBadgeCount';
+
+async function until(condition: () => boolean, limitMs = 15_000) {
+  const started = Date.now();
+  while (!condition()) {
+    if (Date.now() - started > limitMs) throw new Error('condition not reached');
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
+beforeEach(() => admin.reset());
+afterEach(() => admin.clearFaults());
+
+describe('the notification tab', () => {
+  // A tap cannot take a rejection: the tab opens and the failure goes to the log.
+  it('opens and logs it when the unread reset loses its connection', async () => {
+    const app = await createSandboxApp({ tokens: await signedInStore('member@marova.test') });
+    const root = app.registry.find(RootController);
+    await until(() => !root.isLoading && root.isAuthenticated);
+    const seen: string[] = [];
+    const stop = logger.listen((line) => seen.push(line));
+    await admin.fault(RESET, { method: 'POST', drop: true });
+    const entry = app.registry.find(EntryController);
+    await expect(entry.onSelectedIndex(TAB_NOTIFICATION)).resolves.toBeUndefined();
+    stop();
+    expect(entry.selectedIndex).toBe(TAB_NOTIFICATION);
+    expect(seen.some((line) => line.startsWith('[Tab] inbox refresh or unread reset failed:'))).toBe(true);
+    app.registry.delete(RootController);
+  }, 20_000);
+});
