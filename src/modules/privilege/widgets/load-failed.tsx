@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/theme';
+import { userText } from '@/lang/system-texts';
 import { AppIcon } from '@/widgets/app-icon';
 import { AppText } from '@/widgets/app-text';
 import { useAppTheme } from '@/widgets/appearance';
@@ -25,7 +26,7 @@ export function LoadFailed({ text, onRetry, compact = false }: LoadFailedProps) 
         variant={compact ? 'bodyLarge' : 'headlineMedium'}
         color={theme.colors.text}
         style={styles.text}
-        text={text}
+        text={userText(text, (key) => t(key))}
       />
       {onRetry ? (
         <CustomButton
