@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { BackHandler, Platform } from 'react-native';
 
@@ -7,8 +7,10 @@ import type { TPItem } from '@/models/tp-item';
 import { RootController } from '@/modules/root/controllers/root-controller';
 import { PlatformServices } from '@/platform';
 import { logger } from '@/services/logger';
+import { NavigationService } from '@/services/navigation';
 
 import { createTestApp, ENGLISH, renderWithApp } from '../../../../test/render';
+import { createSandboxApp, sandboxAdmin, signedInStore } from '../../../../test/sandbox';
 import { ApproveTermAndPrivacy, CLOSE_AFTER_SIGN_OUT_MS } from './approve-term-and-privacy';
 
 jest.mock('expo-router', () => ({
@@ -132,6 +134,39 @@ describe('ApproveTermAndPrivacy answers', () => {
     expect(submit).toHaveBeenCalledTimes(1);
     expect(app.router.stack()).toEqual(['/']);
   });
+});
+
+describe('ApproveTermAndPrivacy when the answer does not get through', () => {
+  const admin = sandboxAdmin();
+  const SUBMIT = '/Mobile/Api/TermandPrivacy/Add';
+
+  test.each([
+    { fault: 'no answer', spec: { drop: true }, text: 'HTTP error occured.' },
+    { fault: 'an unreadable answer', spec: { status: 200, malformedJson: true }, text: 'An error occurred' },
+  ])('$fault: says why, and both buttons can be used again', async ({ spec, text }) => {
+    await admin.reset();
+    const sandbox = await createSandboxApp({ locale: ENGLISH, tokens: await signedInStore('member@marova.test') });
+    const root = sandbox.registry.find(RootController);
+    try {
+      await waitFor(() => expect(root.isLoading || root.isLoadingMember).toBe(false), { timeout: 15_000 });
+      const app = { ...sandbox, nav: sandbox.registry.find(NavigationService) };
+      app.router.push('/consent?arg=1');
+      await admin.fault(SUBMIT, spec);
+      const since = (await admin.requests()).at(-1)?.id ?? 0;
+      await renderWithApp(<ApproveTermAndPrivacy item={document(false)} />, { app });
+
+      await fireEvent.press(screen.getByRole('button', { name: 'Disagree' }));
+      expect(await screen.findByText(text, {}, { timeout: 10_000 })).toBeOnTheScreen();
+      await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      expect(app.router.stack()).toEqual(['/', '/consent?arg=1']);
+
+      await fireEvent.press(checkBox());
+      await fireEvent.press(agree());
+      await waitFor(async () => expect(await admin.requests({ since, path: SUBMIT })).toHaveLength(2));
+    } finally {
+      sandbox.registry.delete(RootController);
+    }
+  }, 30_000);
 });
 
 describe('ApproveTermAndPrivacy close procedure', () => {

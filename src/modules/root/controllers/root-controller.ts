@@ -449,12 +449,15 @@ export class RootController implements Lifecycle {
       body,
       decode: termAndPrivacyResponseFromJson,
     });
-    if (isFailure(result) && result.error === 'status') {
-      void dialogWarning(this.nav, result.text, t('warning'));
+    if (isFailure(result)) {
+      // An ended session has been dealt with already; anything else leaves the member on the
+      // document with a reason to try again.
+      if (result.error === 'refused' || result.error === 'noToken') return false;
+      if (result.error === 'undecodable') logger.log('[Consent] answer not readable:', result.cause);
+      void dialogWarning(this.nav, result.error === 'undecodable' ? t('an_error_occurred') : result.text, t('warning'));
       return false;
     }
-    const answer = dataOrThrow(result);
-    if (answer === undefined) return false;
+    const answer = result.data;
     logger.log(`Total: ${answer.message}`);
     if (answer.status) return true;
     void dialogWarning(this.nav, answer.message, t('warning'));
