@@ -134,14 +134,26 @@ describe('password sign-in', () => {
     expect(registered[0]?.body).toMatchObject({ Token: app.storage.deviceToken() });
   }, 30_000);
 
-  it('registers no device when the stored switch is not "true"', async () => {
-    const app = await start({ notification: '"false"' });
-    app.login.emailController.setText('nocard@marova.test');
-    app.login.passwordController.setText('Passw0rd');
-    expect(await app.login.login()).toBe(true);
+  // A sign-in screen opened by its address has never run the permission step: no switch stored.
+  test.each([
+    { way: 'password', switch: '"false"', registers: false, unread: '7' },
+    { way: 'password', switch: undefined, registers: false, unread: '7' },
+    { way: 'google', switch: undefined, registers: false, unread: '3' },
+    { way: 'google', switch: '"true"', registers: true, unread: '3' },
+  ] as const)('a $way sign-in with the switch stored as $switch shows the unread count; device registered: $registers', async ({ way, switch: stored, registers, unread }) => {
+    const app = await start(stored === undefined ? {} : { notification: stored });
+    if (way === 'password') {
+      app.login.emailController.setText('member@marova.test');
+      app.login.passwordController.setText('Passw0rd');
+      expect(await app.login.login()).toBe(true);
+    } else {
+      app.social.googleAnswer = { id: '109876543210987654321', email: 'google.member@marova.test', displayName: 'Google Member', photoUrl: null };
+      expect(await app.login.loginSocial('google')).toBe(true);
+    }
+    await until(() => app.root.notificationController.badgeCount === unread);
     const sent = await paths(app.since);
-    expect(sent).not.toContain('POST /Mobile/Api/PushNotification/RegisterDevice');
-    expect(sent).not.toContain('POST /Mobile/Api/PushNotification/GetBadgeCount');
+    expect(sent).toContain('POST /Mobile/Api/PushNotification/GetBadgeCount');
+    expect(sent.includes('POST /Mobile/Api/PushNotification/RegisterDevice')).toBe(registers);
   }, 30_000);
 
   it('sends nothing with an empty field', async () => {

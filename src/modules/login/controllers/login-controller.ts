@@ -296,11 +296,13 @@ export class LoginController implements Lifecycle {
     else void loadUser.catch(logFailure('user load'));
     const inbox = this.notificationController;
     await inbox.getNotification().catch(logFailure('inbox load'));
+    const deviceToken = this.storageService.deviceToken();
     if (this.storageService.read('notification') === 'true') {
-      const deviceToken = this.storageService.deviceToken();
       await inbox.regisNotifications(deviceToken).catch(logFailure('device registration'));
-      if (variant === 'password') await inbox.getBadgeCount(deviceToken).catch(logFailure('unread count'));
     }
+    // The unread count belongs to the inbox, not to the push switch: it follows every sign-in,
+    // also when the switch was never stored (the sign-in screen opened by its address).
+    await inbox.getBadgeCount(deviceToken).catch(logFailure('unread count'));
     this.setLoading(false);
   }
 
