@@ -184,6 +184,24 @@ test.describe('privileges', () => {
     await scrollTo(page, card(page, 'Free Drink Upsize').getByTestId('privilege-coupon-button'));
   });
 
+  test('a list answer with a wrongly typed item says so, not "empty", and a retry brings the list', async ({
+    page,
+    signedIn,
+    shot,
+  }) => {
+    await signedIn('member@marova.test');
+    await sandbox.fault(LIST, { method: 'POST', times: 20, body: { total: 23, items: [{ promotionId: 'x' }] } });
+    await page.goto('/privilege');
+    const view = page.getByTestId('privilege-view');
+    await expect(view.getByTestId('load-failed')).toBeVisible({ timeout: 15_000 });
+    await expect(view.getByText('ไม่พบสิทธิพิเศษ')).toHaveCount(0);
+    await shot('privilege-list-failed-th');
+    await sandbox.clearFaults();
+    await view.getByRole('button', { name: 'ลองอีกครั้ง' }).click();
+    await expect(row(page, 0)).toBeVisible({ timeout: 15_000 });
+    await expect(view.getByText('ทั้งหมด 23 รายการ')).toBeVisible();
+  });
+
   test('a detail address with an id that is not a number shows a readable page', async ({ page, signedIn, shot }) => {
     await signedIn('member@marova.test');
     await page.goto('/privilege/detail?id=abc');

@@ -45,6 +45,7 @@ export interface SandboxUser {
 export const sandbox = {
   reset: () => admin('POST', 'reset'),
   fault: (path: string, spec: Record<string, unknown>) => admin('POST', 'faults', { path, ...spec }),
+  clearFaults: () => admin('DELETE', 'faults'),
   async requests(filter: { pathPrefix?: string; since?: number } = {}): Promise<ReceivedRequest[]> {
     const query = new URLSearchParams(Object.entries(filter).map(([k, v]) => [k, String(v)]));
     return (await admin<{ requests: ReceivedRequest[] }>('GET', `requests?${query}`)).requests;
