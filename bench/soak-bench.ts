@@ -2,8 +2,8 @@
  * Sandbox soak: a mixed load of sign-ins, card reads, branch searches and redemptions with hostile
  * requests among them (1 MB usernames, 0.9 MB bodies before any sign-in, malformed and deeply
  * nested JSON, escaped admin paths, unknown bearers), against the sandbox in a process of its own.
- * Reports requests per second, p50/p99, the answers by status and the server's resident memory after
- * a warm-up and at the end. Fails (exit code 1) on any 5xx or when memory grows by more than 20 %.
+ * Reports requests per second, p50/p99, the answers by status and the server's resident memory at
+ * rest after a warm-up and at the end (and samples under load). Fails (exit code 1) on any 5xx or when memory grows by more than 20 %.
  * Loopback only; bounded by time and by a request count, so it always stops by itself.
  *
  *   npx tsx bench/soak-bench.ts [-- --warmup 10 --seconds 30 --requests 60000 --concurrency 12]
@@ -58,6 +58,13 @@ function rssMb(pid: number): number {
   const status = readFileSync(`/proc/${pid}/status`, 'utf8');
   const kb = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? NaN);
   return kb / 1024;
+}
+
+const QUIET_MS = 3000;
+
+async function rssAtRest(pid: number): Promise<number> {
+  await new Promise((resolve) => setTimeout(resolve, QUIET_MS));
+  return rssMb(pid);
 }
 
 const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
@@ -268,9 +275,13 @@ async function main(): Promise<void> {
     const rssStart = rssMb(pid);
     const tokens = await setUp(running.crmUrl);
     await phase(running, tokens, WARMUP_S, MAX_REQUESTS);
-    const rssBefore = rssMb(pid);
-    const main = await phase(running, tokens, SECONDS, MAX_REQUESTS);
-    const rssAfter = rssMb(pid);
+    // Read at rest, after the bodies in flight have gone: under load RSS swings with them.
+    const rssBefore = await rssAtRest(pid);
+    // Samples along the way show whether memory levels off or keeps climbing.
+    const samples: number[] = [];
+    const sampler = setInterval(() => samples.push(rssMb(pid)), (SECONDS * 1000) / 6);
+    const main = await phase(running, tokens, SECONDS, MAX_REQUESTS).finally(() => clearInterval(sampler));
+    const rssAfter = await rssAtRest(pid);
 
     const count = main.latencies.length;
     const fiveHundreds = [...main.statuses.entries()].filter(([s]) => s >= 500).reduce((sum, [, n]) => sum + n, 0);
@@ -284,8 +295,9 @@ async function main(): Promise<void> {
     for (const [name, statuses] of main.byKind) console.log(`    ${name.padEnd(32)} ${describeStatuses(statuses)}`);
     console.log(`  5xx answers          ${fiveHundreds}; requests without an answer ${main.failures}`);
     console.log(
-      `  server RSS           ${rssStart.toFixed(0)} MB at start, ${rssBefore.toFixed(0)} MB after the warm-up, ${rssAfter.toFixed(0)} MB at the end (${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} %)`,
+      `  server RSS at rest   ${rssStart.toFixed(0)} MB at start, ${rssBefore.toFixed(0)} MB after the warm-up, ${rssAfter.toFixed(0)} MB at the end (${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} %)`,
     );
+    console.log(`  server RSS on the way ${samples.map((mb) => mb.toFixed(0)).join(', ')} MB`);
     if (fiveHundreds > 0 || main.failures > 0) {
       console.log('  FAILED: the server answered 5xx or dropped requests');
       failed = true;
