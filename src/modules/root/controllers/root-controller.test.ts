@@ -98,6 +98,24 @@ describe('start-up', () => {
     expect(local.getToken()).toBe(tokens.TOKEN);
   }, 20_000);
 
+  it.each([
+    { step: 'the user', path: '/Mobile/Api/User/Get' },
+    { step: 'the consent list', path: '/Mobile/Api/TermandPrivacy/Get' },
+  ])('resumes start-up from $step when it got no answer, sending nothing twice that had succeeded', async ({ path }) => {
+    const tokens = await signedInStore('member@marova.test');
+    await admin.fault(path, { drop: true });
+    const { root, since } = await start({ tokens });
+    await until(() => !root.isLoading && root.isMember);
+    const sent = paths(await admin.requests({ since, origin: 'crm' }));
+    const count = (request: string) => sent.filter((line) => line.endsWith(request)).length;
+    const steps = ['/SplashScreen/Get', '/MobileUsageLog/Create', '/User/Get', '/MemberCard/Get', '/TermandPrivacy/Get'];
+    // The failed request goes out again; every other one once.
+    expect(steps.map((request) => [request, count(request)])).toEqual(
+      steps.map((request) => [request, path.endsWith(request) ? 2 : 1]),
+    );
+    expect(root.user.email).toBe('member@marova.test');
+  }, 25_000);
+
   it('on a 403 mid-start-up shows the duplicate-login notice, and goes on as a guest once it is closed', async () => {
     const tokens = await signedInStore('member@marova.test');
     await admin.fault('/Mobile/Api/User/Get', { status: 403 });

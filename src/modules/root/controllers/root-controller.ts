@@ -35,6 +35,8 @@ const RETRY_MAX_MS = 30_000;
 const RETRY_LIMIT = 10;
 
 
+type StartStep = 'splash' | 'session' | 'usageLog' | 'user' | 'card' | 'consent' | 'badge';
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const dashes = '-'.repeat(29);
 
@@ -61,6 +63,8 @@ export class RootController implements Lifecycle {
   private closed = false;
   private deletion: Promise<boolean> | null = null;
   private reset: Promise<void> | null = null;
+  private readonly startDone = new Set<StartStep>();
+  private startsAsMember = false;
   private readonly pendingCardLoads = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly registry: Registry) {
@@ -114,7 +118,7 @@ export class RootController implements Lifecycle {
       await wait(Math.min(RETRY_BASE_MS * 2 ** attempt, RETRY_MAX_MS));
       if (this.closed) break;
       try {
-        await this.loadSplashFromAPI();
+        await this.startStep('splash', () => this.loadSplashFromAPI());
         await this.initializedApp();
         clearTimeout(giveUp);
         return;
@@ -135,26 +139,29 @@ export class RootController implements Lifecycle {
 
   async initialization(): Promise<void> {
     await this.checkInternetStatus();
-    await this.loadSplashFromAPI();
+    await this.startStep('splash', () => this.loadSplashFromAPI());
     this.platform.shell.releaseLaunchScreen();
     await this.initializedApp();
   }
 
   async initializedApp(): Promise<void> {
     logger.log('START INITIAL');
-    const valid = await this.checkAndRefreshToken();
-    const deviceToken = this.storageService.deviceToken();
-    if (!valid || this.local.getToken() === undefined) {
-      void this.resetAuth();
-    } else {
-      this.switchAuthen();
-      await this.createLog();
-      await this.getUser();
-      await this.getMemberCard();
-      await this.checkTermAndPolicyFromAPI();
-      void this.notificationController
-        .getBadgeCount(deviceToken)
-        .catch((error: unknown) => logger.log('[Start] badge count failed:', error));
+    await this.startStep('session', async () => {
+      const valid = await this.checkAndRefreshToken();
+      this.startsAsMember = valid && this.local.getToken() !== undefined;
+      if (this.startsAsMember) this.switchAuthen();
+      else void this.resetAuth();
+    });
+    if (this.startsAsMember) {
+      await this.startStep('usageLog', () => this.createLog());
+      await this.startStep('user', () => this.getUser());
+      await this.startStep('card', () => this.getMemberCard());
+      await this.startStep('consent', () => this.checkTermAndPolicyFromAPI());
+      await this.startStep('badge', async () => {
+        void this.notificationController
+          .getBadgeCount(this.storageService.deviceToken())
+          .catch((error: unknown) => logger.log('[Start] badge count failed:', error));
+      });
     }
     const device = await this.platform.deviceInfo.device();
     if (device.os === 'ios') {
@@ -171,6 +178,15 @@ export class RootController implements Lifecycle {
     });
     await wait(SPLASH_HOLD_MS);
     runInAction(() => (this.isLoading = false));
+    // The sequence is complete: a later start runs it whole again.
+    this.startDone.clear();
+  }
+
+  /** Runs a start-up step unless it already succeeded, so a retry resumes where it failed. */
+  private async startStep(step: StartStep, run: () => Promise<void>): Promise<void> {
+    if (this.startDone.has(step)) return;
+    await run();
+    this.startDone.add(step);
   }
 
   async checkInternetStatus(): Promise<void> {
