@@ -112,7 +112,8 @@ describe('HistoryView', () => {
       fault: { status: 200, body: '{"total": 3,', contentType: 'application/json' },
       shows: 'empty',
     },
-    { why: 'a dropped connection', fault: { drop: true }, shows: 'failed' },
+    // Every try drops: the client may send a request again by itself on a reused socket.
+    { why: 'a dropped connection', fault: { drop: true, times: 3 }, shows: 'failed' },
   ])(
     'shows the $shows state for $why',
     async ({ fault, shows }) => {
@@ -183,7 +184,11 @@ describe('HistoryView', () => {
 
   it.each([
     { why: 'a refused further page (502)', fault: { status: 502, body: 'Bad gateway' } },
-    { why: 'a further page that never comes', fault: { drop: true } },
+    // Not a dropped connection here: the client may send a request again by itself on a reused socket.
+    {
+      why: 'a further page that cannot be read',
+      fault: { status: 200, body: '{"total": 200, "items": [', contentType: 'application/json' },
+    },
   ])(
     'offers to try again at the list end after $why, and appends the page on a tap',
     async ({ fault }) => {
