@@ -170,3 +170,25 @@ test.describe('consent screen', () => {
     await shot('look-consent-title-th');
   });
 });
+
+test.describe('contact notice', () => {
+  for (const theme of ['dark', 'light'] as const) {
+    test(`in the ${theme} theme its text sits in the card without padding or paragraph margins, the number a phone link`, async ({
+      page,
+      shot,
+    }) => {
+      if (theme === 'light') await lightTheme(page);
+      await page.goto('/member-card');
+      const notice = page.getByTestId('member-view').getByTestId('contacts-html-card');
+      await expect(notice).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('member-view').getByTestId('card-shimmer')).toHaveCount(0, { timeout: 15_000 });
+      const html = notice.locator('.app-html-content');
+      await expect(html.locator('a[href^="tel:"]').first()).toBeVisible();
+      await expect(html).toHaveCSS('padding-top', '0px');
+      await expect(html.locator('p').first()).toHaveCSS('margin-top', '0px');
+      await expect(html.locator('p').first()).toHaveCSS('margin-bottom', '0px');
+      await notice.scrollIntoViewIfNeeded();
+      await shot(`look-contact-notice-${theme}-th`);
+    });
+  }
+});
