@@ -296,6 +296,38 @@ describe('the token lifecycle', () => {
 });
 
 describe('consent', () => {
+  it('opens a document again when its screen went without an answer, and goes on once it is answered', async () => {
+    const tokens = await signedInStore('consent@marova.test');
+    const { root, router, registry, since } = await start({ tokens });
+    const nav = registry.find(NavigationService);
+    const shown = async () => {
+      await until(() => router.top.startsWith('/consent'));
+      const id = new URLSearchParams(router.top.split('?')[1]).get('arg') ?? undefined;
+      return { id, item: nav.argumentOf(id) as { userTermAndPrivacyId: number } };
+    };
+    const leave = (id: string | undefined) => {
+      router.back();
+      nav.screenClosed(id);
+    };
+    const first = await shown();
+    // Back twice without answering: the same document each time, never the tab screen.
+    leave(first.id);
+    const again = await shown();
+    expect(again.item.userTermAndPrivacyId).toBe(first.item.userTermAndPrivacyId);
+    leave(again.id);
+    const third = await shown();
+    expect(third.item.userTermAndPrivacyId).toBe(first.item.userTermAndPrivacyId);
+    await expect(root.submitTermAndPrivacy(true, third.item.userTermAndPrivacyId)).resolves.toBe(true);
+    leave(third.id);
+    const next = await shown();
+    expect(next.item.userTermAndPrivacyId).not.toBe(first.item.userTermAndPrivacyId);
+    await expect(root.submitTermAndPrivacy(false, next.item.userTermAndPrivacyId)).resolves.toBe(true);
+    leave(next.id);
+    await until(() => !root.isLoading);
+    expect(router.top.startsWith('/consent')).toBe(false);
+    expect(await admin.requests({ since, path: '/Mobile/Api/TermandPrivacy/Add' })).toHaveLength(2);
+  }, 25_000);
+
   it('shows each pending document on its own screen, one after the other, before start-up ends', async () => {
     const tokens = await signedInStore('consent@marova.test');
     const { root, router, registry } = await start({ tokens });

@@ -65,6 +65,7 @@ export class RootController implements Lifecycle {
   private reset: Promise<void> | null = null;
   private readonly startDone = new Set<StartStep>();
   private startsAsMember = false;
+  private readonly answeredConsents = new Set<number>();
   private readonly pendingCardLoads = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly registry: Registry) {
@@ -447,9 +448,12 @@ export class RootController implements Lifecycle {
     logger.log(`Total: ${pending.total}`);
     if (pending.total <= 0) return;
     for (const item of pending.items ?? []) {
+      // Each document on its own screen; the next opens once this one has been answered. A
+      // screen that went without an answer (browser back, an address typed) opens again.
+      while (this.isAuthenticated && !this.answeredConsents.has(item.userTermAndPrivacyId)) {
+        await this.nav.openWith(Routes.CONSENT, item);
+      }
       if (!this.isAuthenticated) return;
-      // Each document on its own screen; the next opens once this one has closed.
-      await this.nav.openWith(Routes.CONSENT, item);
     }
   }
 
@@ -475,7 +479,10 @@ export class RootController implements Lifecycle {
     }
     const answer = result.data;
     logger.log(`Total: ${answer.message}`);
-    if (answer.status) return true;
+    if (answer.status) {
+      this.answeredConsents.add(userTermAndPrivacyId);
+      return true;
+    }
     void dialogWarning(this.nav, answer.message, t('warning'));
     return false;
   }
