@@ -206,8 +206,11 @@ describe('HistoryView', () => {
       const { searches } = await show({ email: 'heavy@marova.test' });
       await waitFor(() => expect(cards().length).toBeGreaterThan(0), { timeout: 10_000 });
 
-      // The list asks for the next page by itself once the first is drawn.
-      await act(async () => list().props.onEndReached());
+      // The list may ask for the next page by itself once the first is drawn; asking again after
+      // that failed would already be the retry.
+      await act(async () => {
+        if (screen.queryByTestId('history-more-failed') === null) list().props.onEndReached();
+      });
       const retry = await screen.findByTestId('history-more-failed', {}, { timeout: 10_000 });
       expect(retry).toHaveTextContent('More history could not be loaded. Tap to try again.');
       expect(cards()).toHaveLength(50);
