@@ -63,7 +63,7 @@ export async function initialConfig(registry: Registry): Promise<void> {
   // 7. The privileges every privilege screen shares, loaded when first taken.
   registry.lazyPut(PrivilegeController, () => new PrivilegeController(registry));
   // 8. The home strips on screen, which the home pull-to-refresh reloads.
-  registry.put(HomeStrips, new HomeStrips());
+  registry.put(HomeStrips, new HomeStrips(registry.find(PlatformServices).connectivity));
 }
 
 /** The process entry: prepares the platform, fills the registry and returns what the root widget needs. */

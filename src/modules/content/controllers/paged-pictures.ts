@@ -4,6 +4,9 @@ import type { PromotionListModel } from '@/models/promotion-list-model';
 import type { PromotionModel } from '@/models/promotion-model';
 import { logger } from '@/services/logger';
 
+/** How the latest first-page request ended: rows already held stay shown whatever it says. */
+export type FirstPageState = { state: 'loading' } | { state: 'answered' } | { state: 'failed'; message: string };
+
 /** The rows and counters of a paged picture list (promotions, menu) and the paged-load rule. */
 export class PagedPictures {
   items: PromotionModel[] = [];
@@ -13,10 +16,14 @@ export class PagedPictures {
   total = 0;
   /** A further page may exist; only this class turns it false, refresh and leaving turn it true. */
   hasMore = true;
+  firstPage: FirstPageState = { state: 'loading' };
+  private firstPageSequence = 0;
 
   constructor() {
-    makeObservable(this, {
+    makeObservable<PagedPictures, 'settleFirstPage'>(this, {
       items: observableRef,
+      firstPage: observableRef,
+      settleFirstPage: action,
       page: observable,
       total: observable,
       hasMore: observable,
@@ -47,6 +54,27 @@ export class PagedPictures {
     }
     logger.log('UPDATE!!!');
     return true;
+  }
+
+  /**
+   * Runs a first-page request and records how it ended; `failureText` names an answer that
+   * brought nothing usable, a transport failure its own text. Only the latest request counts.
+   */
+  async trackFirstPage<T>(request: () => Promise<T | null>, failureText: () => string): Promise<T | null> {
+    const sequence = ++this.firstPageSequence;
+    this.settleFirstPage(sequence, { state: 'loading' });
+    try {
+      const answer = await request();
+      this.settleFirstPage(sequence, answer === null ? { state: 'failed', message: failureText() } : { state: 'answered' });
+      return answer;
+    } catch (error) {
+      this.settleFirstPage(sequence, { state: 'failed', message: error instanceof Error ? error.message : String(error) });
+      throw error;
+    }
+  }
+
+  private settleFirstPage(sequence: number, state: FirstPageState): void {
+    if (sequence === this.firstPageSequence) this.firstPage = state;
   }
 
   /** Whether a scroll to the very end should ask for the next page. */

@@ -24,6 +24,10 @@ export class StripRequest {
     makeObservable<StripRequest, 'settle'>(this, { status: observableRef, settle: action });
   }
 
+  get failed(): boolean {
+    return this.status.state === 'failed';
+  }
+
   /** The first request, once; later calls do nothing (a strip shown again keeps its answer). */
   start(): Promise<void> {
     if (this.started) return Promise.resolve();

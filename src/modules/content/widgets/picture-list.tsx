@@ -7,6 +7,7 @@ import { ActivityIndicator, type NativeScrollEvent, type NativeSyntheticEvent, S
 import { AppColors } from '@/constants/theme';
 import type { TranslationKey } from '@/lang/en';
 import { cardImage, type ImageLanguage, type PromotionModel } from '@/models/promotion-model';
+import { LoadFailed } from '@/modules/privilege/widgets/load-failed';
 import { type RouteName, Routes } from '@/routes/app-routes';
 import { logger } from '@/services/logger';
 import { NavigationService } from '@/services/navigation';
@@ -47,7 +48,11 @@ export interface PictureListProps {
 }
 
 type Row =
-  { kind: 'item'; item: PromotionModel; index: number } | { kind: 'end'; spinning: boolean } | { kind: 'empty' };
+  | { kind: 'item'; item: PromotionModel; index: number }
+  | { kind: 'end'; spinning: boolean }
+  | { kind: 'empty' }
+  | { kind: 'loading' }
+  | { kind: 'failed'; message: string };
 
 /** The screen of a paged picture list (promotions, the menu): load, page at the end, refresh, gallery. */
 export const PictureList = observer(function PictureList({
@@ -100,6 +105,11 @@ export const PictureList = observer(function PictureList({
     if (atScrollEnd(event.nativeEvent)) loadMore(event.nativeEvent.contentOffset.y);
   };
 
+  const retry = () => {
+    list.resetPaging();
+    load(false).catch((error: unknown) => logger.log('[List] first page failed again:', error));
+  };
+
   const onRefresh = async () => {
     setRefreshing(true);
     list.resetPaging();
@@ -113,10 +123,18 @@ export const PictureList = observer(function PictureList({
   };
 
   const items = list.items;
+  const firstPage = list.firstPage;
+  // With no rows, a first page on its way or failed is said as such, never as an empty list.
+  const noRows = (): Row => {
+    if (firstPage.state === 'loading') return { kind: 'loading' };
+    if (firstPage.state === 'failed') return { kind: 'failed', message: firstPage.message };
+    return { kind: 'empty' };
+  };
   const rows: Row[] =
     items.length === 0
-      ? [{ kind: 'empty' }]
+      ? [noRows()]
       : [...items.map((item, index): Row => ({ kind: 'item', item, index })), { kind: 'end', spinning: list.hasMore }];
+  const counted = items.length > 0 || firstPage.state === 'answered';
   const margin = size.getProportionateScreenWidth(16);
 
   const renderRow = ({ item: row }: { item: Row }) => {
@@ -125,6 +143,18 @@ export const PictureList = observer(function PictureList({
         return (
           <View style={{ height: size.getProportionateScreenHeight(480) }}>
             <PageEmpty text={t(emptyKey)} svgPath={emptySvg} size={120} />
+          </View>
+        );
+      case 'loading':
+        return (
+          <View style={[styles.status, { height: size.getProportionateScreenHeight(480) }]} testID="list-loading">
+            <ActivityIndicator color={AppColors.orange} accessibilityLabel={t('loading')} />
+          </View>
+        );
+      case 'failed':
+        return (
+          <View style={{ height: size.getProportionateScreenHeight(480) }}>
+            <LoadFailed text={row.message} onRetry={retry} />
           </View>
         );
       case 'end':
@@ -152,7 +182,7 @@ export const PictureList = observer(function PictureList({
     <View testID={testID} style={[styles.page, { backgroundColor: theme.colors.scaffold }]}>
       <CustomStandardAppBar title={t(titleKey)} />
       <View style={{ paddingHorizontal: margin, paddingVertical: 10 }}>
-        <SectionTitle text={`${t('all')}${list.total}${t('item')}`} showSeeMore={false} />
+        {counted ? <SectionTitle text={`${t('all')}${list.total}${t('item')}`} showSeeMore={false} /> : null}
       </View>
       <FlashList
         testID={testID !== undefined ? testID.replace(/-view$/, '-list') : undefined}
@@ -173,5 +203,6 @@ export const PictureList = observer(function PictureList({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { flex: 1 },
+  status: { alignItems: 'center', justifyContent: 'center' },
   end: { paddingVertical: 32, alignItems: 'center', justifyContent: 'center', minHeight: 64 },
 });

@@ -4,11 +4,10 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/theme';
 import type { TranslationKey } from '@/lang/en';
-import { userText } from '@/lang/system-texts';
 import { cardImage, type ImageLanguage, type PromotionModel } from '@/models/promotion-model';
+import { LoadFailed } from '@/modules/privilege/widgets/load-failed';
 import { logger } from '@/services/logger';
 import type { IconPath } from '@/widgets/app-icon';
-import { AppText } from '@/widgets/app-text';
 import { useSizeConfig } from '@/widgets/appearance';
 import { PageEmpty } from '@/widgets/page-empty';
 import { SectionTitle } from '@/widgets/section-title';
@@ -64,11 +63,8 @@ export const PictureStrip = observer(function PictureStrip({
   }
   if (status.state === 'failed') {
     return (
-      <View
-        testID={`${testID}-failed`}
-        style={[styles.centre, { height: w(STRIP_STATUS_HEIGHT), paddingHorizontal: w(16) }]}
-      >
-        <AppText text={userText(status.message, (key) => t(key))} style={styles.centred} />
+      <View testID={`${testID}-failed`} style={{ minHeight: w(STRIP_STATUS_HEIGHT), justifyContent: 'center' }}>
+        <LoadFailed text={status.message} onRetry={() => void request.reload()} compact />
       </View>
     );
   }
@@ -106,5 +102,4 @@ export const PictureStrip = observer(function PictureStrip({
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
-  centred: { textAlign: 'center' },
 });

@@ -34,6 +34,10 @@ export class HomeMenuState {
     return this.bannerFuture.reload();
   }
 
+  get failed(): boolean {
+    return this.bannerFuture.failed;
+  }
+
   onTap(item: PromotionModel): void {
     void this.registry.find(NavigationService).openWith(Routes.GALLERY, [[item], 0]);
   }

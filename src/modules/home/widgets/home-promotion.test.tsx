@@ -122,6 +122,41 @@ describe('HomePromotion', () => {
     expect(screen.getByText(/^(HTTP error occured\.|No internet connection\.)$/)).toBeOnTheScreen();
   });
 
+  it.each([
+    ['banner', BANNERS, <HomePromotion key="p" />, 'home-promotion'],
+    ['menu', '/Mobile/Api/Menu/Get', <HomeMenu key="m" />, 'home-menu'],
+  ])('the %s strip that failed loads again on Try again', async (_, path, ui, id) => {
+    await admin.fault(path, { drop: true });
+    const { count } = await show(ui);
+    await until(() => screen.queryByTestId(`${id}-failed`) !== null);
+    await fireEvent.press(screen.getByText('Try again'));
+    await until(() => screen.queryByTestId(id) !== null);
+    expect(await count(path)).toBe(2);
+  });
+
+  it('loads the failed strips again when the connection comes back, and leaves a loaded one alone', async () => {
+    let report: (connected: boolean) => void = () => {};
+    const connectivity = { subscribe: (listener: (connected: boolean) => void) => ((report = listener), listener(true), () => {}) };
+    const sandbox = await createSandboxApp({ locale: ENGLISH, facilities: { connectivity } });
+    const since = (await admin.requests()).at(-1)?.id ?? 0;
+    const count = async (path: string) => (await admin.requests({ since, path })).length;
+    await admin.fault(BANNERS, { drop: true });
+    await renderWithApp(
+      <>
+        <HomePromotion />
+        <HomeMenu />
+      </>,
+      { app: { ...sandbox, nav: sandbox.registry.find(NavigationService) } },
+    );
+    await until(() => screen.queryByTestId('home-promotion-failed') !== null && screen.queryByTestId('home-menu') !== null);
+    // Still offline: nothing is asked again.
+    await act(() => report(false));
+    expect(await count(BANNERS)).toBe(1);
+    await act(() => report(true));
+    await until(() => screen.queryByTestId('home-promotion') !== null);
+    expect([await count(BANNERS), await count('/Mobile/Api/Menu/Get')]).toEqual([2, 1]);
+  });
+
   it('reloads both strips on the home refresh: spinners until the new answers arrive', async () => {
     const { registry, count } = await show(
       <>

@@ -42,6 +42,10 @@ export class HomePromotionState {
     return this.bannerFuture.reload();
   }
 
+  get failed(): boolean {
+    return this.bannerFuture.failed;
+  }
+
   /** What a banner tap does, by its `typeLink` compared exactly. */
   async onBannerTap(banner: PromotionModel): Promise<void> {
     const link = banner.urlLink !== undefined && banner.urlLink !== '' ? banner.urlLink : undefined;

@@ -51,7 +51,8 @@ describe('MenuView', () => {
     await admin.fault('/Mobile/Api/Menu/Get', { delayMs: 300 });
     const { controller } = await show();
     expect(screen.getByText('Recommend Menu')).toBeOnTheScreen();
-    expect(screen.getByText('Empty Menu')).toBeOnTheScreen();
+    expect(screen.getByTestId('list-loading')).toBeOnTheScreen();
+    expect(screen.queryByText('Empty Menu')).toBeNull();
     await until(() => controller.menus.length === 10);
     expect(screen.getByText('All 27 items')).toBeOnTheScreen();
     await fireEvent.scroll(screen.getByTestId('menu-list'), {
@@ -68,5 +69,16 @@ describe('MenuView', () => {
     const { router } = await show('7');
     await until(() => router.top !== '/');
     expect(router.stack()).toEqual(['/', '/menu/menu-detail?id=7']);
+  });
+
+  it('says a failed first page failed, not "Empty Menu", and Try again loads it', async () => {
+    await admin.fault('/Mobile/Api/Menu/Get', { drop: true });
+    const { controller } = await show();
+    await until(() => screen.queryByTestId('load-failed') !== null);
+    expect(screen.queryByText('Empty Menu')).toBeNull();
+    expect(screen.queryByText(/^All/)).toBeNull();
+    await fireEvent.press(screen.getByText('Try again'));
+    await until(() => controller.menus.length === 10);
+    expect(screen.getByText('All 27 items')).toBeOnTheScreen();
   });
 });

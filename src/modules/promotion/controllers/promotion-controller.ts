@@ -1,4 +1,5 @@
 import { API } from '@/constants/env';
+import { TranslationService } from '@/lang/translation-service';
 import { type PromotionListModel, promotionListModelFromJson } from '@/models/promotion-list-model';
 import { type PromotionModel, promotionModelFromJson } from '@/models/promotion-model';
 import { requestContent } from '@/modules/content/controllers/crm-content';
@@ -40,7 +41,10 @@ export class PromotionController {
       InActiveStatus: false,
       ShowOnPrivilegePage: false,
     };
-    const page = await requestContent(this.registry, { url, body, what: 'PromotionListModel', decode: promotionListModelFromJson });
+    const request = () => requestContent(this.registry, { url, body, what: 'PromotionListModel', decode: promotionListModelFromJson });
+    const page = isLoadingMore
+      ? await request()
+      : await this.list.trackFirstPage(request, () => this.registry.find(TranslationService).t('an_error_occurred'));
     if (page === null) return null;
     return this.list.apply(page, isLoadingMore) ? page : null;
   }

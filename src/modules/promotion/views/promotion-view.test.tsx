@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { API } from '@/constants/env';
 import { ENGLISH, type Locale, THAI } from '@/lang/translation-service';
 import { RootController } from '@/modules/root/controllers/root-controller';
 import { NavigationService } from '@/services/navigation';
@@ -67,11 +68,13 @@ describe('PromotionView', () => {
   it.each([
     ['English', ENGLISH, 'Promotions', 'All 15 items', 'Not found promotion'],
     ['Thai', THAI, 'โปรโมชั่น', 'ทั้งหมด 15 รายการ', 'ไม่พบโปรโมชั่น'],
-  ])('in %s shows the empty state until the first five promotions arrive', async (_, locale, title, line, empty) => {
+  ])('in %s shows a spinner, not the empty state or a count, until the first five promotions arrive', async (_, locale, title, line, empty) => {
     await admin.fault(LIST, { delayMs: 300 });
     const { controller } = await show({ locale });
     expect(screen.getByText(title)).toBeOnTheScreen();
-    expect(screen.getByText(empty)).toBeOnTheScreen();
+    expect(screen.getByTestId('list-loading')).toBeOnTheScreen();
+    expect(screen.queryByText(empty)).toBeNull();
+    expect(screen.queryByText(/0/)).toBeNull();
     await until(() => controller.promotions.length === 5);
     expect(screen.getByText(line)).toBeOnTheScreen();
     expect(screen.getAllByTestId(/^picture-card-/)).toHaveLength(5);
@@ -139,10 +142,30 @@ describe('PromotionView', () => {
     expect([controller.page, controller.hasMore, controller.promotions.length]).toEqual([1, true, 5]);
   });
 
-  it('shows nothing of a failed first page and keeps the empty state', async () => {
+  it.each([
+    ['a dropped connection', { drop: true }, /^(HTTP error occured\.|No internet connection\.)$/],
+    ['a 500', { status: 500, body: {} }, /^An error occurred$/],
+    ['an unreadable answer', { body: { total: 'five' } }, /^An error occurred$/],
+  ])('after %s says the first page failed, with no count, and Try again loads it', async (_, fault, text) => {
+    await admin.fault(LIST, fault);
+    const { controller, pages } = await show();
+    await until(() => screen.queryByTestId('load-failed') !== null);
+    expect(screen.queryByText('Not found promotion')).toBeNull();
+    expect(screen.queryByText(/^All/)).toBeNull();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Try again'));
+    await until(() => controller.promotions.length === 5);
+    expect(screen.getByText('All 15 items')).toBeOnTheScreen();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(await pages()).toHaveLength(2);
+  });
+
+  it('keeps the rows it has when a refresh of the first page fails', async () => {
+    const { controller, registry } = await show();
+    await until(() => controller.promotions.length === 5);
     await admin.fault(LIST, { drop: true });
-    const { pages } = await show();
-    await until(async () => (await pages()).length === 1);
-    expect(await screen.findByText('Not found promotion')).toBeOnTheScreen();
+    await act(() => controller.getPromotion(registry.find(API).getAllPromotion).then(() => null, () => null));
+    expect(screen.getAllByTestId(/^picture-card-/)).toHaveLength(5);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 });
