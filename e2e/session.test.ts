@@ -55,6 +55,24 @@ test.describe('consent', () => {
     await expect(page.getByTestId('bottom-bar-shape')).toBeVisible({ timeout: 15_000 });
   });
 
+  test('browser back never leaves a document unanswered', async ({ page, signedIn, shot }) => {
+    await signedIn('consent@marova.test');
+    await page.goto('/');
+    await expect(page.getByTestId('consent-check-box')).toBeVisible({ timeout: 15_000 });
+    const since = await sandbox.lastRequestId();
+    for (let press = 0; press < 2; press++) {
+      await page.goBack();
+      // Still the required document: no disagree button, and no tab screen to use.
+      await expect(page.getByTestId('consent-check-box')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'ไม่ยอมรับ' })).toHaveCount(0);
+    }
+    await shot('consent-after-back');
+    expect(await crmPaths(since)).not.toContain('POST /Mobile/Api/TermandPrivacy/Add');
+    await page.getByTestId('consent-check-box').click();
+    await page.getByRole('button', { name: 'ยอมรับ', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'ไม่ยอมรับ' })).toBeVisible({ timeout: 15_000 });
+  });
+
   test('confirming the close dialog of a required document signs the user out', async ({ page, signedIn }) => {
     await signedIn('consent@marova.test');
     await page.goto('/');
