@@ -1,4 +1,5 @@
 import { expect, test, updateLocale } from './fixtures';
+import { sandbox } from './sandbox';
 
 test.describe('first start', () => {
   test('starts in Thai and dark with an empty store, drawn in the app fonts', async ({ page, shot }) => {
@@ -30,3 +31,20 @@ test.describe('first start', () => {
     await shot('splash-en');
   });
 });
+
+test.describe('a network lost while the page starts', () => {
+  test('reaches the no-internet splash, then finishes start-up once it is back', async ({ page, context, shot }) => {
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    await context.setOffline(true);
+    await expect(page.getByText('ไม่มีการเชื่อมต่ออินเทอร์เน็ต')).toBeVisible({ timeout: 15_000 });
+    await shot('start-network-lost');
+    const since = await sandbox.lastRequestId();
+    await context.setOffline(false);
+    await expect.poll(async () => (await sandbox.requests({ since })).map((r) => r.path), { timeout: 15_000 }).toContain(
+      '/Mobile/Api/SplashScreen/Get',
+    );
+    await expect(page.getByTestId('bottom-bar-shape')).toBeVisible({ timeout: 20_000 });
+    await shot('start-network-back');
+  });
+});
+
