@@ -7,7 +7,12 @@ export class PrivilegeGuard {
 
   redirect(): RouteName | null {
     if (!this.root.isAuthenticated) return Routes.LOGIN;
-    if (this.root.member.cardNumber === undefined) return Routes.BINDING_MEMBER_CARD;
+    // Only an answered card request says "no card"; one still on its way or failed does not.
+    if (this.root.cardState === 'loaded' && this.root.member.cardNumber === undefined) return Routes.BINDING_MEMBER_CARD;
     return null;
+  }
+
+  waiting(): boolean {
+    return this.root.isAuthenticated && this.root.cardState === 'loading';
   }
 }

@@ -6,10 +6,12 @@ import { type RouteName, Routes } from './app-routes';
 
 export interface Guard {
   redirect(): RouteName | null;
+  /** What it decides on has not arrived yet: ask again once it has. */
+  waiting?(): boolean;
 }
 
 /** What the guards decide on: the session's signed-in state and card. */
-export type SessionView = Pick<RootController, 'isAuthenticated' | 'member'>;
+export type SessionView = Pick<RootController, 'isAuthenticated' | 'member' | 'cardState'>;
 
 type GuardFactory = (root: SessionView) => Guard;
 
@@ -84,6 +86,11 @@ export function redirectFor(root: SessionView, path: string): RouteName | null {
     }
   }
   return null;
+}
+
+/** Whether a guard of `path` waits for something the session has not received yet. */
+export function guardsWaiting(root: SessionView, path: string): boolean {
+  return lineage(path).some((entry) => entry.guards.some((guard) => guard(root).waiting?.() === true));
 }
 
 export function pageOf(path: string): PageEntry | undefined {

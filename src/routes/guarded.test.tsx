@@ -20,13 +20,14 @@ type Session = 'guest' | 'no card' | 'card';
 
 afterEach(() => jest.restoreAllMocks());
 
-async function enter(route: RouteName, session: Session, { loading = false } = {}) {
+async function enter(route: RouteName, session: Session, { loading = false, cardLoading = false } = {}) {
   jest.spyOn(RootController.prototype, 'onInit').mockImplementation(() => {});
   const app = await createTestApp();
   const root = app.registry.put(RootController, new RootController(app.registry));
   runInAction(() => {
     root.isLoading = loading;
     root.isAuthenticated = session !== 'guest';
+    if (session !== 'guest') root.cardState = cardLoading ? 'loading' : 'loaded';
     if (session === 'card') root.member = { ...root.member, cardNumber: '6001000012345678' };
   });
   await renderWithApp(
@@ -71,6 +72,25 @@ describe('Guarded', () => {
 
     expect(redirects()).toEqual([]);
     expect(screen.getByTestId('guarded-screen')).toBeOnTheScreen();
+  });
+
+  test.each([
+    { card: '6001000012345678', shown: 'guarded-screen', redirect: [] },
+    { card: undefined, shown: undefined, redirect: ['redirect-/binding-member-card'] },
+  ])('right after a sign-in waits for the card, then decides on it: card $card', async ({ card, shown, redirect }) => {
+    const root = await enter(Routes.PRIVILEGE, 'no card', { cardLoading: true });
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    expect(redirects()).toEqual([]);
+
+    await act(() =>
+      runInAction(() => {
+        root.member = { ...root.member, cardNumber: card };
+        root.cardState = 'loaded';
+      }),
+    );
+
+    expect(redirects()).toEqual(redirect);
+    expect(screen.queryByTestId('guarded-screen') !== null).toBe(shown !== undefined);
   });
 
   test('decides once, on entry: a later sign-out is left to the screen', async () => {

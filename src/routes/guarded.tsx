@@ -6,7 +6,7 @@ import { RootController } from '@/modules/root/controllers/root-controller';
 import { Splash } from '@/modules/root/views/splash';
 import { useFind } from '@/services/registry-context';
 
-import { redirectFor } from './app-pages';
+import { guardsWaiting, redirectFor } from './app-pages';
 import type { RouteName } from './app-routes';
 
 export interface GuardedProps {
@@ -23,8 +23,9 @@ export interface GuardedProps {
 export const Guarded = observer(function Guarded({ route, children }: GuardedProps) {
   const root = useFind(RootController);
   const decision = useRef<{ target: string | null } | null>(null);
-  // Until start-up has restored the session, a signed-in user would look like a guest.
-  if (root.isLoading) {
+  // Until start-up has restored the session, a signed-in user would look like a guest; a
+  // guard on the card waits for it too.
+  if (root.isLoading || (decision.current === null && guardsWaiting(root, route))) {
     return <Splash imageUrl={root.splash.items?.[0]?.downloadFileByteUrl ?? ''} isConnected={root.isConnected} />;
   }
   decision.current ??= { target: redirectFor(root, route) };

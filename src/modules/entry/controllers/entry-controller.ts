@@ -34,8 +34,11 @@ export class EntryController {
       logger.log(`Language: ${this.registry.find(TranslationService).locale.countryCode}`);
     }
     if (index === TAB_MEMBER) {
-      // The member tab asks what the privilege pages ask: a signed-in member with a bound card.
-      const target = new PrivilegeGuard(this.rootController).redirect();
+      // The member tab asks what the privilege pages ask: a signed-in member with a bound card,
+      // decided once the card has arrived.
+      const guard = new PrivilegeGuard(this.rootController);
+      if (guard.waiting()) await this.rootController.cardSettled();
+      const target = guard.redirect();
       if (target !== null) return this.registry.find(NavigationService).toNamed(target);
     }
     this.select(index);

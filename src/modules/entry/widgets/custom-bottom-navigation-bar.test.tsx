@@ -19,6 +19,7 @@ async function barApp(session: Session = 'guest', { guards = false } = {}) {
   runInAction(() => {
     root.isLoading = false;
     root.isAuthenticated = session !== 'guest';
+    if (session !== 'guest') root.cardState = 'loaded';
     if (session === 'card') root.member = { ...root.member, cardNumber: '6001000012345678' };
   });
   const entry = app.registry.put(EntryController, new EntryController(app.registry));

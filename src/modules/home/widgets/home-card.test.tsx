@@ -5,7 +5,7 @@ import { AppColors } from '@/constants/theme';
 import { en } from '@/lang/en';
 import { th } from '@/lang/th';
 import type { MemberResponse } from '@/models/member-response';
-import { RootController } from '@/modules/root/controllers/root-controller';
+import { type CardState, RootController } from '@/modules/root/controllers/root-controller';
 
 import { createTestApp, ENGLISH, renderWithApp, THAI } from '../../../../test/render';
 import { CardLargeDemo } from './card-large-demo';
@@ -20,6 +20,7 @@ interface Session {
   isMember?: boolean;
   isExpire?: boolean;
   isLoadingMember?: boolean;
+  cardState?: CardState;
   member?: MemberResponse;
 }
 
@@ -135,16 +136,21 @@ describe('HomeCard by session state', () => {
     expect(router.top).toBe('/binding-member-card');
   });
 
-  test('shows the placeholder card while the card loads, and the panel once it has', async () => {
-    const { root } = await show(<HomeCard />, {
-      isAuthenticated: true,
-      isMember: true,
-      isLoadingMember: true,
-      member: validCard,
-    });
+  // Right after a sign-in the card request has not even started: that is loading too, never "not linked".
+  test.each([
+    { when: 'the card request runs', session: { isLoadingMember: true, isMember: true, member: validCard } },
+    { when: 'the session has just opened', session: { cardState: 'loading', isMember: false } },
+  ] as const)('shows the placeholder card while $when, and the panel once the card has come', async ({ session }) => {
+    const { root } = await show(<HomeCard />, { isAuthenticated: true, ...session });
     expect(screen.getByTestId('card-shimmer', hidden)).toBeOnTheScreen();
     expect(screen.queryByTestId('section-card')).toBeNull();
-    await act(() => runInAction(() => (root.isLoadingMember = false)));
+    expect(screen.queryByText(en.not_bind_card)).toBeNull();
+    await act(() =>
+      runInAction(() => {
+        root.isLoadingMember = false;
+        root.cardState = 'loaded';
+      }),
+    );
     expect(screen.getByTestId('section-card')).toBeOnTheScreen();
   });
 });

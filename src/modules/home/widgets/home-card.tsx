@@ -39,7 +39,7 @@ export const HomeCard = observer(function HomeCard() {
   const root = useFind(RootController);
   return (
     <CrossFade
-      shown={root.isLoadingMember ? 'loading' : 'panel'}
+      shown={root.isLoadingMember || root.cardState === 'loading' ? 'loading' : 'panel'}
       views={{
         loading: <CardShimmerLoading aspectRatio={2.0} />,
         panel: (

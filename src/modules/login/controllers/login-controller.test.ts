@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 
 import { BuildConfig } from '@/config';
 import { TranslationService } from '@/lang/translation-service';
+import { EntryController, TAB_MEMBER } from '@/modules/entry/controllers/entry-controller';
 import { RootController } from '@/modules/root/controllers/root-controller';
 import { Routes } from '@/routes/app-routes';
 import { LocalService } from '@/services/local';
@@ -194,6 +195,36 @@ describe('password sign-in', () => {
       if (typeof dialog === 'function') expect(shown?.message).toBe(dialog(app.t));
       else expect(shown?.message).toBeTruthy();
     }
+  }, 30_000);
+});
+
+describe('the card right after a sign-in', () => {
+  // The member tab is tapped while the card is still on its way: it decides on the answer.
+  test.each([
+    { who: 'a member with a card', email: 'member@marova.test', fault: undefined, card: 'loaded', opens: 'the member tab' },
+    { who: 'a member without a card', email: 'nocard@marova.test', fault: undefined, card: 'loaded', opens: '/binding-member-card' },
+    { who: 'a member whose card request drops', email: 'member@marova.test', fault: { drop: true }, card: 'failed', opens: 'the member tab' },
+  ] as const)('$who: the card is loading, not missing, and the member tab opens $opens', async ({ email, fault, card, opens }) => {
+    const app = await start();
+    if (fault) await admin.fault('/Mobile/Api/MemberCard/Get', fault);
+    app.login.emailController.setText(email);
+    app.login.passwordController.setText('Passw0rd');
+    const signIn = app.login.login();
+    await until(() => app.root.isAuthenticated);
+    expect([app.root.cardState, app.root.isMember]).toEqual(['loading', false]);
+    const entry = app.registry.find(EntryController);
+    await entry.onSelectedIndex(TAB_MEMBER);
+    expect(app.root.cardState).toBe(card);
+    if (opens === 'the member tab') {
+      expect(entry.selectedIndex).toBe(TAB_MEMBER);
+      expect(app.router.top).toBe(Routes.LOGIN);
+    } else {
+      expect(entry.selectedIndex).not.toBe(TAB_MEMBER);
+      expect(app.router.top).toBe(opens);
+    }
+    expect(await signIn).toBe(true);
+    await app.root.resetAuth();
+    expect(app.root.cardState).toBe('none');
   }, 30_000);
 });
 

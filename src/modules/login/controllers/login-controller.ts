@@ -291,7 +291,13 @@ export class LoginController implements Lifecycle {
     // The session is open from here on: a later step that fails is logged, not a failed sign-in.
     const logFailure = (step: string) => (error: unknown) => logger.log(`[Login] ${step} failed:`, error);
     void root.createLog().catch(logFailure('usage log'));
-    const loadUser = root.getUser().then(() => root.getMemberCard());
+    const loadUser = root.getUser().then(
+      () => root.getMemberCard(),
+      (error: unknown) => {
+        root.cardUnavailable();
+        throw error;
+      },
+    );
     if (variant === 'password') await loadUser.catch(logFailure('user load'));
     else void loadUser.catch(logFailure('user load'));
     const inbox = this.notificationController;

@@ -37,6 +37,13 @@ const RETRY_LIMIT = 10;
 
 type StartStep = 'splash' | 'session' | 'usageLog' | 'user' | 'card' | 'consent' | 'badge';
 
+/**
+ * Where the session's card stands: "none" without a session; "loading" from the moment a
+ * session opens until the card request has settled; "loaded" once the server has answered
+ * (`isMember` and `member` then tell whether a card is bound); "failed" when no answer came.
+ */
+export type CardState = 'none' | 'loading' | 'loaded' | 'failed';
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const dashes = '-'.repeat(29);
 
@@ -56,6 +63,7 @@ export class RootController implements Lifecycle {
   isLoadingMember = false;
   isAuthenticated = false;
   isMember = false;
+  cardState: CardState = 'none';
   isExpire = false;
   user: UserResponse = {};
   member: MemberResponse = defaultMemberResponse();
@@ -83,6 +91,7 @@ export class RootController implements Lifecycle {
       isLoadingMember: observable,
       isAuthenticated: observable,
       isMember: observable,
+      cardState: observable,
       isExpire: observable,
       user: observableRef,
       member: observableRef,
@@ -129,6 +138,7 @@ export class RootController implements Lifecycle {
     }
     clearTimeout(giveUp);
     if (!this.closed) runInAction(() => (this.isLoading = false));
+    this.cardUnavailable();
   }
 
   onClose(): void {
@@ -230,6 +240,20 @@ export class RootController implements Lifecycle {
 
   switchAuthen(): void {
     this.isAuthenticated = true;
+    // A new session's card is not known until its request has settled.
+    if (this.cardState === 'none') this.cardState = 'loading';
+  }
+
+  /** Settles once the card is no longer loading. */
+  cardSettled(): Promise<void> {
+    return when(() => this.cardState !== 'loading');
+  }
+
+  /** The card will not come for this session (its profile step failed before the card request). */
+  cardUnavailable(): void {
+    runInAction(() => {
+      if (this.cardState === 'loading' && !this.isLoadingMember) this.cardState = this.isAuthenticated ? 'failed' : 'none';
+    });
   }
 
   switchToMenber(): void {
@@ -277,6 +301,7 @@ export class RootController implements Lifecycle {
     runInAction(() => {
       this.isAuthenticated = false;
       this.isMember = false;
+      this.cardState = 'none';
       this.isExpire = true;
       this.user = {};
       this.member = defaultMemberResponse();
@@ -334,12 +359,25 @@ export class RootController implements Lifecycle {
 
   /** Schedules the card load 1.5 s from now and returns at once. */
   async getMemberCard(): Promise<void> {
-    runInAction(() => (this.isLoadingMember = true));
+    runInAction(() => {
+      this.isLoadingMember = true;
+      this.cardState = 'loading';
+    });
     const timer = setTimeout(() => {
       this.pendingCardLoads.delete(timer);
-      void this.loadMemberCard()
-        .catch((error: unknown) => logger.log('[Card] load failed:', error))
-        .finally(() => runInAction(() => (this.isLoadingMember = false)));
+      const settle = (state: CardState) =>
+        runInAction(() => {
+          this.isLoadingMember = false;
+          // A session that ended meanwhile has no card to speak of.
+          this.cardState = this.isAuthenticated ? state : 'none';
+        });
+      void this.loadMemberCard().then(
+        () => settle('loaded'),
+        (error: unknown) => {
+          logger.log('[Card] load failed:', error);
+          settle('failed');
+        },
+      );
     }, CARD_LOAD_DELAY_MS);
     this.pendingCardLoads.add(timer);
   }
