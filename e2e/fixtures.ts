@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, type Page, test as base } from '@playwright/test';
+import { expect, type Locator, type Page, test as base } from '@playwright/test';
 
 import { sandbox, signInTokens, socialCredentials } from './sandbox';
 
@@ -101,5 +101,22 @@ export async function screenSettled(page: Page): Promise<void> {
 /** Calls into the app through the hooks of the test build. */
 export async function updateLocale(page: Page, key: 'th_TH' | 'en_US'): Promise<void> {
   await page.waitForFunction(() => '__marova' in window);
-  await page.evaluate((k) => (window as unknown as { __marova: { updateLocale(k: string): void } }).__marova.updateLocale(k), key);
+  await page.evaluate(
+    (k) => (window as unknown as { __marova: { updateLocale(k: string): void } }).__marova.updateLocale(k),
+    key,
+  );
+}
+
+/**
+ * Clicks a pop-up's button that ends the pop-up. The pop-up may close while the click is
+ * still being confirmed; that closing is the click's effect, not a failure.
+ */
+export async function clickClosing(popup: Page, button: Locator): Promise<void> {
+  await button.waitFor();
+  await Promise.all([
+    popup.waitForEvent('close'),
+    button.click().catch((error: unknown) => {
+      if (!popup.isClosed()) throw error;
+    }),
+  ]);
 }

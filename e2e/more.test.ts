@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 
 import type { Page } from '@playwright/test';
 
-import { expect, test, updateLocale } from './fixtures';
+import { clickClosing, expect, test, updateLocale } from './fixtures';
 import { CRM_URL, sandbox } from './sandbox';
 
 const CLIENT_ID = process.env.EXPO_PUBLIC_CRM_CLIENT_ID ?? 'member-app';
@@ -256,7 +256,13 @@ test.describe('terms and privacy', () => {
       body: {
         total: 1,
         items: [
-          { userTermAndPrivacyId: 9, header: 'T', description, requiredApprove: false, userTermAndPrivacyTypeCode: 'TERM' },
+          {
+            userTermAndPrivacyId: 9,
+            header: 'T',
+            description,
+            requiredApprove: false,
+            userTermAndPrivacyTypeCode: 'TERM',
+          },
         ],
       },
     });
@@ -341,7 +347,7 @@ test.describe('account deletion', () => {
       page.waitForEvent('popup'),
       page.getByRole('button', { name: 'Yes', exact: true }).click(),
     ]);
-    await cancelled.getByRole('button', { name: 'Cancel' }).click();
+    await clickClosing(cancelled, cancelled.getByRole('button', { name: 'Cancel' }));
     await expect(button).toBeEnabled({ timeout: 10_000 });
     expect((await sandbox.requests({ since })).filter((r) => r.path === '/Mobile/Api/User/DeleteUser')).toEqual([]);
 
@@ -350,7 +356,7 @@ test.describe('account deletion', () => {
       page.waitForEvent('popup'),
       page.getByRole('button', { name: 'Yes', exact: true }).click(),
     ]);
-    await apple.getByRole('button', { name: new RegExp(APPLE_EMAIL.replace(/\./g, '\\.')) }).click();
+    await clickClosing(apple, apple.getByRole('button', { name: new RegExp(APPLE_EMAIL.replace(/\./g, '\\.')) }));
     await expect(page.getByText('We have deleted your account.')).toBeVisible({ timeout: 15_000 });
     const sent = (await sandbox.requests({ since })).filter((r) => r.path === '/Mobile/Api/User/DeleteUser');
     expect(sent.map((r) => r.body)).toEqual([{ Email: APPLE_EMAIL, AuthenticationCode: '***' }]);

@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 
 import type { Page } from '@playwright/test';
 
-import { expect, test, updateLocale } from './fixtures';
+import { clickClosing, expect, test, updateLocale } from './fixtures';
 import { CRM_URL, sandbox } from './sandbox';
 
 type Lang = 'th_TH' | 'en_US';
@@ -305,7 +305,7 @@ test.describe('registering a new account', () => {
     await page.goto('/login');
     await updateLocale(page, 'en_US');
     const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('social-google').click()]);
-    await popup.getByRole('button', { name: /\(new\)/ }).click();
+    await clickClosing(popup, popup.getByRole('button', { name: /\(new\)/ }));
     await expect(page).toHaveURL(/\/login\/register/, { timeout: 15_000 });
     const f = form(page, 'en_US');
     await expect(f.email).toHaveValue('wichai.prasert@marova.test');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, updateLocale } from './fixtures';
+import { clickClosing, expect, test, updateLocale } from './fixtures';
 import { sandbox } from './sandbox';
 
 /** A guest start, then the member tab, which asks a guest to sign in. */
@@ -97,7 +97,9 @@ test.describe('password reset', () => {
 
     await field.fill('Nobody@Marova.test');
     await page.getByRole('button', { name: 'Send link for change password' }).click();
-    await expect(page.getByText('Sorry, Email not found Nobody@Marova.test as you entered')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('Sorry, Email not found Nobody@Marova.test as you entered')).toBeVisible({
+      timeout: 10_000,
+    });
     await shot('forgot-password-not-found-en');
     await page.getByRole('button', { name: 'OK' }).click();
 
@@ -121,7 +123,7 @@ test.describe('password reset', () => {
 test.describe('Google sign-in through the sandbox identity provider', () => {
   async function pickGoogle(page: Page, person: RegExp) {
     const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('social-google').click()]);
-    await popup.getByRole('button', { name: person }).click();
+    await clickClosing(popup, popup.getByRole('button', { name: person }));
   }
 
   test('an existing account signs in', async ({ page }) => {
@@ -146,7 +148,7 @@ test.describe('Google sign-in through the sandbox identity provider', () => {
     await openSignIn(page, 'en_US');
     const since = await sandbox.lastRequestId();
     const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('social-google').click()]);
-    await popup.getByRole('button', { name: 'Cancel' }).click();
+    await clickClosing(popup, popup.getByRole('button', { name: 'Cancel' }));
     await expect
       .poll(async () => (await sandbox.requests({ since })).map((r) => r.path), { timeout: 10_000 })
       .toContain('/Mobile/Api/User/LoginErrorLog');
