@@ -7,7 +7,6 @@ import { ActivityIndicator, type NativeScrollEvent, type NativeSyntheticEvent, S
 import { AppColors } from '@/constants/theme';
 import type { TranslationKey } from '@/lang/en';
 import { cardImage, type ImageLanguage, type PromotionModel } from '@/models/promotion-model';
-import { LoadFailed } from '@/modules/privilege/widgets/load-failed';
 import { type RouteName, Routes } from '@/routes/app-routes';
 import { logger } from '@/services/logger';
 import { NavigationService } from '@/services/navigation';
@@ -15,6 +14,7 @@ import { useFind } from '@/services/registry-context';
 import type { IconPath } from '@/widgets/app-icon';
 import { useAppTheme, useSizeConfig } from '@/widgets/appearance';
 import { CustomStandardAppBar } from '@/widgets/custom-standard-app-bar';
+import { LoadFailed } from '@/widgets/load-failed';
 import { PageEmpty } from '@/widgets/page-empty';
 import { SectionTitle } from '@/widgets/section-title';
 

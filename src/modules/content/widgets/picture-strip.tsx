@@ -5,10 +5,10 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/constants/theme';
 import type { TranslationKey } from '@/lang/en';
 import { cardImage, type ImageLanguage, type PromotionModel } from '@/models/promotion-model';
-import { LoadFailed } from '@/modules/privilege/widgets/load-failed';
 import { logger } from '@/services/logger';
 import type { IconPath } from '@/widgets/app-icon';
 import { useSizeConfig } from '@/widgets/appearance';
+import { LoadFailed } from '@/widgets/load-failed';
 import { PageEmpty } from '@/widgets/page-empty';
 import { SectionTitle } from '@/widgets/section-title';
 

@@ -46,7 +46,7 @@ export const HistoryView = observer(function HistoryView() {
     () =>
       new HistoryViewState(controller, {
         member: () => root.member,
-        isLoadingMember: () => root.isLoadingMember,
+        isLoadingMember: () => root.cardPanel === 'loading',
         monthLabel: (month) => formatMonthYear(month, getLocalLang(translation)),
       }),
   );

@@ -10,20 +10,25 @@ import { CustomButton } from '@/widgets/custom-button';
 
 import { Point } from './point';
 
+/** Opens the binding form for a user without a card. */
+export function BindCardButton() {
+  const nav = useFind(NavigationService);
+  const { t } = useTranslation();
+  return (
+    <CustomButton
+      textButton={t('bind_membership_card')}
+      svgIcon="assets/icon/svg/credit-card.svg"
+      onPressed={() => nav.toNamed(Routes.BINDING_MEMBER_CARD)}
+    />
+  );
+}
+
 /** Bind a card; or, for a member, the QR code (bind a new card when expired) beside the balance. */
 export const ButtonActions = observer(function ButtonActions() {
   const root = useFind(RootController);
   const nav = useFind(NavigationService);
   const { t } = useTranslation();
-  if (!root.isMember) {
-    return (
-      <CustomButton
-        textButton={t('bind_membership_card')}
-        svgIcon="assets/icon/svg/credit-card.svg"
-        onPressed={() => nav.toNamed(Routes.BINDING_MEMBER_CARD)}
-      />
-    );
-  }
+  if (!root.isMember) return <BindCardButton />;
   const button = root.isExpire ? (
     <CustomButton
       textButton={t('bind_new_card')}

@@ -153,6 +153,23 @@ describe('HomeCard by session state', () => {
     );
     expect(screen.getByTestId('section-card')).toBeOnTheScreen();
   });
+
+  // A card that could not be had is a failure to try again, not a member without a card.
+  test.each([
+    { locale: ENGLISH, text: en.an_error_occurred, retry: en.try_again },
+    { locale: THAI, text: th.an_error_occurred, retry: th.try_again },
+  ])('says the card could not be loaded ($text) and loads it again on a tap', async ({ locale, text, retry }) => {
+    const { root } = await show(<HomeCard />, { isAuthenticated: true, cardState: 'failed' }, { locale });
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.queryByText(locale === THAI ? th.not_bind_card : en.not_bind_card)).toBeNull();
+    expect(screen.queryByTestId('section-card')).toBeNull();
+    const reload = jest.spyOn(root, 'getMemberCard').mockImplementation(async () => {
+      runInAction(() => (root.cardState = 'loading'));
+    });
+    await fireEvent.press(screen.getByText(retry));
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('card-shimmer', hidden)).toBeOnTheScreen();
+  });
 });
 
 describe('RowPoint expiry line', () => {

@@ -3,10 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { RootController } from '@/modules/root/controllers/root-controller';
 import { useFind } from '@/services/registry-context';
-import { CardShimmerLoading } from '@/widgets/card-shimmer-loading';
-import { CrossFade } from '@/widgets/cross-fade';
 
 import { ButtonActions } from './button-actions';
+import { CardPanelFade } from './card-panel-fade';
 import { CardSmall } from './card-small';
 import { SectionCard } from './section-card';
 import { TablePoint } from './table-point';
@@ -38,17 +37,11 @@ const MemberPanel = observer(function MemberPanel() {
 export const HomeCard = observer(function HomeCard() {
   const root = useFind(RootController);
   return (
-    <CrossFade
-      shown={root.isLoadingMember || root.cardState === 'loading' ? 'loading' : 'panel'}
-      views={{
-        loading: <CardShimmerLoading aspectRatio={2.0} />,
-        panel: (
-          <SectionCard isMember={root.isMember} isAuthenticated={root.isAuthenticated}>
-            <MemberPanel />
-          </SectionCard>
-        ),
-      }}
-    />
+    <CardPanelFade aspectRatio={2.0}>
+      <SectionCard isMember={root.isMember} isAuthenticated={root.isAuthenticated}>
+        <MemberPanel />
+      </SectionCard>
+    </CardPanelFade>
   );
 });
 

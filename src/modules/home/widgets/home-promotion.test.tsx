@@ -136,7 +136,9 @@ describe('HomePromotion', () => {
 
   it('loads the failed strips again when the connection comes back, and leaves a loaded one alone', async () => {
     let report: (connected: boolean) => void = () => {};
-    const connectivity = { subscribe: (listener: (connected: boolean) => void) => ((report = listener), listener(true), () => {}) };
+    const connectivity = {
+      subscribe: (listener: (connected: boolean) => void) => ((report = listener), listener(true), () => {}),
+    };
     const sandbox = await createSandboxApp({ locale: ENGLISH, facilities: { connectivity } });
     const since = (await admin.requests()).at(-1)?.id ?? 0;
     const count = async (path: string) => (await admin.requests({ since, path })).length;
@@ -148,7 +150,9 @@ describe('HomePromotion', () => {
       </>,
       { app: { ...sandbox, nav: sandbox.registry.find(NavigationService) } },
     );
-    await until(() => screen.queryByTestId('home-promotion-failed') !== null && screen.queryByTestId('home-menu') !== null);
+    await until(
+      () => screen.queryByTestId('home-promotion-failed') !== null && screen.queryByTestId('home-menu') !== null,
+    );
     // Still offline: nothing is asked again.
     await act(() => report(false));
     expect(await count(BANNERS)).toBe(1);

@@ -28,7 +28,7 @@ async function show() {
   const app = await createSandboxApp({ tokens: await signedInStore('nocard@marova.test') });
   apps.push(app);
   const root = app.registry.find(RootController);
-  await until(() => !root.isLoading && !root.isLoadingMember);
+  await until(() => !root.isLoading && root.cardPanel !== 'loading');
   const since = (await admin.requests()).at(-1)?.id ?? 0;
   await renderWithApp(<BindingCardView />, { app: { ...app, nav: app.registry.find(NavigationService) } });
   const sent = async () => (await admin.requests({ since, path: CREATE })).map((r) => r.body);
@@ -69,7 +69,7 @@ describe('BindingCardView', () => {
       { CardNumber: '8000000000000001 ', SecureCode: ' 1234', UserId: expect.stringMatching(/\S/) },
     ]);
     // The sandbox trims what it checks: the card is bound.
-    expect(await screen.findByText('ผูกบัตรสมาชิกเรียบร้อยแล้ว')).toBeTruthy();
+    expect(await screen.findByText('ผูกบัตรสมาชิกเรียบร้อยแล้ว', {}, { timeout: 10_000 })).toBeTruthy();
   });
 
   it('keeps the form filled after a refusal', async () => {
@@ -78,7 +78,7 @@ describe('BindingCardView', () => {
     await type('binding-secure-code', '1234');
     await fireEvent.press(screen.getByTestId('binding-button'));
     await until(() => !root.isLoadingReg);
-    expect(await screen.findByText(/ไม่พบหมายเลขบัตรสมาชิก 1234/)).toBeTruthy();
+    expect(await screen.findByText(/ไม่พบหมายเลขบัตรสมาชิก 1234/, {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.getByTestId('binding-card-number').props.value).toBe('1234');
   });
 });

@@ -38,7 +38,11 @@ export const MemberQRCodeView = observer(function MemberQRCodeView() {
           title={t('member_card_number')}
           code={usable ? cardNumber : ''}
           missingCode={
-            root.isLoading || root.isLoadingMember ? t('loading') : t(root.isMember ? 'card_expire' : 'not_bind_card')
+            root.isLoading || root.cardPanel === 'loading'
+              ? t('loading')
+              : root.cardPanel === 'failed'
+                ? t('an_error_occurred')
+                : t(root.isMember ? 'card_expire' : 'not_bind_card')
           }
           headerItems={
             <>

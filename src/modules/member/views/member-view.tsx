@@ -5,7 +5,9 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/constants/theme';
+import { BindCardButton } from '@/modules/home/widgets/button-actions';
 import { CardLargeDemo } from '@/modules/home/widgets/card-large-demo';
+import { CardPanelFade } from '@/modules/home/widgets/card-panel-fade';
 import { Point } from '@/modules/home/widgets/point';
 import { SectionCard } from '@/modules/home/widgets/section-card';
 import { TablePoint } from '@/modules/home/widgets/table-point';
@@ -19,8 +21,6 @@ import { logger } from '@/services/logger';
 import { NavigationService } from '@/services/navigation';
 import { useFind } from '@/services/registry-context';
 import { useAppTheme, useSizeConfig } from '@/widgets/appearance';
-import { CardShimmerLoading } from '@/widgets/card-shimmer-loading';
-import { CrossFade } from '@/widgets/cross-fade';
 import { CustomButton } from '@/widgets/custom-button';
 import { CustomStandardAppBar } from '@/widgets/custom-standard-app-bar';
 
@@ -35,15 +35,7 @@ const CardButton = observer(function CardButton() {
   const root = useFind(RootController);
   const nav = useFind(NavigationService);
   const { t } = useTranslation();
-  if (!root.isMember) {
-    return (
-      <CustomButton
-        textButton={t('bind_membership_card')}
-        svgIcon="assets/icon/svg/credit-card.svg"
-        onPressed={() => nav.toNamed(Routes.BINDING_MEMBER_CARD)}
-      />
-    );
-  }
+  if (!root.isMember) return <BindCardButton />;
   return (
     <CustomButton
       testID="member-qr-button"
@@ -123,18 +115,12 @@ export const MemberView = observer(function MemberView({ inTabs = false }: Membe
           />
         }
       >
-        <CrossFade
-          // Opened by its address, the screen waits for start-up to restore the session.
-          shown={root.isLoading || root.isLoadingMember ? 'loading' : 'panel'}
-          views={{
-            loading: <CardShimmerLoading aspectRatio={1.2} />,
-            panel: (
-              <SectionCard isMember isAuthenticated={root.isAuthenticated}>
-                <MemberCardPanel />
-              </SectionCard>
-            ),
-          }}
-        />
+        {/* Opened by its address, the screen waits for start-up to restore the session. */}
+        <CardPanelFade aspectRatio={1.2} waitForStart>
+          <SectionCard isMember isAuthenticated={root.isAuthenticated}>
+            <MemberCardPanel />
+          </SectionCard>
+        </CardPanelFade>
         <View style={{ height: 16 }} />
         {root.isAuthenticated && !root.isLoading ? (
           <>

@@ -20,11 +20,11 @@ import { logger } from '@/services/logger';
 import { useFind } from '@/services/registry-context';
 import { useAppTheme, useSizeConfig } from '@/widgets/appearance';
 import { CustomStandardAppBar } from '@/widgets/custom-standard-app-bar';
+import { LoadFailed } from '@/widgets/load-failed';
 import { PageEmpty } from '@/widgets/page-empty';
 import { SectionTitle } from '@/widgets/section-title';
 
 import { PrivilegeController } from '../controllers/privilege-controller';
-import { LoadFailed } from '../widgets/load-failed';
 import { PrivilegeCard } from '../widgets/privilege-card';
 import { useRedeem } from '../widgets/use-redeem';
 

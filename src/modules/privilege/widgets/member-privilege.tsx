@@ -12,10 +12,10 @@ import { AppText } from '@/widgets/app-text';
 import { useSizeConfig } from '@/widgets/appearance';
 import { CardShimmerLoading } from '@/widgets/card-shimmer-loading';
 import { CrossFade } from '@/widgets/cross-fade';
+import { LoadFailed } from '@/widgets/load-failed';
 import { SectionTitle } from '@/widgets/section-title';
 
 import { PrivilegeController } from '../controllers/privilege-controller';
-import { LoadFailed } from './load-failed';
 import { useFixedLanguage } from './privilege-card';
 import { PrivilegeSmallCard, SMALL_CARD_WIDTH } from './privilege-small-card';
 

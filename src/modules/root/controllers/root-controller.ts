@@ -34,7 +34,6 @@ const RETRY_BASE_MS = 1000;
 const RETRY_MAX_MS = 30_000;
 const RETRY_LIMIT = 10;
 
-
 type StartStep = 'splash' | 'session' | 'usageLog' | 'user' | 'card' | 'consent' | 'badge';
 
 /**
@@ -244,6 +243,15 @@ export class RootController implements Lifecycle {
     if (this.cardState === 'none') this.cardState = 'loading';
   }
 
+  /**
+   * What a card panel shows: its placeholder while the card is on its way, a failure when it
+   * could not be had, and only then the card or the lack of one.
+   */
+  get cardPanel(): 'loading' | 'failed' | 'ready' {
+    if (this.isLoadingMember || this.cardState === 'loading') return 'loading';
+    return this.cardState === 'failed' ? 'failed' : 'ready';
+  }
+
   /** Settles once the card is no longer loading. */
   cardSettled(): Promise<void> {
     return when(() => this.cardState !== 'loading');
@@ -252,7 +260,8 @@ export class RootController implements Lifecycle {
   /** The card will not come for this session (its profile step failed before the card request). */
   cardUnavailable(): void {
     runInAction(() => {
-      if (this.cardState === 'loading' && !this.isLoadingMember) this.cardState = this.isAuthenticated ? 'failed' : 'none';
+      if (this.cardState === 'loading' && !this.isLoadingMember)
+        this.cardState = this.isAuthenticated ? 'failed' : 'none';
     });
   }
 
@@ -317,12 +326,24 @@ export class RootController implements Lifecycle {
    * it at once, before any dialog, so closing the app there cannot leave it behind. A second
    * call while one is on its way joins it rather than sending again.
    */
-  deleteAccount(nav: NavigationService, email: string, authorizationCode: string | undefined, loginProvider: string): Promise<boolean> {
-    this.deletion ??= this.sendDeletion(nav, email, authorizationCode, loginProvider).finally(() => (this.deletion = null));
+  deleteAccount(
+    nav: NavigationService,
+    email: string,
+    authorizationCode: string | undefined,
+    loginProvider: string,
+  ): Promise<boolean> {
+    this.deletion ??= this.sendDeletion(nav, email, authorizationCode, loginProvider).finally(
+      () => (this.deletion = null),
+    );
     return this.deletion;
   }
 
-  private async sendDeletion(nav: NavigationService, email: string, code: string | undefined, provider: string): Promise<boolean> {
+  private async sendDeletion(
+    nav: NavigationService,
+    email: string,
+    code: string | undefined,
+    provider: string,
+  ): Promise<boolean> {
     const t = (key: 'warning' | 'an_error_occurred') => this.registry.find(TranslationService).t(key);
     const result = await this.crm.member({
       url: this.api.deleteAccount,

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { TransportError } from '@/services/http';
 
-import { ENGLISH, renderWithApp, THAI } from '../../../../test/render';
+import { ENGLISH, renderWithApp, THAI } from '../../test/render';
 import { LoadFailed } from './load-failed';
 
 describe('LoadFailed', () => {

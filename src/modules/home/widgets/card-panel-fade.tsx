@@ -1,0 +1,38 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { RootController } from '@/modules/root/controllers/root-controller';
+import { useFind } from '@/services/registry-context';
+import { CardShimmerLoading } from '@/widgets/card-shimmer-loading';
+import { CrossFade } from '@/widgets/cross-fade';
+import { LoadFailed } from '@/widgets/load-failed';
+
+export interface CardPanelFadeProps {
+  /** The placeholder's width to height. */
+  aspectRatio: number;
+  /** Also the placeholder while start-up restores the session (a screen opened by its address). */
+  waitForStart?: boolean;
+  children: ReactNode;
+}
+
+/** A card panel that never says "no card" while the card loads or after its load failed. */
+export const CardPanelFade = observer(function CardPanelFade({
+  aspectRatio,
+  waitForStart = false,
+  children,
+}: CardPanelFadeProps) {
+  const root = useFind(RootController);
+  const { t } = useTranslation();
+  const state = waitForStart && root.isLoading ? 'loading' : root.cardPanel;
+  return (
+    <CrossFade
+      shown={state}
+      views={{
+        loading: <CardShimmerLoading aspectRatio={aspectRatio} />,
+        failed: <LoadFailed compact text={t('an_error_occurred')} onRetry={() => void root.getMemberCard()} />,
+        ready: children,
+      }}
+    />
+  );
+});
