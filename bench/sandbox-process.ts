@@ -14,9 +14,18 @@ export interface Running {
 /** Starts `npm run sandbox` in a fresh process (on free ports) and resolves with its CRM address once printed. */
 export function startProcess(dataDir: string, fresh: boolean): Promise<Running> {
   return new Promise((resolve, reject) => {
+    // BENCH_CPU_PROF_DIR=<dir> writes a CPU profile of each sandbox process there, to see where its time goes.
+    const profile = process.env.BENCH_CPU_PROF_DIR;
     const child = spawn(
       process.execPath,
-      ['--import', 'tsx', 'sandbox/src/main.ts', '--quiet', ...(fresh ? ['--reset'] : [])],
+      [
+        ...(profile ? ['--cpu-prof', '--cpu-prof-dir', profile] : []),
+        '--import',
+        'tsx',
+        'sandbox/src/main.ts',
+        '--quiet',
+        ...(fresh ? ['--reset'] : []),
+      ],
       {
         cwd: root,
         env: { ...process.env, SANDBOX_CRM_PORT: '0', SANDBOX_SSO_PORT: '0', SANDBOX_DATA_DIR: dataDir },

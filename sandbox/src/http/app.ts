@@ -1,4 +1,4 @@
-import cors from '@fastify/cors';
+import cors, { type FastifyCorsOptions } from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
@@ -47,6 +47,15 @@ export function requestPath(url: string): string {
 
 const isAdminPath = (path: string): boolean => path.startsWith('/__sandbox/');
 
+// Built once: the plugin asks for them on every request.
+const APP_CORS: FastifyCorsOptions = {
+  origin: (requestOrigin, done) => done(null, requestOrigin === undefined || LOOPBACK_ORIGIN.test(requestOrigin)),
+  methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+  allowedHeaders: ['Content-Type', 'Authorization', 'Accept', 'x-device', 'Accept-Language'],
+  maxAge: 600,
+};
+const ADMIN_CORS: FastifyCorsOptions = { ...APP_CORS, origin: false };
+
 function queryOf(url: string): Record<string, string> {
   const i = url.indexOf('?');
   if (i < 0) return {};
@@ -80,17 +89,7 @@ export async function createApp(
   await app.register(formbody, { bodyLimit: BODY_LIMIT });
   await app.register(cors, {
     // Admin calls are for scripts on this machine, never for pages in a browser.
-    delegator: (req, cb) => {
-      const isAdmin = isAdminPath(requestPath(req.url ?? ''));
-      cb(null, {
-        origin: isAdmin
-          ? false
-          : (requestOrigin, done) => done(null, requestOrigin === undefined || LOOPBACK_ORIGIN.test(requestOrigin)),
-        methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-        allowedHeaders: ['Content-Type', 'Authorization', 'Accept', 'x-device', 'Accept-Language'],
-        maxAge: 600,
-      });
-    },
+    delegator: (req, cb) => cb(null, isAdminPath(requestPath(req.url ?? '')) ? ADMIN_CORS : APP_CORS),
   });
 
   app.decorateRequest('record', null);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { AnswerCache } from '../db/answer-cache.ts';
 import { requireCrmToken } from '../http/auth.ts';
 import { parseWith } from '../http/errors.ts';
 import type { SandboxContext } from '../runtime/context.ts';
@@ -79,7 +80,10 @@ export function registerContent(app: FastifyInstance, ctx: SandboxContext): void
     };
   });
 
-  app.post('/Mobile/Api/Branch/Search', async (req) => {
+  // Every page of the branch list is asked for again and again; the answer only changes with the data.
+  const branchAnswers = new AnswerCache(ctx.db);
+
+  app.post('/Mobile/Api/Branch/Search', async (req, reply) => {
     await requireCrmToken(ctx, req);
     const body = parseWith(branchSchema, req.body);
     const { limit, offset } = paging(body);
@@ -90,34 +94,43 @@ export function registerContent(app: FastifyInstance, ctx: SandboxContext): void
       limit,
       offset,
     };
-    // Thai has no letter case; lower() folds the English names.
-    const where =
-      'inactive = 0' +
-      (keyword
-        ? ' AND (instr(lower(name_th), lower(@keyword)) > 0 OR instr(lower(name_en), lower(@keyword)) > 0)'
-        : '') +
-      (params.travel === null ? '' : ' AND is_travel_city = @travel');
-    const total = (ctx.db.prepare(`SELECT count(*) AS n FROM branches WHERE ${where}`).get(params) as { n: number }).n;
-    const rows = ctx.db
-      .prepare(
-        `SELECT * FROM branches WHERE ${where} ORDER BY ${orderBy(body, BRANCH_SORT, 'sort_order ASC, id ASC')} LIMIT @limit OFFSET @offset`,
-      )
-      .all(params) as BranchRow[];
-    return {
-      total,
-      items: rows.map((b) => ({
-        branchId: b.id,
-        branchCode: b.code,
-        nameEN: b.name_en,
-        nameTH: b.name_th,
-        floor: b.floor,
-        phoneNumber: b.phone,
-        isTravelCity: b.is_travel_city === 1,
-        latitude: b.latitude,
-        longitude: b.longitude,
-        inActiveStatus: false,
-        downloadFileByteUrl: pictureUrls(ctx, b.image).byte,
-      })),
-    };
+    const order = orderBy(body, BRANCH_SORT, 'sort_order ASC, id ASC');
+    const key = JSON.stringify([keyword, params.travel, limit, offset, order]);
+    const text = branchAnswers.get(key, () => JSON.stringify(searchBranches(ctx, params, order)));
+    return reply.type('application/json; charset=utf-8').send(text);
   });
+}
+
+function searchBranches(
+  ctx: SandboxContext,
+  params: { keyword: string | null; travel: number | null; limit: number; offset: number },
+  order: string,
+): { total: number; items: Record<string, unknown>[] } {
+  // Thai has no letter case; lower() folds the English names.
+  const where =
+    'inactive = 0' +
+    (params.keyword
+      ? ' AND (instr(lower(name_th), lower(@keyword)) > 0 OR instr(lower(name_en), lower(@keyword)) > 0)'
+      : '') +
+    (params.travel === null ? '' : ' AND is_travel_city = @travel');
+  const total = (ctx.db.prepare(`SELECT count(*) AS n FROM branches WHERE ${where}`).get(params) as { n: number }).n;
+  const rows = ctx.db
+    .prepare(`SELECT * FROM branches WHERE ${where} ORDER BY ${order} LIMIT @limit OFFSET @offset`)
+    .all(params) as BranchRow[];
+  return {
+    total,
+    items: rows.map((b) => ({
+      branchId: b.id,
+      branchCode: b.code,
+      nameEN: b.name_en,
+      nameTH: b.name_th,
+      floor: b.floor,
+      phoneNumber: b.phone,
+      isTravelCity: b.is_travel_city === 1,
+      latitude: b.latitude,
+      longitude: b.longitude,
+      inActiveStatus: false,
+      downloadFileByteUrl: pictureUrls(ctx, b.image).byte,
+    })),
+  };
 }

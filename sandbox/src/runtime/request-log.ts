@@ -116,29 +116,41 @@ function bodyOf(text: string | null): unknown {
 
 /** The last requests each origin received, newest last, for tests to inspect. */
 export class RequestLog {
-  private readonly entries: LiveRecord[] = [];
+  // A ring: the oldest record is overwritten in place instead of shifting the rest on every request.
+  private readonly entries: (LiveRecord | undefined)[];
+  private next = 0;
+  private size = 0;
   private counter = 0;
 
-  constructor(private readonly capacity = 2000) {}
+  constructor(private readonly capacity = 2000) {
+    this.entries = new Array<LiveRecord | undefined>(capacity);
+  }
 
   start(entry: Omit<LiveRecord, 'id'>): LiveRecord {
     this.counter += 1;
     const record: LiveRecord = { ...entry, id: this.counter };
-    this.entries.push(record);
-    if (this.entries.length > this.capacity) this.entries.splice(0, this.entries.length - this.capacity);
+    this.entries[this.next] = record;
+    this.next = (this.next + 1) % this.capacity;
+    this.size = Math.min(this.size + 1, this.capacity);
     return record;
   }
 
   list(filter: RequestFilter = {}): RecordedRequest[] {
     const method = filter.method?.toUpperCase();
-    const matches = this.entries.filter(
-      (e) =>
+    const matches: LiveRecord[] = [];
+    const first = (this.next - this.size + this.capacity) % this.capacity;
+    for (let i = 0; i < this.size; i++) {
+      const e = this.entries[(first + i) % this.capacity];
+      if (
+        e !== undefined &&
         (filter.origin === undefined || e.origin === filter.origin) &&
         (method === undefined || e.method === method) &&
         (filter.path === undefined || e.path === filter.path) &&
         (filter.pathPrefix === undefined || e.path.startsWith(filter.pathPrefix)) &&
-        (filter.since === undefined || e.id > filter.since),
-    );
+        (filter.since === undefined || e.id > filter.since)
+      )
+        matches.push(e);
+    }
     const limit = filter.limit ?? 500;
     return matches
       .slice(Math.max(0, matches.length - limit))
@@ -146,6 +158,8 @@ export class RequestLog {
   }
 
   clear(): void {
-    this.entries.length = 0;
+    this.entries.fill(undefined);
+    this.next = 0;
+    this.size = 0;
   }
 }
