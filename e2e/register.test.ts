@@ -166,6 +166,8 @@ test.describe('registering a new account', () => {
     // It opened on this month; the year list kept the month, the arrow went one back.
     const month = new Date(1995, new Date().getMonth() - 1, 15);
     const iso = `${month.getFullYear()}-${String(month.getMonth() + 1).padStart(2, '0')}-15`;
+    const title = month.toLocaleDateString('th-TH-u-ca-gregory', { month: 'long', year: 'numeric' });
+    await expect(page.getByTestId('calendar-title')).toHaveText(title);
     await page.getByTestId(`calendar-day-${iso}`).click();
     await shot('register-calendar-chosen-th-dark');
     await page

@@ -121,15 +121,25 @@ export function CalendarMonthView(props: CalendarMonthViewProps) {
   const first = monthIndexOf(minDate);
   const count = monthIndexOf(maxDate) - first + 1;
   const [width, setWidth] = useState(0);
-  const [shown, setShown] = useState(() => clampMonth(monthIndexOf(selected), minDate, maxDate));
+  const [shown, setShownState] = useState(() => clampMonth(monthIndexOf(selected), minDate, maxDate));
   const [choosingYear, setChoosingYear] = useState(false);
   const list = useRef<FlatList<number>>(null);
+  // The pager places itself once its content is laid out; until then a tap on an arrow only moves
+  // `shown`, and scroll events (from the browser settling the new list) must not overwrite it.
+  const shownRef = useRef(shown);
+  const placed = useRef(false);
+  // Where the pager starts each time it mounts (the dialog opening, the year list closing).
+  const [start, setStart] = useState(shown);
+  const setShown = (index: MonthIndex) => {
+    shownRef.current = index;
+    setShownState(index);
+  };
   const months = useMemo(() => Array.from({ length: count }, (_, i) => first + i), [first, count]);
   const names = useMemo(() => weekdayNames(lang), [lang]);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(Math.floor(event.nativeEvent.layout.width));
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width === 0) return;
+    if (width === 0 || !placed.current) return;
     const page = Math.round(event.nativeEvent.contentOffset.x / width);
     const index = Math.min(count - 1, Math.max(0, page)) + first;
     if (index !== shown) setShown(index);
@@ -137,8 +147,21 @@ export function CalendarMonthView(props: CalendarMonthViewProps) {
   const goTo = (index: MonthIndex) => {
     const target = clampMonth(index, minDate, maxDate);
     setShown(target);
-    list.current?.scrollToIndex({ index: target - first, animated: true });
+    if (placed.current) list.current?.scrollToIndex({ index: target - first, animated: true });
   };
+  const onContentSizeChange = (contentWidth: number) => {
+    const index = shownRef.current - first;
+    if (placed.current || width === 0 || contentWidth < (index + 1) * width) return;
+    list.current?.scrollToOffset({ offset: index * width, animated: false });
+    placed.current = true;
+  };
+  const toggleYears = (target: MonthIndex) => {
+    placed.current = false;
+    setShown(target);
+    setStart(target);
+    setChoosingYear((open) => !open);
+  };
+  const startOffset = useMemo(() => ({ x: (start - first) * width, y: 0 }), [start, first, width]);
   const renderMonth = useCallback(
     ({ item }: { item: number }) => <MonthPage {...props} index={item} width={width} />,
     // The pages redraw when the selection or the language changes.
@@ -170,7 +193,7 @@ export function CalendarMonthView(props: CalendarMonthViewProps) {
           accessibilityRole="button"
           accessibilityLabel={`${formatMonthYearLong(firstDayOf(shown), lang)}, ${t('choose_year')}`}
           accessibilityState={{ expanded: choosingYear }}
-          onPress={() => setChoosingYear((open) => !open)}
+          onPress={() => toggleYears(shown)}
           style={styles.title}
           testID="calendar-title"
         >
@@ -198,11 +221,7 @@ export function CalendarMonthView(props: CalendarMonthViewProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityState={{ selected: year === shownYear }}
-              onPress={() => {
-                setChoosingYear(false);
-                const target = clampMonth(year * 12 + firstDayOf(shown).getMonth(), minDate, maxDate);
-                setShown(target);
-              }}
+              onPress={() => toggleYears(clampMonth(year * 12 + firstDayOf(shown).getMonth(), minDate, maxDate))}
               style={[styles.year, year === shownYear ? styles.selectedYear : null]}
             >
               <AppText
@@ -229,7 +248,11 @@ export function CalendarMonthView(props: CalendarMonthViewProps) {
               showsHorizontalScrollIndicator={false}
               data={months}
               keyExtractor={(index) => String(index)}
-              initialScrollIndex={shown - first}
+              initialScrollIndex={start - first}
+              // Given, the list leaves the first placement to the platform (native) and to
+              // onContentSizeChange (web) instead of scrolling on its own at some later layout.
+              contentOffset={startOffset}
+              onContentSizeChange={onContentSizeChange}
               getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
               windowSize={3}
               initialNumToRender={1}
