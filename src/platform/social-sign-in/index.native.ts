@@ -1,19 +1,34 @@
-import { GoogleSignin, isSuccessResponse } from '@react-native-google-signin/google-signin';
-import * as AppleAuthentication from 'expo-apple-authentication';
-import { AccessToken, GraphRequest, GraphRequestManager, LoginManager, Settings } from 'react-native-fbsdk-next';
-
 import type { FacebookUserData, SocialSignIn } from './types';
 
-let googleConfigured = false;
-let facebookReady = false;
+type GoogleSdk = typeof import('@react-native-google-signin/google-signin');
+type FacebookSdk = typeof import('react-native-fbsdk-next');
+type AppleSdk = typeof import('expo-apple-authentication');
 
-function configureGoogle(): void {
-  if (googleConfigured) return;
+/** Loads and sets up once, on first use; one that fails is tried again next time. */
+function onFirstUse<T>(load: () => T): () => T {
+  let loaded: { sdk: T } | null = null;
+  return () => (loaded ??= { sdk: load() }).sdk;
+}
+
+// The SDKs load when sign-in is first used, not while the app starts: a require inside the call
+// is evaluated only then.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const googleSdk = onFirstUse((): GoogleSdk => {
+  const sdk = require('@react-native-google-signin/google-signin') as GoogleSdk;
   // A public client id; without it the SDK reads GoogleService-Info.plist / google-services.json.
   const iosClientId = process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID;
-  GoogleSignin.configure(iosClientId ? { iosClientId } : {});
-  googleConfigured = true;
-}
+  sdk.GoogleSignin.configure(iosClientId ? { iosClientId } : {});
+  return sdk;
+});
+
+const facebookSdk = onFirstUse((): FacebookSdk => {
+  const sdk = require('react-native-fbsdk-next') as FacebookSdk;
+  sdk.Settings.initializeSDK();
+  return sdk;
+});
+
+const appleSdk = (): AppleSdk => require('expo-apple-authentication') as AppleSdk;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -21,8 +36,12 @@ function errorText(error: unknown): string {
 
 export const socialSignIn: SocialSignIn = {
   async apple() {
+    const AppleAuthentication = appleSdk();
     const credential = await AppleAuthentication.signInAsync({
-      requestedScopes: [AppleAuthentication.AppleAuthenticationScope.EMAIL, AppleAuthentication.AppleAuthenticationScope.FULL_NAME],
+      requestedScopes: [
+        AppleAuthentication.AppleAuthenticationScope.EMAIL,
+        AppleAuthentication.AppleAuthenticationScope.FULL_NAME,
+      ],
     });
     return {
       user: credential.user,
@@ -35,7 +54,7 @@ export const socialSignIn: SocialSignIn = {
   },
 
   async google() {
-    configureGoogle();
+    const { GoogleSignin, isSuccessResponse } = googleSdk();
     await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
     const response = await GoogleSignin.signIn();
     if (!isSuccessResponse(response)) return null;
@@ -45,10 +64,7 @@ export const socialSignIn: SocialSignIn = {
 
   async facebookLogin(permissions) {
     try {
-      if (!facebookReady) {
-        Settings.initializeSDK();
-        facebookReady = true;
-      }
+      const { LoginManager } = facebookSdk();
       const result = await LoginManager.logInWithPermissions([...permissions]);
       return result.isCancelled ? { status: 'cancelled' } : { status: 'success' };
     } catch (error) {
@@ -57,12 +73,14 @@ export const socialSignIn: SocialSignIn = {
   },
 
   async facebookUserData(fields) {
+    const { AccessToken, GraphRequest, GraphRequestManager } = facebookSdk();
     const token = await AccessToken.getCurrentAccessToken();
     return new Promise<FacebookUserData>((resolve, reject) => {
       const request = new GraphRequest(
         '/me',
         { accessToken: token?.accessToken, parameters: { fields: { string: fields } } },
-        (error, result) => (error ? reject(new Error(String(error.message ?? 'Graph request failed'))) : resolve(result ?? {})),
+        (error, result) =>
+          error ? reject(new Error(String(error.message ?? 'Graph request failed'))) : resolve(result ?? {}),
       );
       new GraphRequestManager().addRequest(request).start();
     });
