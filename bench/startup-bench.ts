@@ -1,21 +1,30 @@
 // Start-up in Chromium against the sandbox, as medians of several cold starts:
-//   navigation start → first paint, → splash shown, → home interactive (tab bar drawn),
-//   and splash → home (of which the app waits 3 s on purpose).
-// Also the web build's initial JavaScript (gzip) beside a one-screen Expo Router app
-// built in the same run.
+//   navigation start → first paint, → splash shown, → home drawn (tab bar drawn),
+//   and the time beyond the deliberate 3 s splash hold, counted from navigation start and from
+//   the splash.
+// Also the JavaScript the page has fetched by the time home is drawn (every script, whether
+// index.html names it or the app asks for it: route and common chunks count too), gzip, beside a
+// one-screen Expo Router app built and loaded the same way in the same run.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync as readFile, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
+import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/chromium.ts';
 import { startSandbox } from '../sandbox/src/server.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const ports = { crm: 4610, sso: 4620, web: 4680 };
+const HOLD_MS = 3000;
+const ports = {
+  crm: Number(process.env.BENCH_CRM_PORT ?? 4610),
+  sso: Number(process.env.BENCH_SSO_PORT ?? 4620),
+  web: Number(process.env.BENCH_WEB_PORT ?? 4680),
+};
 const root = process.cwd();
 
 function median(values: number[]): number {
@@ -30,15 +39,6 @@ function exportWeb(projectDir: string, outDir: string, env: Record<string, strin
     env: { ...process.env, ...env },
     stdio: 'ignore',
   });
-}
-
-function initialJsGzip(outDir: string): number {
-  const dir = join(outDir, '_expo', 'static', 'js', 'web');
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  // Only the scripts the page loads before anything else: those named in index.html.
-  return readdirSync(dir)
-    .filter((file) => file.endsWith('.js') && html.includes(file))
-    .reduce((sum, file) => sum + gzipSync(readFileSync(join(dir, file))).length, 0);
 }
 
 function buildFloorApp(): string {
@@ -58,11 +58,94 @@ function buildFloorApp(): string {
   );
   writeFileSync(
     join(dir, 'app', 'index.tsx'),
-    "import { Text, View } from 'react-native';\nexport default function Index() { return <View><Text>Hello</Text></View>; }\n",
+    "import { Text, View } from 'react-native';\nexport default function Index() { return <View testID=\"floor\"><Text>Hello</Text></View>; }\n",
   );
   const out = join(dir, 'dist');
   exportWeb(dir, out);
   return out;
+}
+
+/** A plain static server for the floor app: files as they are, index.html for any other path. */
+function serveStatic(dir: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const server = http.createServer((req, res) => {
+    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0]!)).replace(/^(\.\.[/\\])+/, '');
+    let body: Buffer;
+    try {
+      body = readFile(join(dir, path === '/' ? 'index.html' : path));
+    } catch {
+      body = readFile(join(dir, 'index.html'));
+    }
+    const type = extname(path) === '.js' ? 'application/javascript' : extname(path) === '' ? 'text/html' : 'application/octet-stream';
+    res.writeHead(200, { 'Content-Type': type }).end(body);
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve({
+        url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+        close: () => new Promise((done) => server.close(() => done())),
+      }),
+    ),
+  );
+}
+
+interface Sample {
+  paint: number;
+  splash: number;
+  home: number;
+  /** Gzip bytes of every script fetched before home was drawn, and how many there were. */
+  js: number;
+  scripts: number;
+}
+
+const gzipCache = new Map<string, number>();
+function gzipSize(outDir: string, url: string): number {
+  const file = join(outDir, decodeURIComponent(new URL(url).pathname));
+  let size = gzipCache.get(file);
+  if (size === undefined) {
+    size = gzipSync(readFile(file)).length;
+    gzipCache.set(file, size);
+  }
+  return size;
+}
+
+/** Loads `url` in a fresh context and waits until `homeSelector` is in the document. */
+async function coldStart(browser: Browser, url: string, outDir: string, homeSelector: string): Promise<Sample> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+  const page: Page = await context.newPage();
+  await page.addInitScript((selector) => {
+    const seen: Record<string, number> = {};
+    (window as unknown as { __marks: Record<string, number> }).__marks = seen;
+    new MutationObserver(() => {
+      if (!seen.splash && document.querySelector('[data-testid="splash"]')) seen.splash = performance.now();
+      if (!seen.home && document.querySelector(selector)) seen.home = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  }, homeSelector);
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { __marks: { home?: number } }).__marks.home, null, {
+    timeout: 30_000,
+  });
+  const marks = await page.evaluate(() => {
+    const seen = (window as unknown as { __marks: { splash?: number; home: number } }).__marks;
+    // Scripts whose request started before home was drawn, whoever asked for them.
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= seen.home && new URL(entry.name).pathname.endsWith('.js'))
+      .map((entry) => entry.name);
+    return {
+      splash: seen.splash ?? NaN,
+      home: seen.home,
+      paint: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
+      scripts: [...new Set(scripts)],
+    };
+  });
+  await context.close();
+  return {
+    paint: marks.paint,
+    splash: marks.splash,
+    home: marks.home,
+    js: marks.scripts.reduce((sum, script) => sum + gzipSize(outDir, script), 0),
+    scripts: marks.scripts.length,
+  };
 }
 
 async function main(): Promise<void> {
@@ -73,8 +156,6 @@ async function main(): Promise<void> {
     EXPO_PUBLIC_SSO_API_BASE_URL: `http://127.0.0.1:${ports.sso}`,
   });
   const floorOut = buildFloorApp();
-  const appJs = initialJsGzip(appOut);
-  const floorJs = initialJsGzip(floorOut);
 
   const sandbox = await startSandbox({
     crmPort: ports.crm,
@@ -85,57 +166,43 @@ async function main(): Promise<void> {
     fresh: true,
     logger: false,
   });
+  const floor = await serveStatic(floorOut);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-background-networking'],
   });
-  const samples = { paint: [] as number[], splash: [] as number[], home: [] as number[], wait: [] as number[] };
+  const app: Sample[] = [];
+  const floorRuns: Sample[] = [];
   try {
     for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        isMobile: true,
-        hasTouch: true,
-      });
-      const page = await context.newPage();
-      await page.addInitScript(() => {
-        const seen: Record<string, number> = {};
-        (window as unknown as { __marks: Record<string, number> }).__marks = seen;
-        new MutationObserver(() => {
-          if (!seen.splash && document.querySelector('[data-testid="splash"]')) seen.splash = performance.now();
-          if (!seen.home && document.querySelector('[data-testid="bottom-bar-shape"]')) seen.home = performance.now();
-        }).observe(document, { childList: true, subtree: true });
-      });
-      await page.goto(sandbox.webUrl!);
-      await page.waitForFunction(() => (window as unknown as { __marks: { home?: number } }).__marks.home, null, {
-        timeout: 30_000,
-      });
-      const marks = await page.evaluate(() => ({
-        ...(window as unknown as { __marks: { splash: number; home: number } }).__marks,
-        paint: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
-      }));
-      samples.paint.push(marks.paint);
-      samples.splash.push(marks.splash);
-      samples.home.push(marks.home);
-      samples.wait.push(marks.home - marks.splash);
-      await context.close();
+      app.push(await coldStart(browser, sandbox.webUrl!, appOut, '[data-testid="bottom-bar-shape"]'));
+      floorRuns.push(await coldStart(browser, floor.url, floorOut, '[data-testid="floor"]'));
     }
   } finally {
     await browser.close();
+    await floor.close();
     await sandbox.close();
   }
 
+  const of = (samples: Sample[], pick: (s: Sample) => number) => median(samples.map(pick));
   const ms = (v: number) => `${Math.round(v)} ms`;
+  const kib = (v: number) => `${(v / 1024).toFixed(1)} KiB`;
+  const beyondNav = of(app, (s) => s.home - HOLD_MS);
+  const beyondSplash = of(app, (s) => s.home - s.splash - HOLD_MS);
   console.log(`\nStart-up, median of ${RUNS} cold starts (Chromium, 375x812, sandbox on loopback):`);
-  console.log(`  navigation start -> first paint     ${ms(median(samples.paint))}`);
-  console.log(`  navigation start -> splash shown    ${ms(median(samples.splash))}`);
-  console.log(`  navigation start -> home drawn      ${ms(median(samples.home))}`);
+  console.log(`  navigation start -> first paint     ${ms(of(app, (s) => s.paint))}`);
+  console.log(`  navigation start -> splash shown    ${ms(of(app, (s) => s.splash))}`);
+  console.log(`  navigation start -> home drawn      ${ms(of(app, (s) => s.home))}`);
+  console.log(`  splash -> home                      ${ms(of(app, (s) => s.home - s.splash))}`);
   console.log(
-    `  splash -> home                      ${ms(median(samples.wait))}  (3000 ms of it is the deliberate splash hold; overhead ${ms(median(samples.wait) - 3000)})`,
+    `  beyond the ${HOLD_MS} ms hold: from navigation start ${ms(beyondNav)} (${((beyondNav / HOLD_MS) * 100).toFixed(0)} %), from the splash ${ms(beyondSplash)}`,
   );
-  console.log(
-    `\nInitial JavaScript (gzip): app ${(appJs / 1024).toFixed(1)} KiB, one-screen Expo Router app ${(floorJs / 1024).toFixed(1)} KiB, ratio ${(appJs / floorJs).toFixed(2)}`,
-  );
+  const appJs = of(app, (s) => s.js);
+  const floorJs = of(floorRuns, (s) => s.js);
+  console.log(`\nJavaScript fetched before the first screen is drawn (gzip, every script):`);
+  console.log(`  app                         ${kib(appJs)} in ${of(app, (s) => s.scripts)} scripts`);
+  console.log(`  one-screen Expo Router app  ${kib(floorJs)} in ${of(floorRuns, (s) => s.scripts)} scripts`);
+  console.log(`  ratio                       ${(appJs / floorJs).toFixed(2)}`);
 }
 
 void main();

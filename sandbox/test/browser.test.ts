@@ -1,10 +1,15 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { call, claims, type Harness, socialFields, startHarness, tokenRequest } from './harness.ts';
+
+const HASH = '0123456789abcdef0123456789abcdef';
+const BUNDLE = 'export const words = "' + 'kivo point '.repeat(2000) + '";\n';
 
 let h: Harness;
 let base: string;
@@ -14,9 +19,12 @@ before(async () => {
   webRoot = path.join(base, 'dist');
   writeFileSync(path.join(base, 'secret.txt'), 'TOP-SECRET');
   mkdirSync(path.join(webRoot, '_expo', 'static', 'js'), { recursive: true });
+  mkdirSync(path.join(webRoot, 'assets'), { recursive: true });
   writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><div id="root">app shell</div>');
   writeFileSync(path.join(webRoot, 'privacy-policy.html'), '<!doctype html><p>static route</p>');
   writeFileSync(path.join(webRoot, '_expo', 'static', 'js', 'entry-1a2b.js'), 'console.log("bundle")');
+  writeFileSync(path.join(webRoot, '_expo', 'static', 'js', `route-${HASH}.js`), BUNDLE);
+  writeFileSync(path.join(webRoot, 'assets', `face.${HASH}.woff2`), 'wOF2 not text');
   h = await startHarness({ webPort: 0, webRoot });
 });
 after(async () => {
@@ -51,6 +59,61 @@ describe('web build origin', () => {
       const r: Response = await fetch(`${h.webUrl}${escape}`);
       assert.doesNotMatch(await r.text(), /TOP-SECRET/, `${escape} stays inside the build`);
     }
+  });
+});
+
+/** One request with exactly these headers, the body as sent (fetch would decode it). */
+function rawGet(url: string, headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+    http
+      .get(url, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      })
+      .on('error', reject);
+  });
+}
+
+describe('web build delivery', () => {
+  test('text files go compressed in the encoding the browser takes, byte for byte the same once decoded', async () => {
+    const url = `${h.webUrl}/_expo/static/js/route-${HASH}.js`;
+    const cases: { accept: string; encoding: string | undefined; decode: (body: Buffer) => Buffer }[] = [
+      { accept: 'gzip, deflate, br, zstd', encoding: 'br', decode: brotliDecompressSync },
+      { accept: 'gzip', encoding: 'gzip', decode: gunzipSync },
+      { accept: '', encoding: undefined, decode: (body) => body },
+    ];
+    for (const { accept, encoding, decode } of cases) {
+      const r = await rawGet(url, accept ? { 'Accept-Encoding': accept } : {});
+      assert.equal(r.status, 200, accept);
+      assert.equal(r.headers['content-encoding'], encoding, accept);
+      assert.match(r.headers.vary ?? '', /Accept-Encoding/);
+      assert.equal(decode(r.body).toString(), BUNDLE, accept);
+      if (encoding) assert.ok(r.body.length < BUNDLE.length / 10, `${accept}: ${r.body.length} bytes`);
+    }
+    const head = await fetch(url, { method: 'HEAD' });
+    assert.equal(head.status, 200);
+    assert.equal(await head.text(), '');
+  });
+
+  test('hashed files may be kept for good; the page and unhashed files are asked again', async () => {
+    const cases: [string, RegExp][] = [
+      [`/_expo/static/js/route-${HASH}.js`, /immutable/],
+      [`/assets/face.${HASH}.woff2`, /immutable/],
+      ['/', /^no-cache$/],
+      ['/index.html', /^no-cache$/],
+      ['/member-card', /^no-cache$/],
+      ['/_expo/static/js/entry-1a2b.js', /^no-cache$/],
+    ];
+    for (const [p, cache] of cases) {
+      const r = await rawGet(`${h.webUrl}${p}`, { 'Accept-Encoding': 'br' });
+      assert.equal(r.status, 200, p);
+      assert.match(r.headers['cache-control'] ?? '', cache, p);
+    }
+    const page = await rawGet(`${h.webUrl}/`);
+    assert.ok(page.headers.etag);
+    const again = await rawGet(`${h.webUrl}/`, { 'If-None-Match': page.headers.etag });
+    assert.equal(again.status, 304, 'an unchanged page is not sent again');
   });
 });
 
