@@ -1,6 +1,3 @@
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Platform } from 'react-native';
 
 import { type AppConfig, readConfig } from '@/config';
@@ -22,7 +19,9 @@ export async function hashPassword(
   second: string,
   config: Pick<AppConfig, 'PasswordPepper'> = readConfig(),
 ): Promise<string> {
-  return bytesToHex(hmac(sha256, utf8ToBytes(config.PasswordPepper), utf8ToBytes(`${first}.${second}`)));
+  // Only social sign-in needs the hash: its code is fetched then, not with the first screen.
+  const { hmacSha256Hex } = await import('./hmac-sha256');
+  return hmacSha256Hex(config.PasswordPepper, `${first}.${second}`);
 }
 
 // The signature is not checked: the token is only read, never trusted for access.
