@@ -1,6 +1,7 @@
-import { BranchBinding } from '@/modules/branch/bindings/branch-binding';
-import { BranchView } from '@/modules/branch/views/branch-view';
 import { Routes } from '@/routes/app-routes';
+import { deferredScreen } from '@/routes/deferred-screen';
 import { routeScreen } from '@/routes/route-screen';
 
-export default routeScreen(Routes.BRANCH, BranchView, { binding: BranchBinding });
+const BranchView = deferredScreen((s) => s.BranchView, (s) => s.BranchBinding);
+
+export default routeScreen(Routes.BRANCH, BranchView);

@@ -1,7 +1,9 @@
 import { type TPItem, tpItemSchema } from '@/models/tp-item';
-import { ApproveTermAndPrivacy } from '@/modules/add-on/views/approve-term-and-privacy';
 import { Routes } from '@/routes/app-routes';
+import { deferredScreen } from '@/routes/deferred-screen';
 import { routeScreen } from '@/routes/route-screen';
+
+const ApproveTermAndPrivacy = deferredScreen((s) => s.ApproveTermAndPrivacy);
 
 function ConsentScreen({ argument }: { argument: TPItem }) {
   return <ApproveTermAndPrivacy item={argument} />;

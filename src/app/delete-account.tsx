@@ -1,6 +1,7 @@
-import { DeleteAccountBinding } from '@/modules/more/bindings/delete-account-binding';
-import { DeleteAccountView } from '@/modules/more/views/delete-account-view';
 import { Routes } from '@/routes/app-routes';
+import { deferredScreen } from '@/routes/deferred-screen';
 import { routeScreen } from '@/routes/route-screen';
 
-export default routeScreen(Routes.DELETE_ACCOUNT, DeleteAccountView, { binding: DeleteAccountBinding });
+const DeleteAccountView = deferredScreen((s) => s.DeleteAccountView, (s) => s.DeleteAccountBinding);
+
+export default routeScreen(Routes.DELETE_ACCOUNT, DeleteAccountView);

@@ -1,9 +1,11 @@
 import { z } from 'zod';
 
 import type { PromotionModel } from '@/models/promotion-model';
-import { GalleryView } from '@/modules/add-on/views/gallery-view';
 import { Routes } from '@/routes/app-routes';
+import { deferredScreen } from '@/routes/deferred-screen';
 import { routeScreen } from '@/routes/route-screen';
+
+const GalleryView = deferredScreen((s) => s.GalleryView);
 
 /** The navigation argument [items, index]: pictures already decoded, and the one to show first. */
 const galleryArgument = z

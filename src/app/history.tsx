@@ -1,6 +1,7 @@
-import { HistoryBinding } from '@/modules/history/bindings/history-binding';
-import { HistoryView } from '@/modules/history/views/history-view';
 import { Routes } from '@/routes/app-routes';
+import { deferredScreen } from '@/routes/deferred-screen';
 import { routeScreen } from '@/routes/route-screen';
 
-export default routeScreen(Routes.HISTORY, HistoryView, { binding: HistoryBinding });
+const HistoryView = deferredScreen((s) => s.HistoryView, (s) => s.HistoryBinding);
+
+export default routeScreen(Routes.HISTORY, HistoryView);

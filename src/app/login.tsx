@@ -1,6 +1,7 @@
-import { LoginBinding } from '@/modules/login/bindings/login-binding';
-import { LoginView } from '@/modules/login/views/login-view';
 import { Routes } from '@/routes/app-routes';
+import { deferredScreen } from '@/routes/deferred-screen';
 import { routeScreen } from '@/routes/route-screen';
 
-export default routeScreen(Routes.LOGIN, LoginView, { binding: LoginBinding });
+const LoginView = deferredScreen((s) => s.LoginView, (s) => s.LoginBinding);
+
+export default routeScreen(Routes.LOGIN, LoginView);

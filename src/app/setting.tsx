@@ -1,5 +1,7 @@
-import { SettingView } from '@/modules/more/views/setting-view';
 import { Routes } from '@/routes/app-routes';
+import { deferredScreen } from '@/routes/deferred-screen';
 import { routeScreen } from '@/routes/route-screen';
+
+const SettingView = deferredScreen((s) => s.SettingView);
 
 export default routeScreen(Routes.SETTING, SettingView);

@@ -40,7 +40,9 @@ async function enter(route: RouteName, session: Session, { loading = false, card
 }
 
 const redirects = () =>
-  screen.container.queryAll((node) => String(node.props.testID ?? '').startsWith('redirect-')).map((node) => node.props.testID);
+  screen.container
+    .queryAll((node) => String(node.props.testID ?? '').startsWith('redirect-'))
+    .map((node) => node.props.testID);
 
 describe('Guarded', () => {
   test.each<{ route: RouteName; session: Session; redirect: string | null }>([

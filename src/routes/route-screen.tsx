@@ -56,7 +56,11 @@ export function routeScreen<T>(
   const Body = () => {
     const Plain = View as ComponentType;
     const content =
-      argument === undefined ? <Plain /> : <WithArgument schema={argument} View={View as ComponentType<{ argument: T }>} />;
+      argument === undefined ? (
+        <Plain />
+      ) : (
+        <WithArgument schema={argument} View={View as ComponentType<{ argument: T }>} />
+      );
     return (
       <>
         {screenOptions !== undefined && <Stack.Screen options={screenOptions} />}

@@ -1,8 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { CommentDetailView } from '@/modules/comment/views/comment-detail-view';
 import { Routes } from '@/routes/app-routes';
+import { deferredScreen } from '@/routes/deferred-screen';
 import { routeScreen } from '@/routes/route-screen';
+
+const CommentDetailView = deferredScreen((s) => s.CommentDetailView);
 
 function CommentDetailScreen() {
   // A repeated "res" in a typed address arrives as a list: that is no page to open.

@@ -1,8 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { RegisterScreen } from '@/modules/register/views/register-screen';
 import { Routes } from '@/routes/app-routes';
+import { deferredScreen } from '@/routes/deferred-screen';
 import { routeScreen } from '@/routes/route-screen';
+
+const RegisterScreen = deferredScreen((s) => s.RegisterScreen);
 
 function ProfileRoute() {
   const { type } = useLocalSearchParams<{ type?: string }>();

@@ -1,8 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { MenuView } from '@/modules/menu/views/menu-view';
 import { Routes } from '@/routes/app-routes';
+import { deferredScreen } from '@/routes/deferred-screen';
 import { routeScreen } from '@/routes/route-screen';
+
+const MenuView = deferredScreen((s) => s.MenuView);
 
 function MenuScreen() {
   const { id } = useLocalSearchParams<{ id?: string }>();

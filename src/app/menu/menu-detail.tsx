@@ -1,8 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { MenuDetailView } from '@/modules/menu/views/menu-detail-view';
 import { Routes } from '@/routes/app-routes';
+import { deferredScreen } from '@/routes/deferred-screen';
 import { routeScreen } from '@/routes/route-screen';
+
+const MenuDetailView = deferredScreen((s) => s.MenuDetailView);
 
 function MenuDetailScreen() {
   const { id = '' } = useLocalSearchParams<{ id?: string }>();

@@ -1,9 +1,11 @@
 import { z } from 'zod';
 
 import type { PromotionModel } from '@/models/promotion-model';
-import { PrivilegeQrcodeView } from '@/modules/privilege/views/privilege-qrcode-view';
 import { Routes } from '@/routes/app-routes';
+import { deferredScreen } from '@/routes/deferred-screen';
 import { routeScreen } from '@/routes/route-screen';
+
+const PrivilegeQrcodeView = deferredScreen((s) => s.PrivilegeQrcodeView);
 
 /** The privilege record, already decoded, whose coupon the screen shows. */
 const privilegeArgument = z.custom<PromotionModel>(

@@ -1,8 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { PrivilegeDetailView } from '@/modules/privilege/views/privilege-detail-view';
 import { Routes } from '@/routes/app-routes';
+import { deferredScreen } from '@/routes/deferred-screen';
 import { routeScreen } from '@/routes/route-screen';
+
+const PrivilegeDetailView = deferredScreen((s) => s.PrivilegeDetailView);
 
 function PrivilegeDetailScreen() {
   const { id } = useLocalSearchParams<{ id?: string }>();

@@ -1,8 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { PromotionView } from '@/modules/promotion/views/promotion-view';
 import { Routes } from '@/routes/app-routes';
+import { deferredScreen } from '@/routes/deferred-screen';
 import { routeScreen } from '@/routes/route-screen';
+
+const PromotionView = deferredScreen((s) => s.PromotionView);
 
 function PromotionScreen() {
   const { id } = useLocalSearchParams<{ id?: string }>();

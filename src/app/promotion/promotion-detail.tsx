@@ -1,8 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { PromotionDetailView } from '@/modules/promotion/views/promotion-detail-view';
 import { Routes } from '@/routes/app-routes';
+import { deferredScreen } from '@/routes/deferred-screen';
 import { routeScreen } from '@/routes/route-screen';
+
+const PromotionDetailView = deferredScreen((s) => s.PromotionDetailView);
 
 function PromotionDetailScreen() {
   const { id = '' } = useLocalSearchParams<{ id?: string }>();

@@ -263,7 +263,7 @@ describe('the consent route', () => {
     mockSearchParams = { arg: new URLSearchParams(app.router.top.split('?')[1]).get('arg') ?? undefined };
 
     const view = await renderWithApp(<ConsentRoute />, { app });
-    expect(screen.getByRole('header', { name: 'Terms and Conditions' })).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: 'Terms and Conditions' })).toBeOnTheScreen();
     expect(closed).toBe(false);
 
     await view.unmount();

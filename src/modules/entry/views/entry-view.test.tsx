@@ -29,20 +29,30 @@ const everywhere = { includeHiddenElements: true } as const;
 const pageTitles = ['Member Card', 'Notifications', 'More'];
 
 describe('EntryView', () => {
-  test('creates the four pages once and shows only the selected one', async () => {
-    const { stop } = await showEntry();
-    const pages = [0, 1, 2, 3].map((i) => screen.getByTestId(`tab-page-${i}`, everywhere));
+  test('mounts a page when its tab is first selected and keeps it from then on', async () => {
+    const { entry, stop } = await showEntry();
+    const opened = () => [0, 1, 2, 3].filter((i) => screen.queryByTestId(`tab-page-${i}`, everywhere) !== null);
 
     expect(screen.getByRole('image', { name: 'Main-Logo' })).toBeOnTheScreen();
+    expect(opened()).toEqual([0]);
     for (const title of pageTitles) expect(screen.queryByRole('header', { name: title })).toBeNull();
 
     await fireEvent.press(screen.getByRole('tab', { name: 'Member card' }));
 
-    expect(screen.getByRole('header', { name: 'Member Card' })).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: 'Member Card' })).toBeOnTheScreen();
     expect(screen.queryByRole('image', { name: 'Main-Logo' })).toBeNull();
+    expect(opened()).toEqual([0, 1]);
+    const home = screen.getByTestId('tab-page-0', everywhere);
+    const member = screen.getByTestId('tab-page-1', everywhere);
+    expect(home).toHaveStyle({ display: 'none' });
+
+    await act(() => runInAction(() => entry.select(0)));
+
     // The same page elements: hidden, not rebuilt.
-    pages.forEach((page, i) => expect(screen.getByTestId(`tab-page-${i}`, everywhere)).toBe(page));
-    expect(screen.getByTestId('tab-page-0', everywhere)).toHaveStyle({ display: 'none' });
+    expect(screen.getByTestId('tab-page-0', everywhere)).toBe(home);
+    expect(screen.getByTestId('tab-page-1', everywhere)).toBe(member);
+    expect(member).toHaveStyle({ display: 'none' });
+    expect(opened()).toEqual([0, 1]);
     stop();
   });
 
@@ -53,9 +63,9 @@ describe('EntryView', () => {
 
     await act(() => runInAction(() => entry.select(3)));
 
+    expect(await screen.findByRole('header', { name: 'More' })).toBeOnTheScreen();
     expect(first).toBe(1);
     expect(renders()).toBe(2);
-    expect(screen.getByRole('header', { name: 'More' })).toBeOnTheScreen();
     stop();
   });
 });

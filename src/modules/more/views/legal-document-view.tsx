@@ -14,13 +14,6 @@ import { CustomStandardAppBar } from '@/widgets/custom-standard-app-bar';
 import { PageEmpty } from '@/widgets/page-empty';
 import { RenderHtml } from '@/widgets/render-html';
 
-/** The unguarded copies open as a full-screen dialog rising in 500 ms. */
-export const PRE_LOAD_OPTIONS = {
-  presentation: 'fullScreenModal',
-  animation: 'slide_from_bottom',
-  animationDuration: 500,
-} as const;
-
 type DocumentState = { status: 'loading' } | { status: 'done'; document: TPItem | undefined };
 
 interface LegalDocumentProps {
