@@ -256,7 +256,8 @@ export function cardPicture(memberClass: MemberClass, side: 'front' | 'back'): s
   }
   body += group(waves, '', `clip-path="${clip}"`);
   if (side === 'front') {
-    body += logo(60, 110, 1.05, st.ink, memberClass === 'CLASSIC' ? '#FFFFFF' : BRAND.orange);
+    // The app lays its "bind a new card" button over the top left corner, so the brand sits lower.
+    body += logo(60, 290, 1.05, st.ink, memberClass === 'CLASSIC' ? '#FFFFFF' : BRAND.orange);
     body += text(w - 60, 110, st.name, { size: 38, weight: 800, fill: st.ink, anchor: 'end', spacing: 6 });
     // Kivo coin.
     body += circle(w - 120, 330, 70, `fill="${BRAND.orange}" stroke="${st.foil}" stroke-width="8"`);

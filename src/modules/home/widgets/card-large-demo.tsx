@@ -59,7 +59,7 @@ export const CardLargeDemo = observer(function CardLargeDemo() {
             <CustomButton
               textButton={t('bind_new_card')}
               onPressed={() => confirmNewCard(nav, t)}
-              backgroundColor="rgba(0,0,0,0.35)"
+              backgroundColor="rgba(0,0,0,0.72)"
               borderColor={AppColors.orange}
               labelColor={AppColors.orange}
             />
