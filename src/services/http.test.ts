@@ -7,18 +7,11 @@ import { NavigationService } from '@/services/navigation';
 import { StorageService } from '@/services/storage-service';
 
 import { createSandboxApp, sandboxAdmin } from '../../test/sandbox';
+import { until } from '../../test/until';
 import { decodeBody, HttpService, HttpSessionKey, TransportError } from './http';
 import { logger } from './logger';
 
 const admin = sandboxAdmin();
-
-async function until(condition: () => boolean, limitMs = 10_000) {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > limitMs) throw new Error('condition not reached');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 async function setUp() {
   await admin.reset();

@@ -1,17 +1,10 @@
 import { createSandboxApp, sandboxAdmin } from '../../../../test/sandbox';
+import { until } from '../../../../test/until';
 import { BranchController } from './branch-controller';
 import { BranchViewState, SEARCH_DEBOUNCE_MS } from './branch-view-state';
 
 const admin = sandboxAdmin();
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function until(condition: () => boolean, limitMs = 5000) {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > limitMs) throw new Error('condition not reached');
-    await wait(10);
-  }
-}
 
 let states: BranchViewState[] = [];
 

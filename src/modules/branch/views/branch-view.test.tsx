@@ -7,6 +7,7 @@ import { useBinding } from '@/services/registry-context';
 
 import { renderWithApp } from '../../../../test/render';
 import { createSandboxApp, sandboxAdmin } from '../../../../test/sandbox';
+import { untilRendered } from '../../../../test/until';
 import { BranchBinding } from '../bindings/branch-binding';
 import { BranchView } from './branch-view';
 
@@ -23,14 +24,6 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 
 const admin = sandboxAdmin();
 const SEARCH = '/Mobile/Api/Branch/Search';
-
-async function until(condition: () => boolean, limitMs = 10_000) {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > limitMs) throw new Error('condition not reached');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  }
-}
 
 function BranchRoute() {
   useBinding(BranchBinding);
@@ -88,7 +81,7 @@ describe('BranchView', () => {
       expect(screen.getByText(title)).toBeOnTheScreen();
       expect(screen.getByText(label)).toBeOnTheScreen();
       expect(screen.getByPlaceholderText(hint)).toBeOnTheScreen();
-      await until(() => screen.queryByTestId('branch-card-0') !== null);
+      await untilRendered(() => screen.queryByTestId('branch-card-0') !== null);
 
       // The Thai name in both languages.
       expect(screen.getByText('มาโรวา เซ็นทรัลเวิลด์')).toBeOnTheScreen();
@@ -99,7 +92,7 @@ describe('BranchView', () => {
 
   it('asks for the next twenty at the very end of the list', async () => {
     await show();
-    await until(() => screen.queryByTestId('branch-card-0') !== null);
+    await untilRendered(() => screen.queryByTestId('branch-card-0') !== null);
     const since = (await admin.requests()).at(-1)?.id ?? 0;
     await fireEvent.scroll(screen.getByTestId('branch-list'), {
       nativeEvent: {
@@ -132,7 +125,7 @@ describe('BranchView', () => {
       },
     });
     await show();
-    await until(() => screen.queryByTestId('branch-card-1') !== null);
+    await untilRendered(() => screen.queryByTestId('branch-card-1') !== null);
     expect(screen.getByText('Tel : -')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('branch-map-0'));
     expect(opened.mock.calls).toEqual([['https://www.google.com/maps/search/?api=1&query=13.7563,100.5018']]);
@@ -141,7 +134,7 @@ describe('BranchView', () => {
   it('says a branch without a position has no map data, and opens nothing', async () => {
     await admin.fault(SEARCH, { body: { total: 1, items: [branch(1, { latitude: '', nameTH: 'มาโรวา ระยอง' })] } });
     await show(THAI);
-    await until(() => screen.queryByTestId('branch-card-0') !== null);
+    await untilRendered(() => screen.queryByTestId('branch-card-0') !== null);
     await fireEvent.press(screen.getByTestId('branch-map-0'));
     expect(screen.getByTestId('message-bar')).toHaveTextContent('มาโรวา ระยอง ไม่มีข้อมูลแผนที่');
     expect(opened).not.toHaveBeenCalled();
@@ -154,7 +147,7 @@ describe('BranchView', () => {
   ])('does nothing for a coordinate that is %s', async (_, latitude) => {
     await admin.fault(SEARCH, { body: { total: 1, items: [branch(1, { latitude })] } });
     await show();
-    await until(() => screen.queryByTestId('branch-card-0') !== null);
+    await untilRendered(() => screen.queryByTestId('branch-card-0') !== null);
     await fireEvent.press(screen.getByTestId('branch-map-0'));
     expect(opened).not.toHaveBeenCalled();
     expect(screen.queryByTestId('message-bar')).toBeNull();
@@ -162,18 +155,18 @@ describe('BranchView', () => {
 
   it('searches as the user types and shows the empty text when nothing matches', async () => {
     await show();
-    await until(() => screen.queryByTestId('branch-card-0') !== null);
+    await untilRendered(() => screen.queryByTestId('branch-card-0') !== null);
     await fireEvent.changeText(screen.getByTestId('branch-search'), 'no such place');
-    await until(() => screen.queryByText('No branch searched') !== null);
+    await untilRendered(() => screen.queryByText('No branch searched') !== null);
     expect(screen.queryByTestId('branch-card-0')).toBeNull();
   });
 
   it('says why when the first page fails, and tries again on a tap', async () => {
     await admin.fault(SEARCH, { status: 500, body: {} });
     await show();
-    await until(() => screen.queryByTestId('branch-failed') !== null);
+    await untilRendered(() => screen.queryByTestId('branch-failed') !== null);
     expect(screen.getByText('An error occurred')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('branch-failed'));
-    await until(() => screen.queryByTestId('branch-card-0') !== null);
+    await untilRendered(() => screen.queryByTestId('branch-card-0') !== null);
   });
 });

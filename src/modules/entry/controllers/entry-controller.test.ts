@@ -1,19 +1,12 @@
 import { logger } from '@/services/logger';
 
 import { createSandboxApp, sandboxAdmin, signedInStore } from '../../../../test/sandbox';
+import { until } from '../../../../test/until';
 import { RootController } from '../../root/controllers/root-controller';
 import { EntryController, TAB_NOTIFICATION } from './entry-controller';
 
 const admin = sandboxAdmin();
 const RESET = '/Mobile/Api/PushNotification/ResetBadgeCount';
-
-async function until(condition: () => boolean, limitMs = 15_000) {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > limitMs) throw new Error('condition not reached');
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-}
 
 beforeEach(() => admin.reset());
 afterEach(() => admin.clearFaults());

@@ -9,6 +9,7 @@ import { useBinding } from '@/services/registry-context';
 
 import { renderWithApp } from '../../../../test/render';
 import { createSandboxApp, sandboxAdmin, signedInStore } from '../../../../test/sandbox';
+import { until } from '../../../../test/until';
 import { HistoryBinding } from '../bindings/history-binding';
 import { HistoryController } from '../controllers/history-controller';
 import { monthPeriod } from '../controllers/history-period';
@@ -18,14 +19,6 @@ const admin = sandboxAdmin();
 const SEARCH = '/Mobile/Api/SaleTransactionHistory/SearchSaleHistory';
 
 let apps: { registry: { delete: (key: typeof RootController) => boolean } }[] = [];
-
-async function until(condition: () => boolean | Promise<boolean>, limitMs = 15_000) {
-  const started = Date.now();
-  while (!(await condition())) {
-    if (Date.now() - started > limitMs) throw new Error('condition not reached');
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-}
 
 function Screen() {
   useBinding(HistoryBinding);

@@ -8,20 +8,13 @@ import { NavigationService } from '@/services/navigation';
 
 import { renderWithApp } from '../../../../test/render';
 import { createSandboxApp, sandboxAdmin, signedInStore } from '../../../../test/sandbox';
+import { until } from '../../../../test/until';
 import { HomeView } from './home-view';
 
 const admin = sandboxAdmin();
 
 type App = Awaited<ReturnType<typeof createSandboxApp>>;
 let apps: App[] = [];
-
-async function until(condition: () => boolean, limitMs = 15_000) {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > limitMs) throw new Error('condition not reached');
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-}
 
 const STRIPS = ['/Mobile/Api/HomepageBanner/Get', '/Mobile/Api/Menu/Get'];
 

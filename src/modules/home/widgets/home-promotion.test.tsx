@@ -13,6 +13,7 @@ import { AppText } from '@/widgets/app-text';
 
 import { renderWithApp } from '../../../../test/render';
 import { createSandboxApp, sandboxAdmin } from '../../../../test/sandbox';
+import { untilRendered } from '../../../../test/until';
 import { HomeMenu } from './home-menu';
 import { HomePromotion, HomePromotionState } from './home-promotion';
 import { reloadHomeStrips } from './reload-home-strips';
@@ -24,14 +25,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 const BANNERS = '/Mobile/Api/HomepageBanner/Get';
-
-async function until(condition: () => boolean | Promise<boolean>, limitMs = 10_000) {
-  const started = Date.now();
-  while (!(await condition())) {
-    if (Date.now() - started > limitMs) throw new Error('condition not reached');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  }
-}
 
 async function app(locale: Locale = ENGLISH) {
   const sandbox = await createSandboxApp({ locale });
@@ -85,7 +78,7 @@ describe('HomePromotion', () => {
     async (_, locale, title, link) => {
       const { router } = await show(<HomePromotion />, locale);
       expect(screen.getByTestId('home-promotion-pending')).toBeOnTheScreen();
-      await until(() => screen.queryByTestId('home-promotion') !== null);
+      await untilRendered(() => screen.queryByTestId('home-promotion') !== null);
       expect(screen.getByText(title)).toBeOnTheScreen();
       expect(screen.getAllByTestId(/^home-promotion-card-/)).toHaveLength(4);
       await fireEvent.press(screen.getByText(link));
@@ -99,7 +92,7 @@ describe('HomePromotion', () => {
   ])('with exactly %p banners shows all of the first four, and the link: %p', async (n, linked) => {
     await admin.fault(BANNERS, { body: { total: n, items: Array.from({ length: n }, (_, i) => banner(i + 1)) } });
     await show(<HomePromotion />);
-    await until(() => screen.queryByTestId('home-promotion') !== null);
+    await untilRendered(() => screen.queryByTestId('home-promotion') !== null);
     expect(screen.getAllByTestId(/^home-promotion-card-/)).toHaveLength(4);
     expect(screen.queryByText('See all') !== null).toBe(linked);
   });
@@ -112,13 +105,13 @@ describe('HomePromotion', () => {
   ])('after %s shows %j in place of the strip', async (_, fault, text) => {
     await admin.fault(BANNERS, fault);
     await show(<HomePromotion />);
-    await until(() => screen.queryByText(text) !== null);
+    await untilRendered(() => screen.queryByText(text) !== null);
   });
 
   it('shows the transport text when the connection drops', async () => {
     await admin.fault(BANNERS, { drop: true });
     await show(<HomePromotion />);
-    await until(() => screen.queryByTestId('home-promotion-failed') !== null);
+    await untilRendered(() => screen.queryByTestId('home-promotion-failed') !== null);
     expect(screen.getByText(/^(HTTP error occured\.|No internet connection\.)$/)).toBeOnTheScreen();
   });
 
@@ -128,9 +121,9 @@ describe('HomePromotion', () => {
   ])('the %s strip that failed loads again on Try again', async (_, path, ui, id) => {
     await admin.fault(path, { drop: true });
     const { count } = await show(ui);
-    await until(() => screen.queryByTestId(`${id}-failed`) !== null);
+    await untilRendered(() => screen.queryByTestId(`${id}-failed`) !== null);
     await fireEvent.press(screen.getByText('Try again'));
-    await until(() => screen.queryByTestId(id) !== null);
+    await untilRendered(() => screen.queryByTestId(id) !== null);
     expect(await count(path)).toBe(2);
   });
 
@@ -150,14 +143,14 @@ describe('HomePromotion', () => {
       </>,
       { app: { ...sandbox, nav: sandbox.registry.find(NavigationService) } },
     );
-    await until(
+    await untilRendered(
       () => screen.queryByTestId('home-promotion-failed') !== null && screen.queryByTestId('home-menu') !== null,
     );
     // Still offline: nothing is asked again.
     await act(() => report(false));
     expect(await count(BANNERS)).toBe(1);
     await act(() => report(true));
-    await until(() => screen.queryByTestId('home-promotion') !== null);
+    await untilRendered(() => screen.queryByTestId('home-promotion') !== null);
     expect([await count(BANNERS), await count('/Mobile/Api/Menu/Get')]).toEqual([2, 1]);
   });
 
@@ -168,7 +161,7 @@ describe('HomePromotion', () => {
         <HomeMenu />
       </>,
     );
-    await until(() => screen.queryByTestId('home-promotion') !== null && screen.queryByTestId('home-menu') !== null);
+    await untilRendered(() => screen.queryByTestId('home-promotion') !== null && screen.queryByTestId('home-menu') !== null);
     await admin.fault(BANNERS, { delayMs: 300 });
     let done = false;
     let reloading: Promise<unknown> = Promise.resolve();
@@ -186,7 +179,7 @@ describe('HomePromotion', () => {
 
   it('redraws without asking again, and a strip no longer shown is not reloaded', async () => {
     const { registry, count } = await show(<Host />);
-    await until(() => screen.queryByTestId('home-promotion') !== null);
+    await untilRendered(() => screen.queryByTestId('home-promotion') !== null);
     await fireEvent.press(screen.getByText('redraw 0'));
     await fireEvent.press(screen.getByText('redraw 1'));
     expect(await count(BANNERS)).toBe(1);
@@ -281,7 +274,7 @@ describe('the banner tap', () => {
 describe('HomeMenu', () => {
   it('shows four recommended items, the link to the menu, and opens a tapped item alone', async () => {
     const { router, nav } = await show(<HomeMenu />);
-    await until(() => screen.queryByTestId('home-menu') !== null);
+    await untilRendered(() => screen.queryByTestId('home-menu') !== null);
     expect(screen.getByText('Recommend Menu')).toBeOnTheScreen();
     expect(screen.getAllByTestId(/^home-menu-card-/)).toHaveLength(4);
     await fireEvent.press(screen.getByTestId('home-menu-card-2'));
@@ -295,6 +288,6 @@ describe('HomeMenu', () => {
   it('shows the empty state for an empty menu', async () => {
     await admin.fault('/Mobile/Api/Menu/Get', { body: { total: 0, items: [] } });
     await show(<HomeMenu />);
-    await until(() => screen.queryByText('Empty Menu') !== null);
+    await untilRendered(() => screen.queryByText('Empty Menu') !== null);
   });
 });

@@ -11,20 +11,13 @@ import { NavigationService } from '@/services/navigation';
 import { hashPassword } from '@/utils/utils';
 
 import { createSandboxApp, sandboxAdmin } from '../../../../test/sandbox';
+import { until } from '../../../../test/until';
 import { LOGIN_FAIL, LoginController, splitDisplayName } from './login-controller';
 
 const admin = sandboxAdmin();
 
 type App = Awaited<ReturnType<typeof createSandboxApp>> & { root?: RootController };
 let apps: App[] = [];
-
-async function until(condition: () => boolean, limitMs = 15_000) {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > limitMs) throw new Error('condition not reached');
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-}
 
 /** A guest device after start-up, with the sign-in route's controller. */
 async function start(stored: Record<string, string> = {}) {

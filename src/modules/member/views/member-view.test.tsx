@@ -5,6 +5,7 @@ import { NavigationService } from '@/services/navigation';
 
 import { renderWithApp } from '../../../../test/render';
 import { createSandboxApp, sandboxAdmin, signedInStore } from '../../../../test/sandbox';
+import { until } from '../../../../test/until';
 import { MemberView } from './member-view';
 
 const admin = sandboxAdmin();
@@ -12,14 +13,6 @@ const admin = sandboxAdmin();
 jest.setTimeout(30_000);
 
 let apps: { registry: { delete: (key: typeof RootController) => boolean } }[] = [];
-
-async function until(condition: () => boolean | Promise<boolean>, limitMs = 15_000) {
-  const started = Date.now();
-  while (!(await condition())) {
-    if (Date.now() - started > limitMs) throw new Error('condition not reached');
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-}
 
 beforeEach(() => admin.reset());
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ENGLISH } from '@/lang/translation-service';
 import { RootController } from '@/modules/root/controllers/root-controller';
@@ -6,6 +6,7 @@ import { NavigationService } from '@/services/navigation';
 
 import { renderWithApp } from '../../../../test/render';
 import { createSandboxApp, sandboxAdmin } from '../../../../test/sandbox';
+import { untilRendered } from '../../../../test/until';
 import { MenuController } from '../controllers/menu-controller';
 import { MenuView } from './menu-view';
 
@@ -27,14 +28,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function until(condition: () => boolean, limitMs = 10_000) {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > limitMs) throw new Error('condition not reached');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  }
-}
-
 async function show(initialId?: string) {
   const app = await createSandboxApp({ locale: ENGLISH });
   const view = await renderWithApp(<MenuView initialId={initialId} />, {
@@ -53,7 +46,7 @@ describe('MenuView', () => {
     expect(screen.getByText('Recommend Menu')).toBeOnTheScreen();
     expect(screen.getByTestId('list-loading')).toBeOnTheScreen();
     expect(screen.queryByText('Empty Menu')).toBeNull();
-    await until(() => controller.menus.length === 10);
+    await untilRendered(() => controller.menus.length === 10);
     expect(screen.getByText('All 27 items')).toBeOnTheScreen();
     await fireEvent.scroll(screen.getByTestId('menu-list'), {
       nativeEvent: {
@@ -62,23 +55,23 @@ describe('MenuView', () => {
         layoutMeasurement: { width: 375, height: 600 },
       },
     });
-    await until(() => controller.menus.length === 20);
+    await untilRendered(() => controller.menus.length === 20);
   });
 
   it('opens the detail of item "7" over the list after the first frame', async () => {
     const { router } = await show('7');
-    await until(() => router.top !== '/');
+    await untilRendered(() => router.top !== '/');
     expect(router.stack()).toEqual(['/', '/menu/menu-detail?id=7']);
   });
 
   it('says a failed first page failed, not "Empty Menu", and Try again loads it', async () => {
     await admin.fault('/Mobile/Api/Menu/Get', { drop: true });
     const { controller } = await show();
-    await until(() => screen.queryByTestId('load-failed') !== null);
+    await untilRendered(() => screen.queryByTestId('load-failed') !== null);
     expect(screen.queryByText('Empty Menu')).toBeNull();
     expect(screen.queryByText(/^All/)).toBeNull();
     await fireEvent.press(screen.getByText('Try again'));
-    await until(() => controller.menus.length === 10);
+    await untilRendered(() => controller.menus.length === 10);
     expect(screen.getByText('All 27 items')).toBeOnTheScreen();
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { EntryController, TAB_HOME, TAB_MORE } from '@/modules/entry/controllers/entry-controller';
 import { NotificationController } from '@/modules/notification/controllers/notification-controller';
@@ -12,6 +12,7 @@ import { hashPassword } from '@/utils/utils';
 
 import { ENGLISH, renderWithApp } from '../../../../test/render';
 import { createSandboxApp, sandboxAdmin, sandboxConfig, signedInStore } from '../../../../test/sandbox';
+import { untilRendered } from '../../../../test/until';
 import { DeleteAccountController } from '../controllers/delete-account-controller';
 import { DeleteAccountView } from './delete-account-view';
 
@@ -21,20 +22,12 @@ const DELETE = '/Mobile/Api/User/DeleteUser';
 type App = Awaited<ReturnType<typeof createSandboxApp>>;
 let apps: App[] = [];
 
-async function until(condition: () => boolean, limitMs = 15_000) {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > limitMs) throw new Error('condition not reached');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
-  }
-}
-
 /** The deletion screen over the tab screen, for a member whose session was restored at start. */
 async function showDeletion(email: string, tokens?: Record<string, string>) {
   const app = await createSandboxApp({ tokens: tokens ?? (await signedInStore(email)), locale: ENGLISH });
   apps.push(app);
   const root = app.registry.find(RootController);
-  await until(() => root.user.email !== undefined && !root.isLoadingMember);
+  await untilRendered(() => root.user.email !== undefined && !root.isLoadingMember);
   const nav = app.registry.find(NavigationService);
   app.registry.find(EntryController).select(TAB_MORE);
   app.router.push(Routes.DELETE_ACCOUNT);
@@ -157,7 +150,7 @@ describe('a confirmed deletion', () => {
     expect(after).not.toContain('/Mobile/Api/PushNotification/UnRegisterDevice');
 
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    await until(() => router.top === '/');
+    await untilRendered(() => router.top === '/');
     expect(registry.find(EntryController).selectedIndex).toBe(TAB_HOME);
     expect(privileges.privileges).toEqual([]);
     expect(screen.queryByText('We have deleted your account.')).toBeNull();
@@ -214,7 +207,7 @@ describe('a deletion that does not happen', () => {
     await tapDelete();
     await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
 
-    await until(() => isActive());
+    await untilRendered(() => isActive());
     expect(screen.queryByText('Warning')).toBeNull();
     expect(await deletionRequests(since)).toEqual([]);
   }, 30_000);
@@ -270,7 +263,7 @@ describe('the Apple re-authorisation', () => {
     await tapDelete();
     await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
 
-    await until(() => isActive());
+    await untilRendered(() => isActive());
     expect(social.calls).toEqual(['apple']);
     expect(await deletionRequests(since)).toEqual([]);
   }, 30_000);

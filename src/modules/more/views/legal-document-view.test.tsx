@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { RootController } from '@/modules/root/controllers/root-controller';
 import { NavigationService } from '@/services/navigation';
@@ -6,20 +6,13 @@ import { NavigationService } from '@/services/navigation';
 import type { FaultSpec } from '../../../../sandbox/src/admin-client';
 import { ENGLISH, renderWithApp, THAI } from '../../../../test/render';
 import { createSandboxApp, sandboxAdmin, signedInStore } from '../../../../test/sandbox';
+import { untilRendered } from '../../../../test/until';
 import { PrivacyPolicyView, TermConditionView } from './legal-document-view';
 
 const admin = sandboxAdmin();
 
 type App = Awaited<ReturnType<typeof createSandboxApp>>;
 let apps: App[] = [];
-
-async function until(condition: () => boolean, limitMs = 15_000) {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > limitMs) throw new Error('condition not reached');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
-  }
-}
 
 const screens = [
   { name: 'terms', View: TermConditionView, path: '/Mobile/Api/TermandPrivacy/TermandCondition', title: 'Term and Conditions' },
@@ -31,7 +24,7 @@ async function signedInApp(locale = ENGLISH) {
   const app = await createSandboxApp({ tokens: await signedInStore('member@marova.test'), locale });
   apps.push(app);
   const root = app.registry.find(RootController);
-  await until(() => !root.isLoading && !root.isLoadingMember);
+  await untilRendered(() => !root.isLoading && !root.isLoadingMember);
   return { ...app, nav: app.registry.find(NavigationService), since: (await admin.requests()).at(-1)?.id ?? 0 };
 }
 

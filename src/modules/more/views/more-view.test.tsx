@@ -8,6 +8,7 @@ import { NavigationService } from '@/services/navigation';
 
 import { ENGLISH, renderWithApp } from '../../../../test/render';
 import { createSandboxApp, sandboxAdmin, signedInStore } from '../../../../test/sandbox';
+import { untilRendered } from '../../../../test/until';
 import { MoreView } from './more-view';
 
 const admin = sandboxAdmin();
@@ -15,21 +16,13 @@ const admin = sandboxAdmin();
 type App = Awaited<ReturnType<typeof createSandboxApp>>;
 let apps: App[] = [];
 
-async function until(condition: () => boolean, limitMs = 15_000) {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > limitMs) throw new Error('condition not reached');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
-  }
-}
-
 /** The More tab after start-up, for a guest or for a member whose session was restored. */
 async function showMore(email?: string) {
   const tokens = email === undefined ? {} : await signedInStore(email);
   const app = await createSandboxApp({ tokens, locale: ENGLISH, stored: { deviceTokenNoti: '"more-device"' } });
   apps.push(app);
   const root = app.registry.find(RootController);
-  await until(() => !root.isLoading && !root.isLoadingMember);
+  await untilRendered(() => !root.isLoading && !root.isLoadingMember);
   const entry = app.registry.find(EntryController);
   entry.select(TAB_MORE);
   const nav = app.registry.find(NavigationService);
@@ -98,7 +91,7 @@ describe('the More tab', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
     expect(screen.getByText('Thank your for using Application Marova')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
-    await until(() => screen.queryByText('Do you want Log out?') === null);
+    await untilRendered(() => screen.queryByText('Do you want Log out?') === null);
 
     expect([root.isAuthenticated, entry.selectedIndex, [...tokens.items.keys()]]).toEqual([false, TAB_HOME, []]);
     expect(privileges.privileges).toEqual([]);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { LanguageController } from '@/lang/language-controller';
 import { NotificationsService } from '@/modules/notification/controllers/notifications-service';
@@ -8,6 +8,7 @@ import { NavigationService } from '@/services/navigation';
 
 import { renderWithApp } from '../../../../test/render';
 import { createSandboxApp, sandboxAdmin, signedInStore } from '../../../../test/sandbox';
+import { untilRendered } from '../../../../test/until';
 import { languageToText, SettingView } from './setting-view';
 
 const admin = sandboxAdmin();
@@ -15,20 +16,12 @@ const admin = sandboxAdmin();
 type App = Awaited<ReturnType<typeof createSandboxApp>>;
 let apps: App[] = [];
 
-async function until(condition: () => boolean, limitMs = 15_000) {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > limitMs) throw new Error('condition not reached');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
-  }
-}
-
 async function showSettings(options: { email?: string; stored?: Record<string, string> } = {}) {
   const tokens = options.email === undefined ? {} : await signedInStore(options.email);
   const app = await createSandboxApp({ tokens, stored: { deviceTokenNoti: '"setting-device"', ...options.stored } });
   apps.push(app);
   const root = app.registry.find(RootController);
-  await until(() => !root.isLoading && !root.isLoadingMember);
+  await untilRendered(() => !root.isLoading && !root.isLoadingMember);
   InitialBinding.dependencies(app.registry);
   const nav = app.registry.find(NavigationService);
   await renderWithApp(<SettingView />, { app: { ...app, nav } });
@@ -66,13 +59,13 @@ describe('the language group', () => {
     expect(screen.getByText('Settings')).toBeTruthy();
     expect(screen.getByText('Change Language')).toBeTruthy();
     expect(marks(['Thai', 'English'])).toEqual([false, true]);
-    await until(() => kv.items.get('languageCode') === '"en"');
+    await untilRendered(() => kv.items.get('languageCode') === '"en"');
     expect([kv.items.get('languageCode'), kv.items.get('countryCode')]).toEqual(['"en"', '"US"']);
 
     kv.items.delete('languageCode');
     kv.items.delete('countryCode');
     await fireEvent.press(screen.getByRole('radio', { name: 'English' }));
-    await until(() => kv.items.has('countryCode'));
+    await untilRendered(() => kv.items.has('countryCode'));
     expect([kv.items.get('languageCode'), kv.items.get('countryCode')]).toEqual(['"en"', '"US"']);
     expect(registry.find(LanguageController).currentLocale).toBe('en_US');
     expect(marks(['Thai', 'English'])).toEqual([false, true]);
@@ -87,11 +80,11 @@ describe('the notification switch', () => {
     expect([service.isAllowed, toggle().props.value]).toEqual([true, true]);
 
     await fireEvent(toggle(), 'valueChange', false);
-    await until(() => !service.isAllowed);
+    await untilRendered(() => !service.isAllowed);
     expect([toggle().props.value, kv.items.get('notification')]).toEqual([false, '"false"']);
 
     await fireEvent(toggle(), 'valueChange', true);
-    await until(() => service.isAllowed);
+    await untilRendered(() => service.isAllowed);
     expect([toggle().props.value, kv.items.get('notification')]).toEqual([true, '"true"']);
 
     const sent = (await admin.requests({ since, pathPrefix: '/Mobile/Api/PushNotification/' })).map((r) => r.path);

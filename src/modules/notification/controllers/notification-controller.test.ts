@@ -3,19 +3,12 @@ import { Platform } from 'react-native';
 import { ENGLISH, THAI } from '@/lang/translation-service';
 
 import { createSandboxApp, sandboxAdmin, signedInStore } from '../../../../test/sandbox';
+import { until } from '../../../../test/until';
 import { NotificationController } from './notification-controller';
 
 const admin = sandboxAdmin();
 const SEARCH = '/Mobile/Api/PushNotification/Search';
 const BADGE = '/Mobile/Api/PushNotification/GetBadgeCount';
-
-async function until(condition: () => boolean | Promise<boolean>, limitMs = 10_000) {
-  const started = Date.now();
-  while (!(await condition())) {
-    if (Date.now() - started > limitMs) throw new Error('condition not reached');
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-}
 
 /** The app as started on a device, with `email` signed in when given; `since` is after start-up. */
 async function start({ email, locale = THAI, tokens }: { email?: string; locale?: typeof THAI; tokens?: Record<string, string> } = {}) {

@@ -16,20 +16,13 @@ import { FakeRouter } from '../../../../test/fake-router';
 import { testPlatform } from '../../../../test/platform';
 import { renderWithApp } from '../../../../test/render';
 import { createSandboxApp, sandboxAdmin, sandboxConfig, signedInStore } from '../../../../test/sandbox';
+import { until } from '../../../../test/until';
 import { NotificationsService } from './notifications-service';
 
 const admin = sandboxAdmin();
 
 type App = Awaited<ReturnType<typeof createSandboxApp>>;
 let apps: App[] = [];
-
-async function until(condition: () => boolean | Promise<boolean>, limitMs = 10_000) {
-  const started = Date.now();
-  while (!(await condition())) {
-    if (Date.now() - started > limitMs) throw new Error('condition not reached');
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-}
 
 async function start(options: Parameters<typeof createSandboxApp>[0] = {}) {
   const app = await createSandboxApp(options);

@@ -7,6 +7,7 @@ import { NavigationService } from '@/services/navigation';
 
 import { renderWithApp } from '../../../../test/render';
 import { createSandboxApp, sandboxAdmin, signedInStore } from '../../../../test/sandbox';
+import { until } from '../../../../test/until';
 import { NotificationView } from './notification-view';
 
 const admin = sandboxAdmin();
@@ -33,14 +34,6 @@ const rows = {
 };
 
 let apps: { registry: { delete: (key: typeof RootController) => boolean } }[] = [];
-
-async function until(condition: () => boolean | Promise<boolean>, limitMs = 15_000) {
-  const started = Date.now();
-  while (!(await condition())) {
-    if (Date.now() - started > limitMs) throw new Error('condition not reached');
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-}
 
 /** The inbox page as the tab screen builds it, for a member once the session is up, or a guest. */
 async function show({ locale = THAI, signedIn = true }: { locale?: Locale; signedIn?: boolean } = {}) {

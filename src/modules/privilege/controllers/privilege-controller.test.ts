@@ -4,6 +4,7 @@ import { TransportError } from '@/services/http';
 import { parseIdTokenJWT } from '@/utils/utils';
 
 import { createSandboxApp, sandboxAdmin, signedInStore } from '../../../../test/sandbox';
+import { until } from '../../../../test/until';
 import { PrivilegeController } from './privilege-controller';
 
 const admin = sandboxAdmin();
@@ -226,10 +227,3 @@ describe('PrivilegeController single privilege and redemption', () => {
   });
 });
 
-async function until(condition: () => boolean, limitMs = 15_000) {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > limitMs) throw new Error('condition not reached');
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-}

@@ -6,6 +6,7 @@ import { NavigationService } from '@/services/navigation';
 
 import { renderWithApp } from '../../../../test/render';
 import { createSandboxApp, sandboxAdmin, signedInStore } from '../../../../test/sandbox';
+import { until } from '../../../../test/until';
 import { PrivilegeController } from '../controllers/privilege-controller';
 import { PrivilegeQrcodeView } from '../views/privilege-qrcode-view';
 import { MemberPrivilege } from './member-privilege';
@@ -17,14 +18,6 @@ const LIST = '/Mobile/Api/Promotion/Get';
 jest.setTimeout(30_000);
 
 let apps: { registry: { delete: (key: typeof RootController) => boolean } }[] = [];
-
-async function until(condition: () => boolean | Promise<boolean>, limitMs = 15_000) {
-  const started = Date.now();
-  while (!(await condition())) {
-    if (Date.now() - started > limitMs) throw new Error('condition not reached');
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-}
 
 /** A member's app once the session is up; the privilege list loads when first asked for. */
 async function memberApp() {

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { ENGLISH, type Locale, THAI } from '@/lang/translation-service';
 import { MenuDetailView } from '@/modules/menu/views/menu-detail-view';
@@ -6,17 +6,10 @@ import { NavigationService } from '@/services/navigation';
 
 import { renderWithApp } from '../../../../test/render';
 import { createSandboxApp, sandboxAdmin } from '../../../../test/sandbox';
+import { untilRendered } from '../../../../test/until';
 import { PromotionDetailView } from './promotion-detail-view';
 
 const admin = sandboxAdmin();
-
-async function until(condition: () => boolean, limitMs = 10_000) {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > limitMs) throw new Error('condition not reached');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  }
-}
 
 async function show(ui: React.ReactElement, locale: Locale = ENGLISH) {
   const app = await createSandboxApp({ locale });
@@ -38,14 +31,14 @@ describe('the detail screens', () => {
   ])('show a spinner, then the promotion picture for %s, zoomable', async (_, locale, url) => {
     await show(<PromotionDetailView id="1" />, locale);
     expect(screen.getByTestId('detail-spinner')).toBeOnTheScreen();
-    await until(() => screen.queryByTestId('detail-picture') !== null);
+    await untilRendered(() => screen.queryByTestId('detail-picture') !== null);
     expect(picture()).toEqual([expect.stringMatching(url)]);
     expect(screen.getByLabelText(/^(Close|ปิด)$/)).toBeOnTheScreen();
   });
 
   it('shows the menu item picture the same way', async () => {
     await show(<MenuDetailView id="1" />);
-    await until(() => screen.queryByTestId('detail-picture') !== null);
+    await untilRendered(() => screen.queryByTestId('detail-picture') !== null);
     expect(picture()).toHaveLength(1);
   });
 
@@ -61,7 +54,7 @@ describe('the detail screens', () => {
   ])('show the error text for %s', async (_, id, fault, text) => {
     if ('body' in fault || 'drop' in fault) await admin.fault(`/Mobile/Api/Promotion/${id}`, fault);
     await show(<PromotionDetailView id={id} />);
-    await until(() => screen.queryByTestId('detail-spinner') === null);
+    await untilRendered(() => screen.queryByTestId('detail-spinner') === null);
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.queryByTestId('detail-picture')).toBeNull();
   });

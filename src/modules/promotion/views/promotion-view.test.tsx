@@ -7,6 +7,7 @@ import { NavigationService } from '@/services/navigation';
 
 import { renderWithApp } from '../../../../test/render';
 import { createSandboxApp, sandboxAdmin } from '../../../../test/sandbox';
+import { untilRendered } from '../../../../test/until';
 import { PromotionController } from '../controllers/promotion-controller';
 import { PromotionView } from './promotion-view';
 
@@ -29,14 +30,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 const LIST = '/Mobile/Api/Promotion/Get';
-
-async function until(condition: () => boolean | Promise<boolean>, limitMs = 10_000) {
-  const started = Date.now();
-  while (!(await condition())) {
-    if (Date.now() - started > limitMs) throw new Error('condition not reached');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  }
-}
 
 async function show({ locale = ENGLISH, initialId }: { locale?: Locale; initialId?: string } = {}) {
   const app = await createSandboxApp({ locale });
@@ -75,7 +68,7 @@ describe('PromotionView', () => {
     expect(screen.getByTestId('list-loading')).toBeOnTheScreen();
     expect(screen.queryByText(empty)).toBeNull();
     expect(screen.queryByText(/0/)).toBeNull();
-    await until(() => controller.promotions.length === 5);
+    await untilRendered(() => controller.promotions.length === 5);
     expect(screen.getByText(line)).toBeOnTheScreen();
     expect(screen.getAllByTestId(/^picture-card-/)).toHaveLength(5);
     expect(screen.getByTestId('list-end-spinner')).toBeOnTheScreen();
@@ -83,7 +76,7 @@ describe('PromotionView', () => {
 
   it('asks for the next page at the very end, one at a time, and drops the spinner at "total"', async () => {
     const { controller, pages } = await show();
-    await until(() => controller.promotions.length === 5);
+    await untilRendered(() => controller.promotions.length === 5);
     // Short of the end: nothing.
     await fireEvent.scroll(screen.getByTestId('promotion-list'), {
       nativeEvent: {
@@ -94,9 +87,9 @@ describe('PromotionView', () => {
     });
     await scrollToEnd(1200);
     await scrollToEnd(1200);
-    await until(() => controller.promotions.length === 10);
+    await untilRendered(() => controller.promotions.length === 10);
     await scrollToEnd(2400);
-    await until(() => controller.promotions.length === 15);
+    await untilRendered(() => controller.promotions.length === 15);
     await scrollToEnd(3600);
     expect(await pages()).toEqual([1, 2, 3]);
     expect(screen.queryByTestId('list-end-spinner')).toBeNull();
@@ -104,15 +97,15 @@ describe('PromotionView', () => {
 
   it('refreshes from page 1 with the spinner back, holding the indicator a second longer', async () => {
     const { controller, pages } = await show();
-    await until(() => controller.promotions.length === 5);
+    await untilRendered(() => controller.promotions.length === 5);
     await scrollToEnd(1200);
-    await until(() => controller.promotions.length === 10);
+    await untilRendered(() => controller.promotions.length === 10);
     const refreshControl = () =>
       screen.getByTestId('promotion-list').props.refreshControl.props as { refreshing: boolean; onRefresh: () => void };
     const started = Date.now();
     await act(() => refreshControl().onRefresh());
     expect(refreshControl().refreshing).toBe(true);
-    await until(() => !refreshControl().refreshing);
+    await untilRendered(() => !refreshControl().refreshing);
     expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
     expect(await pages()).toEqual([1, 2, 1]);
     expect([controller.page, controller.hasMore, controller.promotions.length]).toEqual([1, true, 5]);
@@ -120,7 +113,7 @@ describe('PromotionView', () => {
 
   it('opens the gallery at the tapped card with the whole loaded list', async () => {
     const { controller, nav, router } = await show();
-    await until(() => controller.promotions.length === 5);
+    await untilRendered(() => controller.promotions.length === 5);
     await fireEvent.press(screen.getByTestId('picture-card-3'));
     const arg = new URLSearchParams(router.top.split('?')[1]).get('arg') ?? undefined;
     expect(router.top).toMatch(/^\/gallery\?arg=/);
@@ -129,14 +122,14 @@ describe('PromotionView', () => {
 
   it('opens the detail of the "id" parameter over the list after the first frame', async () => {
     const { router, controller } = await show({ initialId: '7' });
-    await until(() => router.top !== '/');
+    await untilRendered(() => router.top !== '/');
     expect(router.stack()).toEqual(['/', '/promotion/promotion-detail?id=7']);
-    await until(() => controller.promotions.length === 5);
+    await untilRendered(() => controller.promotions.length === 5);
   });
 
   it('keeps the rows but returns to page 1 with the spinner when the screen is left', async () => {
     const { controller, unmount } = await show();
-    await until(() => controller.promotions.length === 5);
+    await untilRendered(() => controller.promotions.length === 5);
     controller.list.nextPage();
     await unmount();
     expect([controller.page, controller.hasMore, controller.promotions.length]).toEqual([1, true, 5]);
@@ -149,12 +142,12 @@ describe('PromotionView', () => {
   ])('after %s says the first page failed, with no count, and Try again loads it', async (_, fault, text) => {
     await admin.fault(LIST, fault);
     const { controller, pages } = await show();
-    await until(() => screen.queryByTestId('load-failed') !== null);
+    await untilRendered(() => screen.queryByTestId('load-failed') !== null);
     expect(screen.queryByText('Not found promotion')).toBeNull();
     expect(screen.queryByText(/^All/)).toBeNull();
     expect(screen.getByText(text)).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Try again'));
-    await until(() => controller.promotions.length === 5);
+    await untilRendered(() => controller.promotions.length === 5);
     expect(screen.getByText('All 15 items')).toBeOnTheScreen();
     expect(screen.queryByTestId('load-failed')).toBeNull();
     expect(await pages()).toHaveLength(2);
@@ -162,7 +155,7 @@ describe('PromotionView', () => {
 
   it('keeps the rows it has when a refresh of the first page fails', async () => {
     const { controller, registry } = await show();
-    await until(() => controller.promotions.length === 5);
+    await untilRendered(() => controller.promotions.length === 5);
     await admin.fault(LIST, { drop: true });
     await act(() => controller.getPromotion(registry.find(API).getAllPromotion).then(() => null, () => null));
     expect(screen.getAllByTestId(/^picture-card-/)).toHaveLength(5);

@@ -10,6 +10,7 @@ import { NavigationService } from '@/services/navigation';
 import { hashPassword } from '@/utils/utils';
 
 import { createSandboxApp, sandboxAdmin, sandboxConfig, signedInStore } from '../../../../test/sandbox';
+import { until } from '../../../../test/until';
 import { bodyForLog } from './profile-body';
 import { CLOSE_AFTER_SUCCESS_MS, IMG, RegisterController } from './register-controller';
 
@@ -44,14 +45,6 @@ async function placeholderStore(): Promise<Record<string, string>> {
 
 type App = Awaited<ReturnType<typeof createSandboxApp>>;
 let apps: { app: App; root: RootController; register: RegisterController }[] = [];
-
-async function until(condition: () => boolean, limitMs = 15_000) {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > limitMs) throw new Error('condition not reached');
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-}
 
 interface StartOptions {
   type?: string;

@@ -8,6 +8,7 @@ import { NavigationService } from '@/services/navigation';
 import { parseIdTokenJWT } from '@/utils/utils';
 
 import { createSandboxApp, sandboxAdmin, signedInStore } from '../../../../test/sandbox';
+import { until } from '../../../../test/until';
 import { CARD_LOAD_DELAY_MS, RootController } from './root-controller';
 
 const admin = sandboxAdmin();
@@ -28,14 +29,6 @@ async function start(email?: string) {
   const since = (await admin.requests()).at(-1)?.id ?? 0;
   const t = app.registry.find(TranslationService);
   return { ...app, root, nav, since, tokens, t: (key: Parameters<TranslationService['t']>[0]) => t.t(key) };
-}
-
-async function until(condition: () => boolean, limitMs = 15_000) {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > limitMs) throw new Error('condition not reached');
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
 }
 
 interface DialogProps {

@@ -5,6 +5,7 @@ import { NavigationService } from '@/services/navigation';
 import { StorageService } from '@/services/storage-service';
 
 import { createSandboxApp, sandboxAdmin, signedInStore } from '../../../../test/sandbox';
+import { until } from '../../../../test/until';
 import { RootController } from './root-controller';
 
 const admin = sandboxAdmin();
@@ -19,14 +20,6 @@ async function start(options: Parameters<typeof createSandboxApp>[0] = {}) {
   const since = (await admin.requests()).at(-1)?.id ?? 0;
   const root = app.registry.find(RootController);
   return { ...app, root, since, local: new LocalService(app.registry.find(StorageService).box) };
-}
-
-async function until(condition: () => boolean, limitMs = 15_000) {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > limitMs) throw new Error('condition not reached');
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
 }
 
 function paths(requests: { method: string; path: string }[]) {
