@@ -1,5 +1,5 @@
 import { clampTextScale, SizeConfig } from './size';
-import { AppTheme } from './theme';
+import { AppColors, AppTheme } from './theme';
 
 describe('the theme', () => {
   it('derives the ten orange shades by darkening each channel, rounded half up', () => {
@@ -19,7 +19,7 @@ describe('the theme', () => {
 
   it.each([
     ['dark', AppTheme.dark(), { background: '#262626', scaffold: '#181818', card: '#181818', splash: '#404040', icon: '#C9CBD4' }],
-    ['light', AppTheme.light(), { background: '#F7F7F7', scaffold: '#FFFFFF', card: '#FFFFFF', splash: '#FFFFFF', icon: '#B1B3C1' }],
+    ['light', AppTheme.light(), { background: '#F7F7F7', scaffold: '#FFFFFF', card: '#FFFFFF', splash: '#FFFFFF', icon: '#858794' }],
   ])('gives the %s theme its own panel colours', (_name, theme, colours) => {
     expect(theme.colors).toMatchObject({ ...colours, disabled: '#999999', primary: '#4D4D4D', accent: '#F37020' });
   });
@@ -29,6 +29,59 @@ describe('the theme', () => {
     expect(AppTheme.dark().text.displayLarge).toEqual({ fontSize: 24, fontFamily: 'Prompt_600SemiBold' });
     expect(AppTheme.dark().text.bodyMedium).toEqual({ fontSize: 14, fontFamily: 'Prompt_300Light' });
     expect(AppTheme.dark().text.bodySmall).toEqual({ fontSize: 11, fontFamily: 'Prompt_400Regular' });
+  });
+});
+
+/** WCAG 2.2 contrast ratio of two #RRGGBB colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
+describe('contrast', () => {
+  const TEXT = 4.5;
+  const ICON = 3;
+  it.each(['dark', 'light'] as const)('in the %s theme every text and icon colour stands out from every surface', (name) => {
+    const { colors } = AppTheme[name]();
+    const surfaces = { background: colors.background, scaffold: colors.scaffold, card: colors.card };
+    const inks: [string, string, number][] = [
+      ['text', colors.text, TEXT],
+      ['highlight', colors.highlight, TEXT],
+      ['caption', colors.caption, TEXT],
+      ['errorText', colors.errorText, TEXT],
+      ['hint', colors.hint, TEXT],
+      ['icon', colors.icon, ICON],
+    ];
+    const failing = inks.flatMap(([ink, colour, min]) =>
+      Object.entries(surfaces)
+        .map(([surface, fill]) => ({ pair: `${ink} on ${surface}`, ratio: contrast(colour, fill) }))
+        .filter(({ ratio }) => ratio < min)
+        .map(({ pair, ratio }) => `${pair}: ${ratio.toFixed(2)}`),
+    );
+    expect(failing).toEqual([]);
+  });
+
+  it.each([
+    ['content on the orange fill', AppColors.onOrange, AppColors.orange],
+    ['orange on the dark panels', AppColors.orangeOnPanel, AppColors.panel],
+    ['captions on the dark panels', AppColors.captionOnPanel, AppColors.panel],
+    ['light text on the dark panels', AppColors.lightText, AppColors.panel],
+    ['white on the badge red', AppColors.white, AppColors.errorStrong],
+  ])('%s reaches 4.5:1', (_name, ink, fill) => {
+    expect(contrast(ink, fill)).toBeGreaterThanOrEqual(TEXT);
+  });
+
+  it('finds the known ratios of the brand colours', () => {
+    // The reason the fixed colours above exist: white on the brand orange, and orange on white.
+    expect(contrast(AppColors.white, AppColors.orange)).toBeCloseTo(2.94, 2);
+    expect(contrast(AppColors.black, AppColors.white)).toBe(21);
   });
 });
 

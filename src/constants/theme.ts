@@ -5,6 +5,13 @@ import { fontFace, type FontWeight } from './fonts';
 /** Colours the components use by role, the same in both themes. */
 export const AppColors = {
   orange: '#F37020',
+  /** Text and icons drawn on a brand-orange fill: white reaches only 2.9:1 there, this 6:1. */
+  onOrange: '#181818',
+  /** Orange and grey texts on the #333333 panels, which stay dark in both themes (5:1 and 4.9:1). */
+  orangeOnPanel: '#F58540',
+  captionOnPanel: '#A0A1AC',
+  /** The error red dark enough for white text on it (5.5:1) and for red text on white. */
+  errorStrong: '#D0142D',
   warning: '#F7B500',
   success: '#0AD171',
   error: '#FF334A',
@@ -73,6 +80,17 @@ export interface ThemeColors {
   icon: string;
   /** Text drawn on `background`. */
   text: string;
+  /**
+   * The brand orange for text and icons on this theme's surfaces: the brand colour itself is
+   * below 4.5:1 on the light surfaces and on the dark panels.
+   */
+  highlight: string;
+  /** Grey captions, readable on every surface of the theme. */
+  caption: string;
+  /** Error texts; the error border keeps the role colour. */
+  errorText: string;
+  /** Hints inside fields. */
+  hint: string;
 }
 
 export interface AppThemeData {
@@ -128,6 +146,10 @@ export const AppTheme = {
         splash: '#404040',
         icon: '#C9CBD4',
         text: AppColors.lightText,
+        highlight: AppColors.orangeOnPanel,
+        caption: AppColors.captionOnPanel,
+        errorText: '#FF6B7B',
+        hint: '#8F8F8F',
       },
       swatch,
       text,
@@ -148,8 +170,13 @@ export const AppTheme = {
         primaryDark: AppColors.orange,
         accent: AppColors.orange,
         splash: AppColors.white,
-        icon: '#B1B3C1',
+        // 3.3:1 on the light panels; the lighter grey had 2:1, too faint for an icon.
+        icon: '#858794',
         text: AppColors.dialogTitleLight,
+        highlight: '#B34F0E',
+        caption: '#6B6C78',
+        errorText: AppColors.errorStrong,
+        hint: '#6E6E6E',
       },
       swatch,
       text,

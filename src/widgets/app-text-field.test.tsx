@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { AppColors } from '@/constants/theme';
+import { AppColors, AppTheme } from '@/constants/theme';
 
 import { renderWithApp } from '../../test/render';
 import { AppTextField } from './app-text-field';
@@ -22,7 +22,7 @@ describe('AppTextField border', () => {
     if (focused) await fireEvent(input, 'focus');
 
     expect(screen.getByTestId('email-box')).toHaveStyle({ borderColor: colour, borderWidth: 2, borderRadius: 15 });
-    if (errorText) expect(screen.getByText(errorText)).toHaveStyle({ color: AppColors.error });
+    if (errorText) expect(screen.getByText(errorText)).toHaveStyle({ color: AppTheme.dark().colors.errorText });
   });
 
   test('returns to the normal border when focus leaves', async () => {
@@ -50,7 +50,7 @@ describe('AppTextField content', () => {
     );
     const input = screen.getByLabelText('Password');
 
-    expect(input).toHaveProp('placeholderTextColor', AppColors.hint);
+    expect(input).toHaveProp('placeholderTextColor', AppTheme.dark().colors.hint);
     expect(input).toHaveProp('secureTextEntry', true);
     await fireEvent.changeText(input, 'secret1');
     await fireEvent(input, 'submitEditing');

@@ -44,6 +44,7 @@ type PassedThrough = Pick<
   | 'testID'
   | 'onFocus'
   | 'onBlur'
+  | 'focusable'
 >;
 
 export interface AppTextFieldProps extends PassedThrough {
@@ -96,7 +97,7 @@ export function AppTextField({
       >
         {decoration.prefixIcon ? (
           <View style={{ paddingLeft: horizontal }}>
-            <AppIcon name={decoration.prefixIcon} size={decoration.iconWidth} color={decoration.prefixIconColor} />
+            <AppIcon name={decoration.prefixIcon} size={decoration.iconWidth} color={decoration.prefixIconColor ?? theme.colors.hint} />
           </View>
         ) : null}
         <TextInput
@@ -112,7 +113,7 @@ export function AppTextField({
           numberOfLines={grows ? (input.numberOfLines ?? 1) : input.numberOfLines}
           onContentSizeChange={grows ? (event) => setContentHeight(event.nativeEvent.contentSize.height) : undefined}
           placeholder={decoration.hintText}
-          placeholderTextColor={decoration.hintColor}
+          placeholderTextColor={decoration.hintColor ?? theme.colors.hint}
           allowFontScaling={false}
           selectionColor={decoration.borderColors.focused}
           cursorColor={decoration.borderColors.focused}
@@ -146,18 +147,18 @@ export function AppTextField({
             onPress={onPressSuffix}
             style={{ paddingRight: horizontal }}
           >
-            <AppIcon name={suffixIcon} size={decoration.iconWidth} color={decoration.suffixIconColor} />
+            <AppIcon name={suffixIcon} size={decoration.iconWidth} color={decoration.suffixIconColor ?? theme.colors.highlight} />
           </Pressable>
         ) : suffixIcon ? (
           <View style={{ paddingRight: horizontal }}>
-            <AppIcon name={suffixIcon} size={decoration.iconWidth} color={decoration.suffixIconColor} />
+            <AppIcon name={suffixIcon} size={decoration.iconWidth} color={decoration.suffixIconColor ?? theme.colors.highlight} />
           </View>
         ) : null}
       </View>
       {hasError ? (
         <AppText
           variant="bodySmall"
-          color={decoration.errorColor}
+          color={decoration.errorColor ?? theme.colors.errorText}
           style={[styles.error, { fontSize: decoration.errorFontSize, paddingHorizontal: horizontal }]}
           accessibilityLiveRegion="polite"
           text={errorText}

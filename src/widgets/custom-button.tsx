@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/constants/theme';
@@ -19,7 +20,7 @@ export interface CustomButtonProps {
   spacing?: number;
   /** Shows a spinner in place of the content; the button still reacts to taps. */
   isBusy?: boolean;
-  /** Content colour; white on the filled buttons, the outline colour on outlined ones. */
+  /** Content colour: dark on the orange fill, white on other fills, the outline colour on outlined ones. */
   labelColor?: string;
   style?: ViewStyle;
   accessibilityLabel?: string;
@@ -37,23 +38,26 @@ export function CustomButton({
   iconSize = 20,
   spacing = 5,
   isBusy = false,
-  labelColor = AppColors.white,
+  labelColor,
   style,
   accessibilityLabel,
   testID,
 }: CustomButtonProps) {
+  const { t } = useTranslation();
   const enabled = onPressed !== undefined;
-  const label = <AppText variant="headlineSmall" color={labelColor} numberOfLines={1} text={textButton} />;
+  const ink = labelColor ?? (enabled && backgroundColor === AppColors.orange ? AppColors.onOrange : AppColors.white);
+  const label = <AppText variant="headlineSmall" color={ink} numberOfLines={1} text={textButton} />;
   let content: ReactNode;
   if (isBusy) {
-    content = <ActivityIndicator size={20} color={AppColors.orange} testID="button-busy" />;
+    // In the content colour: an orange spinner would vanish on the orange fill.
+    content = <ActivityIndicator size={20} color={ink} testID="button-busy" accessibilityLabel={t('loading')} />;
   } else if (!svgIcon && !iconData) {
     content = label;
   } else {
     content = (
       <View style={styles.row}>
         {iconData}
-        {svgIcon ? <AppIcon name={svgIcon} size={iconSize} color={labelColor} /> : null}
+        {svgIcon ? <AppIcon name={svgIcon} size={iconSize} color={ink} /> : null}
         <View style={{ width: spacing }} />
         {label}
       </View>

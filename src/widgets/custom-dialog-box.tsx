@@ -84,9 +84,9 @@ export function CustomDialogBox({
               textButton={textCancel}
               onPressed={onCancel}
               backgroundColor="transparent"
-              borderColor={theme.isDark ? AppColors.lightText : AppColors.orange}
+              borderColor={theme.isDark ? AppColors.lightText : theme.colors.highlight}
               style={styles.cancel}
-              labelColor={theme.isDark ? AppColors.lightText : AppColors.orange}
+              labelColor={theme.isDark ? AppColors.lightText : theme.colors.highlight}
             />
             <View style={{ width: size.getProportionateScreenWidth(8) }} />
           </>
@@ -144,12 +144,13 @@ export function ExitDialogBody({ onNo, onYes }: { onNo: () => void; onYes: () =>
 }
 
 function TextButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const theme = useAppTheme();
   return (
     <CustomButton
       textButton={label}
       onPressed={onPress}
       backgroundColor="transparent"
-      labelColor={AppColors.orange}
+      labelColor={theme.colors.highlight}
       style={styles.textButton}
     />
   );

@@ -42,6 +42,8 @@ export function CustomImage({ imageUrl, fit = 'cover', style, accessibilityLabel
           recyclingKey={imageUrl}
           transition={0}
           accessible={false}
+          // The box carries the name; on the web the picture itself is marked decorative.
+          alt=""
           onLoad={() => setStatus({ url: imageUrl, status: 'loaded' })}
           onError={() => setStatus({ url: imageUrl, status: 'failed' })}
         />

@@ -6,6 +6,7 @@ import { userText } from '@/lang/system-texts';
 import type { NavigationService } from '@/services/navigation';
 
 import { AppText } from './app-text';
+import { useAppTheme } from './appearance';
 import { CustomDialogBox, DialogCard, ExitDialogBody } from './custom-dialog-box';
 
 /** A warning with one OK button that closes it. */
@@ -103,10 +104,12 @@ function SuccessBody({ title, message, onOk }: { title: string; message?: string
 }
 
 function LoadingBody() {
+  const theme = useAppTheme();
   return (
     <DialogCard>
       <View style={styles.loading} accessibilityLabel="Loading..." accessibilityRole="progressbar">
-        <ActivityIndicator color={AppColors.orange} size="large" />
+        {/* The box above is the one progress bar announced. */}
+        <ActivityIndicator color={theme.colors.highlight} size="large" aria-hidden />
         <View style={{ height: 15 }} />
         <AppText variant="bodyLarge" text="Loading..." />
       </View>

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppColors } from '@/constants/theme';
 import type { NavigationService } from '@/services/navigation';
 
 import { AppIcon } from './app-icon';
@@ -103,6 +102,8 @@ export const DropdownField = observer(function DropdownField({
       accessibilityLabel={label}
       accessibilityValue={{ text: chosen?.label ?? hint }}
       accessibilityState={{ disabled: empty, expanded: false }}
+      // Spelled out for the web, which leaves a false state out.
+      aria-expanded={false}
       disabled={empty}
       onPress={open}
       style={[
@@ -118,13 +119,13 @@ export const DropdownField = observer(function DropdownField({
     >
       <AppText
         variant={decoration.hintVariant}
-        color={chosen ? theme.colors.text : AppColors.hint}
+        color={chosen ? theme.colors.text : theme.colors.hint}
         numberOfLines={1}
         style={styles.text}
         text={chosen?.label ?? hint}
       />
       <View testID={testID ? `${testID}-arrow-${empty ? 'grey' : 'orange'}` : undefined}>
-        <AppIcon name="chevron-down" size={20} color={empty ? AppColors.hint : AppColors.orange} />
+        <AppIcon name="chevron-down" size={20} color={empty ? theme.colors.hint : theme.colors.highlight} />
       </View>
     </Pressable>
   );

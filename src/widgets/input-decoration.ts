@@ -5,13 +5,15 @@ import type { IconPath } from './app-icon';
 /** How a text field or drop-down field is drawn; `AppTextField` reads it. */
 export interface InputDecoration {
   hintText?: string;
-  /** Hint colour and text style (Prompt 14 regular). */
-  hintColor: string;
+  /** Hint colour (absent: the theme's, readable on the field's fill) and text style (Prompt 14 regular). */
+  hintColor?: string;
   hintVariant: TextStyleName;
   prefixIcon?: IconPath;
-  prefixIconColor: string;
+  /** Absent: the theme's hint colour. */
+  prefixIconColor?: string;
   suffixIcon?: IconPath;
-  suffixIconColor: string;
+  /** Absent: the theme's orange for icons. */
+  suffixIconColor?: string;
   /** Absent: the suffix icon is only a picture. */
   onPressSuffix?: () => void;
   /** What assistive technology announces for the tappable suffix icon. */
@@ -23,22 +25,19 @@ export interface InputDecoration {
   borderRadius: number;
   borderWidth: number;
   borderColors: { normal: string; focused: string; error: string };
-  errorColor: string;
+  /** Absent: the theme's error text colour. */
+  errorColor?: string;
   errorFontSize: number;
 }
 
 const base: InputDecoration = {
-  hintColor: AppColors.hint,
   hintVariant: 'bodyLarge',
-  prefixIconColor: AppColors.hint,
-  suffixIconColor: AppColors.orange,
   iconWidth: 20,
   filled: true,
   contentPadding: { horizontal: 15, vertical: 8 },
   borderRadius: 15,
   borderWidth: 2,
   borderColors: { normal: AppColors.border, focused: AppColors.orange, error: AppColors.error },
-  errorColor: AppColors.error,
   errorFontSize: 12,
 };
 

@@ -64,7 +64,7 @@ export function ListTileMenu({
     <>
       {iconPath ? (
         <>
-          <AppIcon name={iconPath} size={24} color={AppColors.orange} />
+          <AppIcon name={iconPath} size={24} color={theme.colors.highlight} />
           <View style={styles.gap} />
         </>
       ) : null}
@@ -80,7 +80,7 @@ export function ListTileMenu({
       {showArrow ? (
         <>
           <View style={styles.gap} />
-          <AppIcon name="chevron-right" size={14} color={AppColors.orange} />
+          <AppIcon name="chevron-right" size={14} color={theme.colors.highlight} />
         </>
       ) : null}
     </>

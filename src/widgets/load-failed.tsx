@@ -33,8 +33,8 @@ export function LoadFailed({ text, onRetry, compact = false }: LoadFailedProps) 
           textButton={t('try_again')}
           onPressed={onRetry}
           backgroundColor="transparent"
-          borderColor={AppColors.orange}
-          labelColor={AppColors.orange}
+          borderColor={theme.colors.highlight}
+          labelColor={theme.colors.highlight}
         />
       ) : null}
     </View>

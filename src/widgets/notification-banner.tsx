@@ -69,10 +69,10 @@ function Banner({
           style={styles.content}
         >
           <View style={styles.badge}>
-            <AppIcon name="assets/icon/svg/bell.svg" size={16} color={AppColors.orange} />
+            <AppIcon name="assets/icon/svg/bell.svg" size={16} color={AppColors.orangeOnPanel} />
           </View>
           <View style={styles.texts}>
-            <AppText variant="headlineSmall" color={AppColors.orange} numberOfLines={1} text={title} />
+            <AppText variant="headlineSmall" color={AppColors.orangeOnPanel} numberOfLines={1} text={title} />
             {notification.body !== undefined && (
               <AppText variant="bodyMedium" numberOfLines={2} text={notification.body} />
             )}

@@ -1,10 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/constants/theme';
-
 import { AppIcon } from './app-icon';
 import { AppText } from './app-text';
+import { useAppTheme } from './appearance';
 
 export interface SectionTitleProps {
   text: string;
@@ -16,6 +15,7 @@ export interface SectionTitleProps {
 
 /** A section heading with an optional "see more" link at the right. */
 export function SectionTitle({ text, onSeeMore, titleColor, showSeeMore = true }: SectionTitleProps) {
+  const theme = useAppTheme();
   const { t } = useTranslation();
   return (
     <View style={styles.row}>
@@ -35,8 +35,8 @@ export function SectionTitle({ text, onSeeMore, titleColor, showSeeMore = true }
           onPress={onSeeMore}
           style={({ pressed }) => [styles.link, pressed ? styles.pressed : null]}
         >
-          <AppText variant="bodyLarge" color={AppColors.orange} tx="see_more" />
-          <AppIcon name="arrow-right" size={20} color={AppColors.orange} />
+          <AppText variant="bodyLarge" color={theme.colors.highlight} tx="see_more" />
+          <AppIcon name="arrow-right" size={20} color={theme.colors.highlight} />
         </Pressable>
       ) : null}
     </View>

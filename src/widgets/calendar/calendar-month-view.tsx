@@ -94,7 +94,7 @@ const MonthPage = memo(function MonthPage({
                   <View style={[styles.number, isSelected ? styles.selectedMark : null]}>
                     <AppText
                       variant="bodyLarge"
-                      color={isSelected ? AppColors.white : AppColors.calendarDay}
+                      color={isSelected ? AppColors.onOrange : AppColors.calendarDay}
                       text={String(day.getDate())}
                     />
                   </View>
@@ -226,7 +226,7 @@ export function CalendarMonthView(props: CalendarMonthViewProps) {
             >
               <AppText
                 variant="bodyLarge"
-                color={year === shownYear ? AppColors.white : AppColors.calendarDay}
+                color={year === shownYear ? AppColors.onOrange : AppColors.calendarDay}
                 text={String(year)}
               />
             </Pressable>

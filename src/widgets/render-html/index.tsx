@@ -44,7 +44,7 @@ export function RenderHtml({
         html={html}
         textColor={theme.isDark ? AppColors.white : theme.colors.text}
         backgroundColor={background}
-        linkColor={AppColors.orange}
+        linkColor={theme.colors.highlight}
         fontFamily={FONT_STACK}
         scrollable={fill}
         spacing={spacing}

@@ -168,8 +168,8 @@ export const ApproveTermAndPrivacy = observer(function ApproveTermAndPrivacy({ i
                 onPressed={() => void answer(false)}
                 isBusy={sending === false}
                 backgroundColor="transparent"
-                borderColor={theme.isDark ? AppColors.lightText : AppColors.orange}
-                labelColor={theme.isDark ? AppColors.lightText : AppColors.orange}
+                borderColor={theme.isDark ? AppColors.lightText : theme.colors.highlight}
+                labelColor={theme.isDark ? AppColors.lightText : theme.colors.highlight}
               />
               <View style={{ width: size.getProportionateScreenWidth(8) }} />
             </>

@@ -14,7 +14,6 @@ import {
   View,
 } from 'react-native';
 
-import { AppColors } from '@/constants/theme';
 import { userText } from '@/lang/system-texts';
 import { TranslationService } from '@/lang/translation-service';
 import { atScrollEnd } from '@/modules/content/widgets/picture-list';
@@ -138,7 +137,7 @@ export const BranchView = observer(function BranchView() {
             <BranchCard branch={branch} index={row.index} showMessage={showMessage} />
           ) : row.kind === 'end' ? (
             <View style={styles.end} testID="list-end">
-              {row.spinning ? <ActivityIndicator color={AppColors.orange} testID="list-end-spinner" /> : null}
+              {row.spinning ? <ActivityIndicator color={theme.colors.highlight} testID="list-end-spinner" accessibilityLabel={t('loading')} /> : null}
             </View>
           ) : (
             <AppText tx="search_branch_empty" style={[styles.centred, styles.empty]} />

@@ -61,15 +61,15 @@ export function BranchCard({ branch, index, showMessage }: BranchCardProps) {
       <CustomImage imageUrl={item.downloadFileByteUrl} fit="cover" style={styles.picture} />
       <View style={styles.texts}>
         <View style={styles.line}>
-          <AppIcon name="assets/icon/svg/building-store.svg" size={16} color={AppColors.orange} />
+          <AppIcon name="assets/icon/svg/building-store.svg" size={16} color={theme.colors.highlight} />
           <AppText variant="headlineSmall" numberOfLines={1} style={styles.name} text={item.nameTH} />
         </View>
         <View style={styles.line}>
-          <AppText variant="bodySmall" color={AppColors.caption} numberOfLines={1} style={styles.floor}>
+          <AppText variant="bodySmall" color={theme.colors.caption} numberOfLines={1} style={styles.floor}>
             {`${t('floor')}: ${item.floor}`}
           </AppText>
-          <AppText variant="bodySmall" color={AppColors.caption} style={styles.separator} text="|" />
-          <AppText variant="bodySmall" color={AppColors.caption} numberOfLines={1} style={styles.phone}>
+          <AppText variant="bodySmall" color={theme.colors.caption} style={styles.separator} text="|" />
+          <AppText variant="bodySmall" color={theme.colors.caption} numberOfLines={1} style={styles.phone}>
             {`${t('tel')} : ${phone}`}
           </AppText>
         </View>
@@ -82,7 +82,7 @@ export function BranchCard({ branch, index, showMessage }: BranchCardProps) {
         onPress={() => void openBranchMap(item, showMessage)}
         style={({ pressed }) => [styles.map, pressed ? styles.pressed : null]}
       >
-        <AppIcon name="assets/icon/svg/corner-up-right.svg" size={20} color={AppColors.white} />
+        <AppIcon name="assets/icon/svg/corner-up-right.svg" size={20} color={AppColors.onOrange} />
       </Pressable>
     </View>
   );

@@ -108,7 +108,7 @@ export function QrScanView() {
           <ScanOverlay />
           {status === 'starting' ? (
             <View testID="camera-starting" style={styles.starting} pointerEvents="none">
-              <ActivityIndicator color={AppColors.white} />
+              <ActivityIndicator color={AppColors.white} accessibilityLabel={t('loading')} />
               <AppText color={AppColors.white} variant="bodyMedium" tx="camera_starting" />
             </View>
           ) : null}

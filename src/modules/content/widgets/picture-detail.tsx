@@ -2,7 +2,6 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/constants/theme';
 import { userText } from '@/lang/system-texts';
 import { imageByLanguage, type ImageLanguage, type PromotionModel } from '@/models/promotion-model';
 import { logger } from '@/services/logger';
@@ -61,7 +60,7 @@ export function PictureDetail({ id, fetch, language, testID }: PictureDetailProp
       <CustomStandardAppBar leadingIcon="close" leadingText="" iconSize={24} />
       {shown.state === 'waiting' ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={AppColors.orange} testID="detail-spinner" />
+          <ActivityIndicator color={theme.colors.highlight} testID="detail-spinner" accessibilityLabel={t('loading')} />
         </View>
       ) : shown.state === 'failed' ? (
         <View style={styles.centre}>

@@ -4,7 +4,6 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/constants/theme';
 import type { TranslationKey } from '@/lang/en';
 import { cardImage, type ImageLanguage, type PromotionModel } from '@/models/promotion-model';
 import { type RouteName, Routes } from '@/routes/app-routes';
@@ -148,7 +147,7 @@ export const PictureList = observer(function PictureList({
       case 'loading':
         return (
           <View style={[styles.status, { height: size.getProportionateScreenHeight(480) }]} testID="list-loading">
-            <ActivityIndicator color={AppColors.orange} accessibilityLabel={t('loading')} />
+            <ActivityIndicator color={theme.colors.highlight} accessibilityLabel={t('loading')} />
           </View>
         );
       case 'failed':
@@ -160,7 +159,7 @@ export const PictureList = observer(function PictureList({
       case 'end':
         return (
           <View style={styles.end} testID="list-end">
-            {row.spinning ? <ActivityIndicator color={AppColors.orange} testID="list-end-spinner" /> : null}
+            {row.spinning ? <ActivityIndicator color={theme.colors.highlight} testID="list-end-spinner" accessibilityLabel={t('loading')} /> : null}
           </View>
         );
       case 'item':

@@ -2,12 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/constants/theme';
 import type { TranslationKey } from '@/lang/en';
 import { cardImage, type ImageLanguage, type PromotionModel } from '@/models/promotion-model';
 import { logger } from '@/services/logger';
 import type { IconPath } from '@/widgets/app-icon';
-import { useSizeConfig } from '@/widgets/appearance';
+import { useAppTheme, useSizeConfig } from '@/widgets/appearance';
 import { LoadFailed } from '@/widgets/load-failed';
 import { PageEmpty } from '@/widgets/page-empty';
 import { SectionTitle } from '@/widgets/section-title';
@@ -48,6 +47,7 @@ export const PictureStrip = observer(function PictureStrip({
   renderLog,
   testID,
 }: PictureStripProps) {
+  const theme = useAppTheme();
   logger.log(renderLog);
   const { t } = useTranslation();
   const size = useSizeConfig();
@@ -57,7 +57,7 @@ export const PictureStrip = observer(function PictureStrip({
   if (status.state === 'pending') {
     return (
       <View testID={`${testID}-pending`} style={[styles.centre, { height: w(STRIP_STATUS_HEIGHT) }]}>
-        <ActivityIndicator color={AppColors.orange} />
+        <ActivityIndicator color={theme.colors.highlight} accessibilityLabel={t('loading')} />
       </View>
     );
   }

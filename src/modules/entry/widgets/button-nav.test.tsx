@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { AppColors } from '@/constants/theme';
+import { AppColors, AppTheme } from '@/constants/theme';
 import { EntryController } from '@/modules/entry/controllers/entry-controller';
 import { RootController } from '@/modules/root/controllers/root-controller';
 
@@ -35,13 +35,14 @@ function coloursOf(name: string) {
 describe('ButtonNav colours', () => {
   test.each([
     { theme: 'dark' as const, icon: AppColors.white, label: '#B3B3B3' },
-    { theme: 'light' as const, icon: '#9E9E9E', label: '#9E9E9E' },
+    { theme: 'light' as const, icon: '#6E6E6E', label: '#6E6E6E' },
   ])('in the $theme theme: orange when selected, else icon $icon and label $label', async ({ theme, icon, label }) => {
     await showTabs(theme, 0);
 
     const selected = coloursOf('Home');
-    expect(selected.icon).toBe(AppColors.orange);
-    expect(selected.label).toHaveStyle({ color: AppColors.orange });
+    const orange = AppTheme[theme]().colors.highlight;
+    expect(selected.icon).toBe(orange);
+    expect(selected.label).toHaveStyle({ color: orange });
     const idle = coloursOf('More');
     expect(idle.icon).toBe(icon);
     expect(idle.label).toHaveStyle({ color: label });

@@ -11,7 +11,8 @@ import { useAppTheme } from '@/widgets/appearance';
 /** Colours of an unselected bar button, by theme. */
 export const NAV_IDLE = {
   dark: { icon: AppColors.white, label: '#B3B3B3' },
-  light: { icon: '#9E9E9E', label: '#9E9E9E' },
+  // 4.8:1 on the light bar; a lighter grey would fade below 3:1.
+  light: { icon: '#6E6E6E', label: '#6E6E6E' },
 } as const;
 
 export interface ButtonNavProps {
@@ -29,8 +30,8 @@ export const ButtonNav = observer(function ButtonNav({ index, icon, label, showB
   const theme = useAppTheme();
   const selected = entry.selectedIndex === index;
   const idle = theme.isDark ? NAV_IDLE.dark : NAV_IDLE.light;
-  const iconColor = selected ? AppColors.orange : idle.icon;
-  const labelColor = selected ? AppColors.orange : idle.label;
+  const iconColor = selected ? theme.colors.highlight : idle.icon;
+  const labelColor = selected ? theme.colors.highlight : idle.label;
   const badged = showBadge && badgeText !== '';
 
   return (
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
     height: 18,
     paddingHorizontal: 4,
     borderRadius: 9,
-    backgroundColor: AppColors.error,
+    backgroundColor: AppColors.errorStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },

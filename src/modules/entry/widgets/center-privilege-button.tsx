@@ -50,9 +50,9 @@ export function CenterPrivilegeButton({ bottomInset }: CenterPrivilegeButtonProp
           pressed ? styles.pressed : null,
         ]}
       >
-        <AppIcon name="assets/icon/svg/gift.svg" size={24} color={AppColors.white} />
+        <AppIcon name="assets/icon/svg/gift.svg" size={24} color={AppColors.onOrange} />
         <View style={{ height: 4 }} />
-        <AppText tx="label_privilege" variant="bodySmall" numberOfLines={1} color={AppColors.white} style={styles.label} />
+        <AppText tx="label_privilege" variant="bodySmall" numberOfLines={1} color={AppColors.onOrange} style={styles.label} />
       </Pressable>
     </View>
   );

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/constants/theme';
 import { LoginController } from '@/modules/login/controllers/login-controller';
 import { useFind } from '@/services/registry-context';
 import { AppIcon } from '@/widgets/app-icon';
@@ -39,7 +38,7 @@ export const ForgotPasswordView = observer(function ForgotPasswordView() {
         <View style={[styles.card, { backgroundColor: theme.colors.background }]}>
           <SpaceSize height={20} />
           <View style={styles.centre}>
-            <AppIcon name="assets/icon/svg/mailbox.svg" size={50} color={AppColors.orange} />
+            <AppIcon name="assets/icon/svg/mailbox.svg" size={50} color={theme.colors.highlight} />
           </View>
           <SpaceSize height={20} />
           <AppText tx="please_enter_email_for_change_password" variant="bodyLarge" style={styles.centredText} />

@@ -5,7 +5,6 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/constants/theme';
 import { userText } from '@/lang/system-texts';
 import { TranslationService } from '@/lang/translation-service';
 import { RootController } from '@/modules/root/controllers/root-controller';
@@ -85,7 +84,7 @@ export const HistoryView = observer(function HistoryView() {
       case 'loading':
         return (
           <View testID="history-loading" style={[styles.centre, { minHeight: areaHeight }]}>
-            <ActivityIndicator color={AppColors.orange} size="large" accessibilityLabel={t('loading')} />
+            <ActivityIndicator color={theme.colors.highlight} size="large" accessibilityLabel={t('loading')} />
           </View>
         );
       case 'failed':
@@ -135,8 +134,8 @@ export const HistoryView = observer(function HistoryView() {
             // The indicator ends at once; the list area shows its own spinner while the month loads.
             refreshing={false}
             onRefresh={() => state.onRefresh()}
-            tintColor={AppColors.orange}
-            colors={[AppColors.orange]}
+            tintColor={theme.colors.highlight}
+            colors={[theme.colors.highlight]}
           />
         }
         contentContainerStyle={{ paddingHorizontal: margin, paddingBottom: insets.bottom + 24 }}
@@ -174,6 +173,7 @@ const HistoryHeader = observer(function HistoryHeader({
 
 /** The list end: a spinner while more is coming, a retry after a failed further page. */
 const HistoryFooter = observer(function HistoryFooter({ state }: { state: HistoryViewState }) {
+  const theme = useAppTheme();
   const { t } = useTranslation();
   if (state.status.kind !== 'list') return null;
   if (state.isMoreFailed) {
@@ -184,14 +184,14 @@ const HistoryFooter = observer(function HistoryFooter({ state }: { state: Histor
         onPress={() => void state.loadMore()}
         style={styles.end}
       >
-        <AppText variant="bodySmall" color={AppColors.caption} style={styles.centred} tx="history_more_failed" />
+        <AppText variant="bodySmall" color={theme.colors.caption} style={styles.centred} tx="history_more_failed" />
       </Pressable>
     );
   }
   if (!state.hasMore) return null;
   return (
     <View style={styles.end} testID="history-more">
-      <ActivityIndicator color={AppColors.orange} accessibilityLabel={t('loading')} />
+      <ActivityIndicator color={theme.colors.highlight} accessibilityLabel={t('loading')} />
     </View>
   );
 });

@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/constants/theme';
 import type { HistoryItem } from '@/models/history';
 import type { DateLang } from '@/utils/date-format';
 import { AppIcon } from '@/widgets/app-icon';
@@ -32,7 +31,7 @@ export const HistoryCard = memo(function HistoryCard({ item, language, index }: 
       accessibilityLabel={label}
     >
       <View style={styles.ticket}>
-        <AppIcon name="assets/icon/svg/ticket.svg" size={28} color={AppColors.orange} />
+        <AppIcon name="assets/icon/svg/ticket.svg" size={28} color={theme.colors.highlight} />
       </View>
       <View style={styles.lines}>
         <View style={styles.row}>
@@ -45,14 +44,14 @@ export const HistoryCard = memo(function HistoryCard({ item, language, index }: 
           {lines.points !== null ? (
             <AppText
               variant="headlineSmall"
-              color={item.type === 'REDEEMED_POINT' ? AppColors.error : AppColors.orange}
+              color={item.type === 'REDEEMED_POINT' ? theme.colors.errorText : theme.colors.highlight}
               text={lines.points}
             />
           ) : null}
         </View>
         <View style={styles.row}>
           <AppIcon name="assets/icon/svg/calendar-event.svg" size={14} color={theme.colors.icon} />
-          <AppText variant="bodySmall" color={AppColors.caption} text={lines.when ?? '-'} />
+          <AppText variant="bodySmall" color={theme.colors.caption} text={lines.when ?? '-'} />
         </View>
       </View>
     </View>

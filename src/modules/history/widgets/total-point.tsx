@@ -25,7 +25,7 @@ export function TotalPoint({ memberSnapshot }: { memberSnapshot: MemberResponse 
           <AppText variant="headlineSmall" tx="total_kivo_point" accessibilityRole="header" />
           <AppText
             variant="bodySmall"
-            color={AppColors.caption}
+            color={theme.colors.caption}
             numberOfLines={1}
             ellipsizeMode="tail"
             tx="every_25_baht"
@@ -41,7 +41,7 @@ export function TotalPoint({ memberSnapshot }: { memberSnapshot: MemberResponse 
         <AppText variant="bodyLarge" style={styles.label} tx="total_spending" />
         <AppText testID="total-spending" variant="headlineMedium" numberOfLines={1} style={styles.value} text={total} />
         <View style={{ width: 6 }} />
-        <AppText variant="bodyLarge" color={AppColors.caption} tx="baht" />
+        <AppText variant="bodyLarge" color={theme.colors.caption} tx="baht" />
       </View>
     </View>
   );

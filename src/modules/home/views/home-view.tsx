@@ -3,7 +3,6 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/constants/theme';
 import { RootController } from '@/modules/root/controllers/root-controller';
 import { logger } from '@/services/logger';
 import { useFind, useRegistry } from '@/services/registry-context';
@@ -93,8 +92,8 @@ export const HomeView = observer(function HomeView() {
           <RefreshControl
             refreshing={refreshing}
             onRefresh={() => void onRefresh()}
-            tintColor={AppColors.orange}
-            colors={[AppColors.orange]}
+            tintColor={theme.colors.highlight}
+            colors={[theme.colors.highlight]}
           />
         }
       >

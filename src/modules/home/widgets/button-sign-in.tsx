@@ -13,7 +13,7 @@ export function ButtonSignIn() {
   const nav = useFind(NavigationService);
   const theme = useAppTheme();
   const { t } = useTranslation();
-  const outline = theme.isDark ? AppColors.lightText : AppColors.orange;
+  const outline = theme.isDark ? AppColors.lightText : theme.colors.highlight;
   return (
     <View style={styles.row}>
       <CustomButton

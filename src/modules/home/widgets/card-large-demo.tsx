@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/constants/theme';
 import { RootController } from '@/modules/root/controllers/root-controller';
 import { Routes } from '@/routes/app-routes';
 import { NavigationService } from '@/services/navigation';
 import { useFind } from '@/services/registry-context';
 import { formatDay } from '@/utils/date-format';
 import { AppText } from '@/widgets/app-text';
+import { useAppTheme } from '@/widgets/appearance';
 import { CustomButton } from '@/widgets/custom-button';
 import { CustomDialogBox } from '@/widgets/custom-dialog-box';
 
@@ -37,6 +37,7 @@ function confirmNewCard(
 
 /** The full-width card of the member screen, with its expiry below. */
 export const CardLargeDemo = observer(function CardLargeDemo() {
+  const theme = useAppTheme();
   const root = useFind(RootController);
   const nav = useFind(NavigationService);
   const { t, i18n } = useTranslation();
@@ -69,7 +70,7 @@ export const CardLargeDemo = observer(function CardLargeDemo() {
       {expiry !== undefined ? (
         <AppText
           variant="bodySmall"
-          color={AppColors.caption}
+          color={theme.colors.caption}
           style={styles.expiry}
           text={`${t('exp')} ${formatDay(expiry, lang)}`}
         />

@@ -62,5 +62,9 @@ function Entrance({ index, children }: { index: number; children: ReactNode }) {
     return () => animation.stop();
   }, [index, progress]);
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [ENTRANCE_OFFSET, 0] });
-  return <Animated.View style={{ opacity: progress, transform: [{ translateX }] }}>{children}</Animated.View>;
+  return (
+    <Animated.View role="listitem" style={{ opacity: progress, transform: [{ translateX }] }}>
+      {children}
+    </Animated.View>
+  );
 }

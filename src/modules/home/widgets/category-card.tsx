@@ -1,7 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/constants/theme';
 import type { TranslationKey } from '@/lang/en';
 import { AppIcon, type IconPath } from '@/widgets/app-icon';
 import { AppText } from '@/widgets/app-text';
@@ -35,7 +34,7 @@ export function CategoryCard({ iconPath, text, onTap }: CategoryCardProps) {
         pressed ? styles.pressed : null,
       ]}
     >
-      <AppIcon name={iconPath} size={w(38)} color={AppColors.orange} />
+      <AppIcon name={iconPath} size={w(38)} color={theme.colors.highlight} />
       <View style={{ height: 8 }} />
       <AppText variant="bodySmall" numberOfLines={2} ellipsizeMode="tail" style={styles.label} text={label} />
     </Pressable>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { AppColors } from '@/constants/theme';
+import { AppColors, AppTheme } from '@/constants/theme';
 import { en } from '@/lang/en';
 import { th } from '@/lang/th';
 import type { MemberResponse } from '@/models/member-response';
@@ -97,7 +97,7 @@ describe('HomeCard by session state', () => {
     expect(screen.queryByText(en.not_bind_card)).toBeNull();
     expect(screen.queryByText(en.expire)).toBeNull();
     expect(screen.getByTestId('point-balance')).toHaveTextContent('1,250');
-    expect(screen.getByTestId('point-balance')).toHaveStyle({ color: AppColors.orange });
+    expect(screen.getByTestId('point-balance')).toHaveStyle({ color: AppTheme.dark().colors.highlight });
     expect(screen.getByTestId('kivo-coin', hidden)).toBeOnTheScreen();
     expect(screen.queryByTestId('section-suggest')).toBeNull();
     const table = within(screen.getByTestId('table-point'));
@@ -111,7 +111,7 @@ describe('HomeCard by session state', () => {
   test('a member whose balance is absent sees 0 in orange, and a card without earnPoint shows 0 points', async () => {
     await show(<HomeCard />, { isAuthenticated: true, isMember: true, member: { cardNumber: '8000000000000101' } });
     expect(screen.getByTestId('point-balance')).toHaveTextContent('0');
-    expect(screen.getByTestId('point-balance')).toHaveStyle({ color: AppColors.orange });
+    expect(screen.getByTestId('point-balance')).toHaveStyle({ color: AppTheme.dark().colors.highlight });
     // No dates either: both rows of the table read "-" for their expiry.
     expect(within(screen.getByTestId('table-point')).getByText('-')).toBeOnTheScreen();
   });
@@ -125,7 +125,7 @@ describe('HomeCard by session state', () => {
     });
     expect(screen.getByText(en.expire)).toBeOnTheScreen();
     expect(screen.getByTestId('card-picture')).toHaveStyle({ opacity: 0.3 });
-    expect(screen.getByTestId('point-balance')).toHaveStyle({ color: AppColors.caption });
+    expect(screen.getByTestId('point-balance')).toHaveStyle({ color: AppTheme.dark().colors.caption });
     expect(screen.getByTestId('kivo-coin-grey', hidden)).toBeOnTheScreen();
     expect(screen.getByTestId('kp-coin', hidden)).toHaveStyle({ backgroundColor: AppColors.caption });
     const labels = within(screen.getByTestId('table-point'))

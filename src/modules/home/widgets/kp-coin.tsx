@@ -14,7 +14,7 @@ export function KPCoin({ isGrey }: { isGrey: boolean }) {
       accessibilityElementsHidden
       style={[styles.coin, { backgroundColor: isGrey ? AppColors.caption : AppColors.orange }]}
     >
-      <AppText variant="bodySmall" color={AppColors.panel} style={styles.text} text="KP" />
+      <AppText variant="bodySmall" color={AppColors.onOrange} style={styles.text} text="KP" />
     </View>
   );
 }

@@ -4,12 +4,11 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { AppColors } from '@/constants/theme';
 import { RootController } from '@/modules/root/controllers/root-controller';
 import { useFind } from '@/services/registry-context';
 import { formatNumber } from '@/utils/number-format';
 import { AppText } from '@/widgets/app-text';
-import { useSizeConfig } from '@/widgets/appearance';
+import { useAppTheme, useSizeConfig } from '@/widgets/appearance';
 import { PIECES } from '@/widgets/artwork';
 
 import { greyscaleSvg } from './greyscale-svg';
@@ -49,6 +48,7 @@ export interface PointProps {
 
 /** The point balance with the coin: orange for a valid card, grey for an expired one. */
 export const Point = observer(function Point({ flex = 0, showLabel = false }: PointProps) {
+  const theme = useAppTheme();
   const root = useFind(RootController);
   const size = useSizeConfig();
   const { t } = useTranslation();
@@ -63,14 +63,14 @@ export const Point = observer(function Point({ flex = 0, showLabel = false }: Po
       <Coin grey={expired} />
       <View style={{ width: 10 }} />
       <View style={styles.column}>
-        {showLabel ? <AppText variant="bodySmall" color={AppColors.caption} tx="point" /> : null}
+        {showLabel ? <AppText variant="bodySmall" color={theme.colors.caption} tx="point" /> : null}
         <View style={styles.balance}>
           <AppText
             testID="point-balance"
             variant="displayLarge"
             numberOfLines={1}
             ellipsizeMode="tail"
-            color={expired ? AppColors.caption : AppColors.orange}
+            color={expired ? theme.colors.caption : theme.colors.highlight}
             style={{
               minWidth: size.getProportionateScreenWidth(50),
               maxWidth: size.getProportionateScreenWidth(90),

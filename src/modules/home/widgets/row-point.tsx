@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/constants/theme';
 import type { TranslationKey } from '@/lang/en';
 import { formatDay } from '@/utils/date-format';
 import { formatNumber } from '@/utils/number-format';
 import { AppText } from '@/widgets/app-text';
+import { useAppTheme } from '@/widgets/appearance';
 
 export interface RowPointProps {
   label: TranslationKey;
@@ -15,6 +15,7 @@ export interface RowPointProps {
 
 /** One point row: label and expiry at the left, the amount in "kp" at the right. */
 export function RowPoint({ label, date, value }: RowPointProps) {
+  const theme = useAppTheme();
   const { t } = useTranslation();
   // The expiry line is always in Thai, whatever the app's language.
   const expiry = date === undefined ? '-' : `Exp ${formatDay(date, 'th')}`;
@@ -23,11 +24,11 @@ export function RowPoint({ label, date, value }: RowPointProps) {
     <View style={styles.row} accessible accessibilityLabel={`${t(label)}, ${expiry}, ${amount} kp`}>
       <View style={styles.left}>
         <AppText variant="bodyLarge" tx={label} />
-        <AppText variant="bodySmall" color={AppColors.caption} text={expiry} />
+        <AppText variant="bodySmall" color={theme.colors.caption} text={expiry} />
       </View>
       <AppText variant="headlineMedium" numberOfLines={1} ellipsizeMode="tail" style={styles.value} text={amount} />
       <View style={{ width: 6 }} />
-      <AppText variant="bodyLarge" color={AppColors.caption} text="kp" />
+      <AppText variant="bodyLarge" color={theme.colors.caption} text="kp" />
     </View>
   );
 }

@@ -25,14 +25,14 @@ export function SectionSuggest({ isSignedIn }: { isSignedIn: boolean }) {
       <View style={styles.art}>
         <Artwork name="train_fade" width={ART_WIDTH} color={AppColors.border} />
       </View>
-      <AppText variant="bodySmall" color={AppColors.caption} tx={intro} />
+      <AppText variant="bodySmall" color={AppColors.captionOnPanel} tx={intro} />
       <View style={{ height: 4 }} />
       <AppText variant="bodyLarge" color={AppColors.lightText}>
         {steps.map((step, i) => (
           <AppText
             key={step.key}
             variant={step.orange ? 'headlineSmall' : 'bodyLarge'}
-            color={step.orange ? AppColors.orange : AppColors.lightText}
+            color={step.orange ? AppColors.orangeOnPanel : AppColors.lightText}
             tx={step.key}
           >
             {i < steps.length - 1 ? ' ' : null}

@@ -31,7 +31,7 @@ export const TablePoint = observer(function TablePoint() {
         <AppText variant="bodyLarge" style={styles.label} tx="total_spending" />
         <AppText variant="headlineMedium" numberOfLines={1} style={styles.value} text={total} />
         <View style={{ width: 6 }} />
-        <AppText variant="bodyLarge" color={AppColors.caption} tx="baht" />
+        <AppText variant="bodyLarge" color={theme.colors.caption} tx="baht" />
       </View>
       {root.isCheckTransferPoint() ? (
         <>

@@ -1,21 +1,22 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/constants/theme';
 import { RootController } from '@/modules/root/controllers/root-controller';
 import { useFind } from '@/services/registry-context';
 import { AppText } from '@/widgets/app-text';
+import { useAppTheme } from '@/widgets/appearance';
 import { CustomImage } from '@/widgets/custom-image';
 
 /** The round profile picture with the greeting and the member's name. */
 export const User = observer(function User() {
+  const theme = useAppTheme();
   const root = useFind(RootController);
   return (
     <View style={styles.row}>
       <CustomImage imageUrl={root.userImage} style={styles.avatar} />
       <View style={{ width: 15 }} />
       <View style={styles.column}>
-        <AppText variant="bodySmall" color={AppColors.caption} tx="welcome" />
+        <AppText variant="bodySmall" color={theme.colors.caption} tx="welcome" />
         <AppText variant="headlineMedium" numberOfLines={1} ellipsizeMode="tail" text={root.userName} />
       </View>
     </View>

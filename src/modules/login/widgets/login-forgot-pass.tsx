@@ -5,9 +5,11 @@ import { Routes } from '@/routes/app-routes';
 import { NavigationService } from '@/services/navigation';
 import { useFind } from '@/services/registry-context';
 import { AppText } from '@/widgets/app-text';
+import { useAppTheme } from '@/widgets/appearance';
 
 /** The link to the forgot-password screen, at the right under the password. */
 export function LoginForgotPass() {
+  const theme = useAppTheme();
   const nav = useFind(NavigationService);
   return (
     <Pressable
@@ -16,7 +18,7 @@ export function LoginForgotPass() {
       onPress={() => nav.toNamed(Routes.FORGOT_PASSWORD)}
       style={styles.link}
     >
-      <AppText tx="forgot_password" variant="bodyLarge" color={AppColors.orange} style={styles.text} />
+      <AppText tx="forgot_password" variant="bodyLarge" color={theme.colors.highlight} style={styles.text} />
     </Pressable>
   );
 }

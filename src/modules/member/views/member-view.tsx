@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/constants/theme';
 import { BindCardButton } from '@/modules/home/widgets/button-actions';
 import { CardLargeDemo } from '@/modules/home/widgets/card-large-demo';
 import { CardPanelFade } from '@/modules/home/widgets/card-panel-fade';
@@ -110,8 +109,8 @@ export const MemberView = observer(function MemberView({ inTabs = false }: Membe
           <RefreshControl
             refreshing={refreshing}
             onRefresh={() => void onRefresh()}
-            tintColor={AppColors.orange}
-            colors={[AppColors.orange]}
+            tintColor={theme.colors.highlight}
+            colors={[theme.colors.highlight]}
           />
         }
       >

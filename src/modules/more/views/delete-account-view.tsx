@@ -91,7 +91,7 @@ export const DeleteAccountView = observer(function DeleteAccountView() {
           <View style={[styles.card, { backgroundColor: theme.colors.background }]}>
             {gap(20)}
             <View style={styles.centre}>
-              <AppIcon name="assets/icon/svg/user-x.svg" size={50} color={AppColors.orange} />
+              <AppIcon name="assets/icon/svg/user-x.svg" size={50} color={theme.colors.highlight} />
             </View>
             {gap(20)}
             <AppText

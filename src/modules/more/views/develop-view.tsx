@@ -110,7 +110,7 @@ export function DevelopView() {
           onOk={back}
         />
         <Pressable accessibilityRole="button" onPress={() => void Loading.start(nav)} style={styles.textButton}>
-          <AppText variant="headlineSmall" color={AppColors.orange} text="Loading" />
+          <AppText variant="headlineSmall" color={theme.colors.highlight} text="Loading" />
         </Pressable>
         <BranchCard branch={SAMPLE_BRANCH} index={0} showMessage={() => undefined} />
         <NotificationCard language={language} notification={SAMPLE_NOTIFICATION} />

@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { API } from '@/constants/env';
-import { AppColors } from '@/constants/theme';
 import type { TranslationKey } from '@/lang/en';
 import type { TPItem } from '@/models/tp-item';
 import { RootController } from '@/modules/root/controllers/root-controller';
@@ -54,7 +53,7 @@ function LegalDocumentView({ endpoint, titleKey }: LegalDocumentProps) {
   if (state.status === 'loading') {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator color={AppColors.orange} size="large" accessibilityLabel={t('loading')} />
+        <ActivityIndicator color={theme.colors.highlight} size="large" accessibilityLabel={t('loading')} />
       </View>
     );
   } else if (state.document === undefined) {

@@ -68,7 +68,7 @@ export const SettingView = observer(function SettingView() {
                   .setStatusNotifications(!notifications.isAllowed)
                   .catch((error: unknown) => logger.log('[Setting] notification switch failed:', error));
               }}
-              trackColor={{ true: AppColors.orange, false: AppColors.border }}
+              trackColor={{ true: theme.colors.highlight, false: AppColors.border }}
               thumbColor={AppColors.white}
               // The browser build draws the "on" thumb in its own colour unless told (not in the phone's types).
               {...{ activeThumbColor: AppColors.white }}
@@ -83,8 +83,8 @@ export const SettingView = observer(function SettingView() {
 function RadioMark({ selected }: { selected: boolean }) {
   const theme = useAppTheme();
   return (
-    <View style={styles.radio} testID={selected ? 'radio-on' : 'radio-off'}>
-      {selected ? <View style={[styles.dot, { backgroundColor: theme.colors.accent }]} /> : null}
+    <View style={[styles.radio, { borderColor: theme.colors.caption }]} testID={selected ? 'radio-on' : 'radio-off'}>
+      {selected ? <View style={[styles.dot, { backgroundColor: theme.colors.highlight }]} /> : null}
     </View>
   );
 }
@@ -96,7 +96,6 @@ const styles = StyleSheet.create({
     height: 23,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: AppColors.caption,
     alignItems: 'center',
     justifyContent: 'center',
   },

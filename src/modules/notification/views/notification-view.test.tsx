@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ENGLISH, type Locale, THAI } from '@/lang/translation-service';
 import { NotificationController } from '@/modules/notification/controllers/notification-controller';
@@ -77,15 +77,16 @@ describe('NotificationView', () => {
     expect(await screen.findByText(title)).toBeTruthy();
     [...full, ...partial].forEach((text) => expect(screen.getByText(text)).toBeTruthy());
     // A row without any title is headed like the inbox; it has no body or date line.
-    const cards = screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel !== undefined);
-    expect(cards.map((c) => c.props.accessibilityLabel as string).at(-1)).toBe(untitled);
+    const last = screen.getAllByTestId('notification-card').at(-1)!;
+    expect(within(last).getByText(untitled)).toBeTruthy();
+    expect(within(last).queryAllByText(/./)).toHaveLength(1);
   }, 30_000);
 
   it('opens a row by its type and does nothing for a row without a link', async () => {
     await admin.fault(SEARCH, { status: 200, body: rows, times: 5 });
     const { router } = await show({ locale: ENGLISH });
     const before = router.stack();
-    await fireEvent.press(await screen.findByLabelText('Notifications'));
+    await fireEvent.press((await screen.findAllByTestId('notification-card')).at(-1)!);
     expect(router.stack()).toEqual(before);
     await fireEvent.press(screen.getByText('Double points'));
     expect(router.top).toBe('/privilege/detail?id=42');

@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/constants/theme';
 import { TranslationService } from '@/lang/translation-service';
 import type { NotificationModel } from '@/models/notification-model';
 import { BAR_BLOCK_HEIGHT } from '@/modules/entry/widgets/custom-bottom-navigation-bar';
@@ -77,8 +76,8 @@ export const NotificationView = observer(function NotificationView({ standalone 
     <RefreshControl
       refreshing={refreshing}
       onRefresh={() => void refresh()}
-      tintColor={AppColors.orange}
-      colors={[AppColors.orange]}
+      tintColor={theme.colors.highlight}
+      colors={[theme.colors.highlight]}
     />
   );
   const rows: NotificationModel[] = inbox.notifications.slice();
@@ -122,7 +121,7 @@ export const NotificationView = observer(function NotificationView({ standalone 
             ListFooterComponent={
               inbox.hasMore ? (
                 <View style={styles.spinner}>
-                  <ActivityIndicator color={AppColors.orange} accessibilityLabel={t('loading')} />
+                  <ActivityIndicator color={theme.colors.highlight} accessibilityLabel={t('loading')} />
                 </View>
               ) : null
             }

@@ -11,7 +11,6 @@ import { AppIcon } from '@/widgets/app-icon';
 import { AppText } from '@/widgets/app-text';
 import { useAppTheme } from '@/widgets/appearance';
 
-const GREY = AppColors.border;
 
 function present(text: string | undefined): string | undefined {
   return text !== undefined && text.trim() !== '' ? text : undefined;
@@ -50,21 +49,21 @@ export function NotificationCard({ language, notification }: NotificationCardPro
   return (
     <Pressable
       testID="notification-card"
+      // Named by the texts it shows, so what is read out is what is seen.
       accessibilityRole="button"
-      accessibilityLabel={[title, texts.body, texts.date].filter(Boolean).join(', ')}
       onPress={() => service.caseNotification(notification.notificationType, notification.notificationLink)}
       style={({ pressed }) => [styles.card, { backgroundColor: theme.colors.background, opacity: pressed ? 0.8 : 1 }]}
     >
       <View style={styles.badge}>
-        <AppIcon name="assets/icon/svg/ticket.svg" size={16} color={AppColors.orange} />
+        <AppIcon name="assets/icon/svg/ticket.svg" size={16} color={AppColors.orangeOnPanel} />
       </View>
       <View style={styles.column}>
-        <AppText variant="headlineSmall" color={AppColors.orange} text={title} />
+        <AppText variant="headlineSmall" color={theme.colors.highlight} text={title} />
         {texts.body !== null && <AppText style={[styles.body, { marginTop: 3 }]} text={texts.body} />}
         {texts.date !== null && (
           <View style={styles.dateLine}>
-            <AppIcon name="assets/icon/svg/calendar-event.svg" size={14} color={GREY} />
-            <AppText variant="titleSmall" color={GREY} style={styles.dateText} text={texts.date} />
+            <AppIcon name="assets/icon/svg/calendar-event.svg" size={14} color={theme.colors.caption} />
+            <AppText variant="titleSmall" color={theme.colors.caption} style={styles.dateText} text={texts.date} />
           </View>
         )}
       </View>

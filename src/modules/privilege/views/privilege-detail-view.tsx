@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/constants/theme';
 import type { PromotionModel } from '@/models/promotion-model';
 import { RootController } from '@/modules/root/controllers/root-controller';
 import { logger } from '@/services/logger';
@@ -74,7 +73,7 @@ export const PrivilegeDetailView = observer(function PrivilegeDetailView({ id }:
   if (shown.kind === 'loading') {
     body = (
       <View style={styles.centred} testID="privilege-detail-loading">
-        <ActivityIndicator size="large" color={AppColors.orange} />
+        <ActivityIndicator size="large" color={theme.colors.highlight} accessibilityLabel={t('loading')} />
       </View>
     );
   } else if (shown.kind === 'failed') {

@@ -12,7 +12,6 @@ import {
   View,
 } from 'react-native';
 
-import { AppColors } from '@/constants/theme';
 import type { PromotionModel } from '@/models/promotion-model';
 import { atScrollEnd } from '@/modules/content/widgets/picture-list';
 import { RootController } from '@/modules/root/controllers/root-controller';
@@ -61,8 +60,8 @@ export const PrivilegeView = observer(function PrivilegeView() {
     <RefreshControl
       refreshing={refreshing}
       onRefresh={() => void onRefresh()}
-      tintColor={AppColors.orange}
-      colors={[AppColors.orange]}
+      tintColor={theme.colors.highlight}
+      colors={[theme.colors.highlight]}
     />
   );
 
@@ -78,7 +77,7 @@ export const PrivilegeView = observer(function PrivilegeView() {
   if (controller.isLoading && !controller.isLoadingMore && !refreshing) {
     body = (
       <View style={styles.centred} testID="privilege-loading">
-        <ActivityIndicator size="large" color={AppColors.orange} />
+        <ActivityIndicator size="large" color={theme.colors.highlight} accessibilityLabel={t('loading')} />
       </View>
     );
   } else if (privileges.length === 0) {
@@ -141,6 +140,8 @@ export const PrivilegeView = observer(function PrivilegeView() {
 
 /** After the last row: a spinner while more may follow, or what stopped the next page. */
 const EndRow = observer(function EndRow() {
+  const theme = useAppTheme();
+  const { t } = useTranslation();
   const controller = useFind(PrivilegeController);
   if (!controller.hasMore) return <View style={styles.endDone} />;
   if (controller.loadError !== null && !controller.isLoading) {
@@ -148,7 +149,7 @@ const EndRow = observer(function EndRow() {
   }
   return (
     <View style={styles.end} testID="privilege-list-spinner">
-      <ActivityIndicator color={AppColors.orange} />
+      <ActivityIndicator color={theme.colors.highlight} accessibilityLabel={t('loading')} />
     </View>
   );
 });

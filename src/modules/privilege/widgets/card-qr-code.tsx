@@ -76,7 +76,7 @@ export function CardQRCode({
       {useUntil !== '' ? (
         <View style={styles.until}>
           <AppText variant="bodyLarge" tx="coupon_use_until" />
-          <AppText variant="bodyLarge" color={AppColors.orange} text={` ${useUntil}`} />
+          <AppText variant="bodyLarge" color={theme.colors.highlight} text={` ${useUntil}`} />
         </View>
       ) : null}
       {showContact !== '' ? (

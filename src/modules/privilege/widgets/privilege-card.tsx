@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/constants/theme';
 import { TranslationService } from '@/lang/translation-service';
 import type { ImageLanguage, PromotionModel } from '@/models/promotion-model';
 import { Routes } from '@/routes/app-routes';
@@ -57,7 +56,7 @@ export const PrivilegeCard = observer(function PrivilegeCard({
     <View testID={testID} style={styles.card}>
       <PrivilegePicture privilege={privilege} language={language} corners={styles.top} />
       <View style={[styles.panel, { backgroundColor: theme.colors.background }]}>
-        <AppText variant="headlineSmall" color={AppColors.orange} text={privilege.name ?? ''} />
+        <AppText variant="headlineSmall" color={theme.colors.highlight} text={privilege.name ?? ''} />
         <View style={{ height: 8 }} />
         <AppText variant="bodyMedium" text={description ?? ''} />
         {action !== 'none' ? (
@@ -70,8 +69,8 @@ export const PrivilegeCard = observer(function PrivilegeCard({
                     textButton={t('detail')}
                     onPressed={() => nav.toNamed(Routes.PRIVILEGE_DETAIL, { id: String(privilege.id ?? '') })}
                     backgroundColor="transparent"
-                    borderColor={AppColors.orange}
-                    labelColor={AppColors.orange}
+                    borderColor={theme.colors.highlight}
+                    labelColor={theme.colors.highlight}
                     style={styles.button}
                   />
                   <View style={{ width: 16 }} />

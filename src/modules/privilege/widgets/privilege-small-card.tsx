@@ -1,7 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/constants/theme';
 import type { ImageLanguage, PromotionModel } from '@/models/promotion-model';
 import { Routes } from '@/routes/app-routes';
 import { NavigationService } from '@/services/navigation';
@@ -34,8 +33,8 @@ export function PrivilegeSmallCard({ privilege, language }: { privilege: Promoti
           accessibilityLabel={`${t('detail')} ${privilege.name ?? ''}`.trim()}
           onPressed={() => nav.toNamed(Routes.PRIVILEGE_DETAIL, { id: String(privilege.id ?? '') })}
           backgroundColor="transparent"
-          borderColor={AppColors.orange}
-          labelColor={AppColors.orange}
+          borderColor={theme.colors.highlight}
+          labelColor={theme.colors.highlight}
         />
       </View>
     </View>

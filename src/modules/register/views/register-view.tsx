@@ -224,13 +224,15 @@ export const RegisterView = observer(function RegisterView() {
               disabled={!birthDateEditable}
               onPress={openBirthDate}
             >
-              <View pointerEvents="none">
+              {/* The button is the control (named, with the date as its value); the field is only its face. */}
+              <View pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
                 <AppTextField
+                  focusable={false}
                   value={controller.birthDateController.text}
                   decoration={{
                     ...inputDecoration(t('fill_birth_day'), undefined, 'assets/icon/svg/calendar-event.svg'),
                     // A fixed birth date shows no live calendar.
-                    ...(birthDateEditable ? null : { suffixIconColor: AppColors.hint }),
+                    ...(birthDateEditable ? null : { suffixIconColor: theme.colors.hint }),
                   }}
                   // Read-only: the picker sets it. Once a birth date is stored it is disabled.
                   readOnly={birthDateEditable}
@@ -353,8 +355,8 @@ export const RegisterView = observer(function RegisterView() {
           textButton={t('bt_cancel')}
           onPressed={() => controller.leave()}
           backgroundColor={theme.colors.scaffold}
-          borderColor={theme.isDark ? AppColors.lightText : AppColors.orange}
-          labelColor={theme.isDark ? AppColors.lightText : AppColors.orange}
+          borderColor={theme.isDark ? AppColors.lightText : theme.colors.highlight}
+          labelColor={theme.isDark ? AppColors.lightText : theme.colors.highlight}
         />
         <View style={{ width: 10 }} />
         <CustomButton

@@ -33,7 +33,7 @@ export const ProfilePicture = observer(function ProfilePicture({
     <Pressable
       ref={pictureRef}
       testID="profile-picture"
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={t('profile_picture')}
       accessibilityHint={`${t('profile_picture')}: Camera, Gallery`}
       onPress={onPress}
@@ -46,12 +46,14 @@ export const ProfilePicture = observer(function ProfilePicture({
           source={{ uri: `data:image/jpeg;base64,${picture}` }}
           contentFit="cover"
           style={styles.circle}
+          // The button around it is named.
+          alt=""
         />
       ) : (
         <View style={[styles.circle, { backgroundColor: AppColors.panel }]} />
       )}
       <View style={[styles.badge, { backgroundColor: theme.colors.scaffold }]}>
-        <AppIcon name="assets/icon/svg/camera.svg" size={18} color={AppColors.orange} />
+        <AppIcon name="assets/icon/svg/camera.svg" size={18} color={theme.colors.highlight} />
       </View>
     </Pressable>
   );

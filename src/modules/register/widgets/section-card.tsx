@@ -38,9 +38,10 @@ export function TitleSection({ text }: { text: string }) {
 
 /** A field caption; required fields get the red mark. */
 export function FieldLabel({ text, required = false }: { text: string; required?: boolean }) {
+  const theme = useAppTheme();
   return (
     <AppText variant="bodyMedium" style={styles.label}>
-      {required ? <AppText variant="bodyMedium" color={AppColors.error} text="* " /> : null}
+      {required ? <AppText variant="bodyMedium" color={theme.colors.errorText} text="* " /> : null}
       {text}
     </AppText>
   );

@@ -32,6 +32,8 @@ export function Splash({ imageUrl, isConnected }: SplashProps) {
             style={StyleSheet.absoluteFill}
             contentFit="cover"
             cachePolicy="memory-disk"
+            // A backdrop, not content.
+            alt=""
             onLoad={() =>
               Animated.timing(opacity, {
                 toValue: 1,
