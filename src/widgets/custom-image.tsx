@@ -43,7 +43,7 @@ export function CustomImage({ imageUrl, fit = 'cover', style, accessibilityLabel
           transition={0}
           accessible={false}
           // The box carries the name; on the web the picture itself is marked decorative.
-          alt=""
+          accessibilityLabel=""
           onLoad={() => setStatus({ url: imageUrl, status: 'loaded' })}
           onError={() => setStatus({ url: imageUrl, status: 'failed' })}
         />

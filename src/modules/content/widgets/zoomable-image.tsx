@@ -82,7 +82,7 @@ export function ZoomableImage({
           recyclingKey={uri}
           transition={0}
           accessible={false}
-          alt=""
+          accessibilityLabel=""
           onLoad={(event) => {
             const { width, height } = event.source;
             if (width > 0 && height > 0) onAspectRatio?.(width / height);

@@ -47,7 +47,7 @@ export const ProfilePicture = observer(function ProfilePicture({
           contentFit="cover"
           style={styles.circle}
           // The button around it is named.
-          alt=""
+          accessibilityLabel=""
         />
       ) : (
         <View style={[styles.circle, { backgroundColor: AppColors.panel }]} />

@@ -33,7 +33,7 @@ export function Splash({ imageUrl, isConnected }: SplashProps) {
             contentFit="cover"
             cachePolicy="memory-disk"
             // A backdrop, not content.
-            alt=""
+            accessibilityLabel=""
             onLoad={() =>
               Animated.timing(opacity, {
                 toValue: 1,
