@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { AppColors } from '@/constants/theme';
 import { RootController } from '@/modules/root/controllers/root-controller';
 import { Routes } from '@/routes/app-routes';
 import { NavigationService } from '@/services/navigation';
@@ -61,8 +62,9 @@ export const CardLargeDemo = observer(function CardLargeDemo() {
               textButton={t('bind_new_card')}
               onPressed={() => confirmNewCard(nav, t)}
               backgroundColor="rgba(0,0,0,0.72)"
-              borderColor={AppColors.orange}
-              labelColor={AppColors.orange}
+              // Over the card picture, dark in both themes: the orange for dark panels.
+              borderColor={AppColors.orangeOnPanel}
+              labelColor={AppColors.orangeOnPanel}
             />
           </View>
         ) : null}
