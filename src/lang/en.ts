@@ -243,6 +243,11 @@ export const en = {
   // An address the app has no screen for.
   page_not_found: "This page could not be found.",
   back_to_home: "Back to home",
+  // The card and coupons kept on the device, shown when the server cannot be reached.
+  kept_as_of: "Saved on this phone as of",
+  kept_may_be_outdated: "Points and coupons may have changed since.",
+  kept_coupons: "My coupons",
+  kept_coupon_lapsed: "Expired",
 } as const;
 
 export type TranslationKey = keyof typeof en;

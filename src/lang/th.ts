@@ -249,4 +249,9 @@ export const th: TranslationTable = {
   // An address the app has no screen for.
   page_not_found: 'ไม่พบหน้าที่คุณต้องการ',
   back_to_home: 'กลับสู่หน้าแรก',
+  // The card and coupons kept on the device, shown when the server cannot be reached.
+  kept_as_of: 'ข้อมูลที่บันทึกไว้ในเครื่อง ณ',
+  kept_may_be_outdated: 'คะแนนและคูปองอาจเปลี่ยนแปลงไปแล้ว',
+  kept_coupons: 'คูปองของฉัน',
+  kept_coupon_lapsed: 'หมดอายุแล้ว',
 };

@@ -1,16 +1,16 @@
 // The store container: every value kept in memory, so reads are immediate, and written
-// through to the device without waiting. The token keys go to the token store instead
-// of the plain key-value storage.
+// through to the device without waiting. The token keys and the kept card go to the token
+// store instead of the plain key-value storage.
 
 import type { KeyValueBackend } from '@/platform/kv-store/types';
 import type { TokenStore } from '@/platform/token-store/types';
 
 import { logger } from './logger';
-import { type StoreKey, TOKEN_KEYS } from './store-keys';
+import { SECURE_KEYS, type StoreKey } from './store-keys';
 
 export type StoredValue = string | boolean | number;
 
-const tokenKeys: ReadonlySet<string> = new Set(TOKEN_KEYS);
+const secureKeys: ReadonlySet<string> = new Set(SECURE_KEYS);
 
 function decode(key: string, text: string | null): StoredValue | undefined {
   if (text === null) return undefined;
@@ -38,7 +38,7 @@ export class StoreBox {
     const box = new StoreBox(backend, tokens);
     try {
       for (const [key, text] of await backend.loadAll()) {
-        if (tokenKeys.has(key)) {
+        if (secureKeys.has(key)) {
           // A token left in the plain store by an older build is moved out of it.
           await backend.removeItem(key);
           continue;
@@ -50,7 +50,7 @@ export class StoreBox {
       logger.log('[Store] the device store could not be read, starting empty:', error);
     }
     try {
-      for (const [key, value] of await tokens.load(TOKEN_KEYS)) box.values.set(key, value);
+      for (const [key, value] of await tokens.load(SECURE_KEYS)) box.values.set(key, value);
     } catch (error) {
       logger.log('[Store] the token store could not be read, starting signed out:', error);
     }
@@ -64,13 +64,13 @@ export class StoreBox {
   write(key: StoreKey, value: StoredValue): void {
     this.values.set(key, value);
     this.persist(key, () =>
-      tokenKeys.has(key) ? this.tokens.set(key, String(value)) : this.backend.setItem(key, JSON.stringify(value)),
+      secureKeys.has(key) ? this.tokens.set(key, String(value)) : this.backend.setItem(key, JSON.stringify(value)),
     );
   }
 
   remove(key: StoreKey): void {
     this.values.delete(key);
-    this.persist(key, () => (tokenKeys.has(key) ? this.tokens.remove(key) : this.backend.removeItem(key)));
+    this.persist(key, () => (secureKeys.has(key) ? this.tokens.remove(key) : this.backend.removeItem(key)));
   }
 
   /** Completes when every write issued so far has reached the device. */

@@ -1,12 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
 
 import { RootController } from '@/modules/root/controllers/root-controller';
 import { useFind } from '@/services/registry-context';
+import { useSizeConfig } from '@/widgets/appearance';
 import { CardShimmerLoading } from '@/widgets/card-shimmer-loading';
 import { CrossFade } from '@/widgets/cross-fade';
 import { LoadFailed } from '@/widgets/load-failed';
+
+import { KeptCardNotice } from './kept-card-notice';
 
 export interface CardPanelFadeProps {
   /** The placeholder's width to height. */
@@ -24,6 +28,7 @@ export const CardPanelFade = observer(function CardPanelFade({
 }: CardPanelFadeProps) {
   const root = useFind(RootController);
   const { t } = useTranslation();
+  const size = useSizeConfig();
   const state = waitForStart && root.isLoading ? 'loading' : root.cardPanel;
   return (
     <CrossFade
@@ -31,7 +36,16 @@ export const CardPanelFade = observer(function CardPanelFade({
       views={{
         loading: <CardShimmerLoading aspectRatio={aspectRatio} />,
         failed: <LoadFailed compact text={t('an_error_occurred')} onRetry={() => void root.getMemberCard()} />,
-        ready: children,
+        ready: (
+          <View>
+            {root.keptCard !== null ? (
+              <View style={{ marginHorizontal: size.getProportionateScreenWidth(16), marginBottom: 12 }}>
+                <KeptCardNotice />
+              </View>
+            ) : null}
+            {children}
+          </View>
+        ),
       }}
     />
   );

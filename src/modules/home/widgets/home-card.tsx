@@ -23,7 +23,8 @@ const MemberPanel = observer(function MemberPanel() {
       </View>
       <View style={{ height: 16 }} />
       <ButtonActions />
-      {root.isMember ? (
+      {/* Of the points, only the balance is kept on the device. */}
+      {root.isMember && root.keptCard === null ? (
         <>
           <View style={{ height: 16 }} />
           <TablePoint />

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CardSmall } from '@/modules/home/widgets/card-small';
+import { KeptCardNotice } from '@/modules/home/widgets/kept-card-notice';
 import { User } from '@/modules/home/widgets/user';
 import { CardQRCode } from '@/modules/privilege/widgets/card-qr-code';
 import { RootController } from '@/modules/root/controllers/root-controller';
@@ -52,6 +53,8 @@ export const MemberQRCodeView = observer(function MemberQRCodeView() {
             </>
           }
         />
+        <View style={{ height: 16 }} />
+        <KeptCardNotice />
       </ScrollView>
     </View>
   );

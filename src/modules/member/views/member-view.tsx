@@ -13,6 +13,7 @@ import { TablePoint } from '@/modules/home/widgets/table-point';
 import { User } from '@/modules/home/widgets/user';
 import { ContactNotice } from '@/modules/more/widgets/contacts-card';
 import { PrivilegeController } from '@/modules/privilege/controllers/privilege-controller';
+import { KeptCoupons } from '@/modules/privilege/widgets/kept-coupons';
 import { MemberPrivilege } from '@/modules/privilege/widgets/member-privilege';
 import { RootController } from '@/modules/root/controllers/root-controller';
 import { Routes } from '@/routes/app-routes';
@@ -58,7 +59,8 @@ const MemberCardPanel = observer(function MemberCardPanel() {
       <CardLargeDemo />
       <View style={{ height: 16 }} />
       <CardButton />
-      {root.isMember ? (
+      {/* Of the points, only the balance is kept on the device. */}
+      {root.isMember && root.keptCard === null ? (
         <>
           <View style={{ height: 16 }} />
           <TablePoint />
@@ -123,7 +125,8 @@ export const MemberView = observer(function MemberView({ inTabs = false }: Membe
         <View style={{ height: 16 }} />
         {root.isAuthenticated && !root.isLoading ? (
           <>
-            <MemberPrivilege />
+            {/* Without the server, the coupons kept on the device stand in for the privileges. */}
+            {root.keptCard !== null ? <KeptCoupons /> : <MemberPrivilege />}
             <View style={{ height: 16 }} />
           </>
         ) : null}

@@ -7,6 +7,7 @@ import { type PromotionModel, promotionModelFromJson } from '@/models/promotion-
 import { type Redeem, redeemFromJson } from '@/models/redeem';
 import { RootController } from '@/modules/root/controllers/root-controller';
 import { CrmClient, type CrmResult, isFailure } from '@/services/crm-client';
+import { KeptMember } from '@/services/kept-member';
 import { LocalService } from '@/services/local';
 import { logger } from '@/services/logger';
 import type { Lifecycle, Registry } from '@/services/registry';
@@ -145,6 +146,7 @@ export class PrivilegeController implements Lifecycle {
     }
     const list = result.data;
     this.apply(list, isLoadingMore);
+    await this.keepCoupons();
     return list;
   }
 
@@ -186,6 +188,9 @@ export class PrivilegeController implements Lifecycle {
    */
   async getRedeem(promotionId: number): Promise<RedeemResult> {
     if (this.redeeming.has(promotionId)) return { busy: true };
+    // Points are never spent on what the device kept: the server may know better.
+    const root = this.registry.find(RootController);
+    if (!root.isConnected || root.keptCard !== null) return { error: this.text('no_internet_connection') };
     runInAction(() => this.redeeming.add(promotionId));
     try {
       const token = this.local.getToken();
@@ -203,6 +208,7 @@ export class PrivilegeController implements Lifecycle {
       const redeem = result.data;
       if (redeem.data !== undefined) {
         this.storeCoupon(promotionId, redeem.data);
+        await this.keepCoupons();
       } else {
         logger.log('Redeen Data Null');
       }
@@ -215,6 +221,14 @@ export class PrivilegeController implements Lifecycle {
 
   isRedeeming(promotionId: number | undefined): boolean {
     return promotionId !== undefined && this.redeeming.has(promotionId);
+  }
+
+  /** Keeps the member's issued coupons on the device, for a till without a signal. */
+  private async keepCoupons(): Promise<void> {
+    const token = this.local.getToken();
+    const sub = token === undefined ? undefined : await parseIdTokenJWT(token).catch(() => undefined);
+    if (sub === undefined || !this.registry.find(RootController).isAuthenticated) return;
+    new KeptMember(this.registry.find(StorageService).box).keepCoupons(sub, this.privileges, !this.canLoadMore);
   }
 
   private storeCoupon(promotionId: number, redeemData: PromotionModel['redeemData']): void {
@@ -261,7 +275,7 @@ export class PrivilegeController implements Lifecycle {
     return this.text('an_error_occurred');
   }
 
-  private text(key: 'an_error_occurred' | 'privilege_not_loaded'): string {
+  private text(key: 'an_error_occurred' | 'privilege_not_loaded' | 'no_internet_connection'): string {
     return this.registry.find(TranslationService).t(key);
   }
 

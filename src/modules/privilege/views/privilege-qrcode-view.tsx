@@ -4,27 +4,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TranslationService } from '@/lang/translation-service';
 import { cardImage, type PromotionModel } from '@/models/promotion-model';
-import { logger } from '@/services/logger';
+import { KeptCardNotice } from '@/modules/home/widgets/kept-card-notice';
 import { useFind } from '@/services/registry-context';
-import { formatDate } from '@/utils/utils';
 import { AppText } from '@/widgets/app-text';
 import { useAppTheme, useSizeConfig } from '@/widgets/appearance';
 import { CustomImage } from '@/widgets/custom-image';
 import { CustomStandardAppBar } from '@/widgets/custom-standard-app-bar';
 
 import { CardQRCode } from '../widgets/card-qr-code';
+import { couponUntilText } from '../widgets/coupon-until';
 import { useFixedLanguage } from '../widgets/privilege-card';
-
-/** The coupon's expiry as the app writes dates; the server's text when it is not a date. */
-function useUntil(expireDate: string | undefined, translation: TranslationService): string {
-  if (expireDate === undefined || expireDate === '') return '';
-  try {
-    return formatDate(expireDate, translation);
-  } catch (error) {
-    logger.log('[Privilege] coupon expiry not a date:', error);
-    return expireDate;
-  }
-}
 
 /** The coupon of a redeemed privilege, shown at the till: its number as text and as a QR code. */
 export function PrivilegeQrcodeView({ privilege }: { privilege: PromotionModel }) {
@@ -59,9 +48,11 @@ export function PrivilegeQrcodeView({ privilege }: { privilege: PromotionModel }
               <AppText variant="headlineSmall" style={styles.name} text={privilege.name ?? ''} />
             </>
           }
-          useUntil={useUntil(privilege.redeemData.expireDate, translation)}
+          useUntil={couponUntilText(privilege.redeemData.expireDate, translation)}
           showContact={privilege.description ?? ''}
         />
+        <View style={{ height: 16 }} />
+        <KeptCardNotice />
       </ScrollView>
     </View>
   );

@@ -17,6 +17,7 @@ import { NotificationController } from '@/modules/notification/controllers/notif
 import { PlatformServices } from '@/platform';
 import { Routes } from '@/routes/app-routes';
 import { CrmClient, dataOrThrow, isFailure } from '@/services/crm-client';
+import { type KeptCard, type KeptCoupon, KeptMember } from '@/services/kept-member';
 import { LocalService } from '@/services/local';
 import { logger } from '@/services/logger';
 import { NavigationService } from '@/services/navigation';
@@ -43,6 +44,9 @@ type StartStep = 'splash' | 'session' | 'usageLog' | 'user' | 'card' | 'consent'
  */
 export type CardState = 'none' | 'loading' | 'loaded' | 'failed';
 
+/** A card load that got no answer at all, as opposed to one the server turned down. */
+class CardTransportError extends Error {}
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const dashes = '-'.repeat(29);
 
@@ -67,6 +71,10 @@ export class RootController implements Lifecycle {
   user: UserResponse = {};
   member: MemberResponse = defaultMemberResponse();
   splash: SplashImage = { total: 0 };
+  /** The card on screen is the one kept on the device (the server could not be reached), or null. */
+  keptCard: KeptCard | null = null;
+  /** The coupons kept with it, shown while `keptCard` is. */
+  keptCoupons: readonly KeptCoupon[] = [];
   private closed = false;
   private deletion: Promise<boolean> | null = null;
   private reset: Promise<void> | null = null;
@@ -95,13 +103,19 @@ export class RootController implements Lifecycle {
       user: observableRef,
       member: observableRef,
       splash: observableRef,
+      keptCard: observableRef,
+      keptCoupons: observableRef,
       switchAuthen: action,
       switchToMenber: action,
     });
   }
 
   get userName(): string {
-    return `${this.user.firstName ?? '-'} ${this.user.lastName ?? '-'}`;
+    // Without the server the profile is not there; the kept card has the name it was shown with.
+    const names = this.keptCard !== null && this.user.firstName === undefined && this.user.lastName === undefined;
+    const first = names ? this.keptCard?.firstName : this.user.firstName;
+    const last = names ? this.keptCard?.lastName : this.user.lastName;
+    return `${first ?? '-'} ${last ?? '-'}`;
   }
 
   get userImage(): string {
@@ -121,6 +135,8 @@ export class RootController implements Lifecycle {
   private async recover(error: unknown): Promise<void> {
     logger.log('[Start] start-up stopped:', error);
     this.platform.shell.releaseLaunchScreen();
+    // A member with a kept card reaches it at once; the rest waits for the server.
+    if (await this.showKeptSession()) runInAction(() => (this.isLoading = false));
     const giveUp = setTimeout(() => runInAction(() => (this.isLoading = false)), SPLASH_GIVE_UP_MS);
     for (let attempt = 0; attempt < RETRY_LIMIT; attempt++) {
       await when(() => this.isConnected || this.closed);
@@ -201,8 +217,11 @@ export class RootController implements Lifecycle {
 
   async checkInternetStatus(): Promise<void> {
     this.subscription = this.platform.connectivity.subscribe((connected) => {
+      const back = connected && !this.isConnected;
       runInAction(() => (this.isConnected = connected));
       logger.log(`[Internet] Status: ${connected ? 'Connected' : 'No Connection'}`);
+      // The kept card stands in only until the server can be asked again.
+      if (back && this.keptCard !== null && this.isAuthenticated && !this.isLoading) void this.getMemberCard();
     });
   }
 
@@ -241,6 +260,12 @@ export class RootController implements Lifecycle {
     this.isAuthenticated = true;
     // A new session's card is not known until its request has settled.
     if (this.cardState === 'none') this.cardState = 'loading';
+    // What the device kept of anyone else goes before this member's card is shown.
+    const kept = this.kept;
+    void this.memberId().then(
+      (sub) => kept.forgetUnlessOf(sub),
+      () => kept.forget(),
+    );
   }
 
   /**
@@ -248,6 +273,8 @@ export class RootController implements Lifecycle {
    * could not be had, and only then the card or the lack of one.
    */
   get cardPanel(): 'loading' | 'failed' | 'ready' {
+    // A kept card stays on screen while the server is asked again.
+    if (this.keptCard !== null && this.isAuthenticated) return 'ready';
     if (this.isLoadingMember || this.cardState === 'loading') return 'loading';
     return this.cardState === 'failed' ? 'failed' : 'ready';
   }
@@ -314,7 +341,10 @@ export class RootController implements Lifecycle {
       this.isExpire = true;
       this.user = {};
       this.member = defaultMemberResponse();
+      this.keptCard = null;
+      this.keptCoupons = [];
     });
+    await step('kept card', () => this.kept.forget());
     await step('tokens', () => this.local.removeToken());
     runInAction(() => (this.isLoadingMember = false));
   }
@@ -394,9 +424,9 @@ export class RootController implements Lifecycle {
         });
       void this.loadMemberCard().then(
         () => settle('loaded'),
-        (error: unknown) => {
+        async (error: unknown) => {
           logger.log('[Card] load failed:', error);
-          settle('failed');
+          settle(error instanceof CardTransportError && (await this.showKeptCard()) ? 'loaded' : 'failed');
         },
       );
     }, CARD_LOAD_DELAY_MS);
@@ -404,19 +434,82 @@ export class RootController implements Lifecycle {
   }
 
   private async loadMemberCard(): Promise<void> {
-    const member = dataOrThrow(
-      await this.crm.member({ url: this.api.getMemberCard, token: 'refreshed', decode: memberResponseFromJson }),
-    );
+    const result = await this.crm.member({
+      url: this.api.getMemberCard,
+      token: 'refreshed',
+      decode: memberResponseFromJson,
+    });
+    if (isFailure(result) && result.error === 'transport') throw new CardTransportError(result.text);
+    const member = dataOrThrow(result);
     if (member === undefined) return;
     // A card without an expiry date never lapses: missing data must not tell the member to
     // replace a card (which starts the countdown on its points); the server still enforces expiry.
     const expired = member.expireDate !== undefined && !(member.expireDate.getTime() > Date.now());
+    const sub = await this.memberId().catch(() => undefined);
     runInAction(() => {
       this.member = member;
       this.isExpire = expired;
+      this.keptCard = null;
+      this.keptCoupons = [];
     });
     logger.log(`Get Expire Card: ${expired}`);
     this.switchToMenber();
+    if (this.isAuthenticated && sub !== undefined) this.kept.keepCard(sub, member, this.user);
+  }
+
+  /**
+   * Shows the card kept for the stored member, if there is one: the server cannot be reached.
+   * The kept record names its member; a card kept for anyone else is never shown.
+   */
+  private async showKeptCard(): Promise<boolean> {
+    const sub = await this.memberId().catch(() => undefined);
+    const card = this.kept.card(sub);
+    if (card === undefined || !this.isAuthenticated) return false;
+    this.applyKept(card, this.kept.coupons(sub));
+    return true;
+  }
+
+  /**
+   * Start-up could not reach the server: a device that holds a session and the card kept for
+   * its member opens on that card. Whether the session still stands, and what consent it
+   * owes, is asked of the server once it can be reached (the start-up retries).
+   */
+  private async showKeptSession(): Promise<boolean> {
+    const sub = await this.memberId().catch(() => undefined);
+    const card = this.kept.card(sub);
+    if (card === undefined) return false;
+    runInAction(() => {
+      this.isAuthenticated = true;
+      this.cardState = 'loaded';
+    });
+    this.applyKept(card, this.kept.coupons(sub));
+    return true;
+  }
+
+  private applyKept(card: KeptCard, coupons: readonly KeptCoupon[]): void {
+    runInAction(() => {
+      this.keptCard = card;
+      this.keptCoupons = coupons;
+      this.isMember = true;
+      // The card this session already loaded is the fuller record of the same card.
+      if (this.member.cardNumber === card.cardNumber) return;
+      this.member = {
+        ...defaultMemberResponse(),
+        cardNumber: card.cardNumber,
+        memberClassCode: card.memberClassCode,
+        memberClassName: card.memberClassName,
+        cardFrontDownloadFileByteUrl: card.picture,
+        balancePoint: card.balancePoint,
+        expireDate: card.expireDate,
+      };
+      this.isExpire = card.expireDate !== undefined && !(card.expireDate.getTime() > Date.now());
+    });
+  }
+
+  /** The stored member's id (the token's "sub"), or nothing without a readable token. */
+  private async memberId(): Promise<string | undefined> {
+    const token = this.local.getToken();
+    return token === undefined ? undefined : parseIdTokenJWT(token);
   }
 
   /** Binds the physical card; the outcome is shown in a dialog over the binding screen. */
@@ -566,6 +659,10 @@ export class RootController implements Lifecycle {
 
   private get local(): LocalService {
     return new LocalService(this.storageService.box);
+  }
+
+  private get kept(): KeptMember {
+    return new KeptMember(this.storageService.box);
   }
 
   private get api(): API {
