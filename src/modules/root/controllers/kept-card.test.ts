@@ -1,0 +1,168 @@
+import { leaveAccount } from '@/modules/more/controllers/leave-account';
+import { PrivilegeController } from '@/modules/privilege/controllers/privilege-controller';
+import { LocalService } from '@/services/local';
+import { NavigationService } from '@/services/navigation';
+import { StorageService } from '@/services/storage-service';
+import { KEPT_KEYS } from '@/services/store-keys';
+
+import { createSandboxApp, passwordTokens, sandboxAdmin, signedInStore } from '../../../../test/sandbox';
+import { RootController } from './root-controller';
+
+const admin = sandboxAdmin();
+const MEMBER_CARD = '8000000000000101';
+
+type App = Awaited<ReturnType<typeof createSandboxApp>>;
+let apps: App[] = [];
+
+async function until(condition: () => boolean, limitMs = 15_000) {
+  const started = Date.now();
+  while (!condition()) {
+    if (Date.now() - started > limitMs) throw new Error('condition not reached');
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
+async function start(tokens: Record<string, string>) {
+  const app = await createSandboxApp({ tokens });
+  apps.push(app);
+  app.router.follow(app.registry.find(NavigationService).dialogs);
+  const root = app.registry.find(RootController);
+  const box = app.registry.find(StorageService).box;
+  /** The kept keys on the device, once every write has reached it. */
+  const keptOnDevice = async () => {
+    await box.flush();
+    return KEPT_KEYS.filter((key) => app.tokens.items.has(key));
+  };
+  return { ...app, root, box, keptOnDevice };
+}
+
+/** A device on which the member signed in, loaded the card and the privileges, and kept them. */
+async function memberDevice() {
+  const device = await start(await signedInStore('member@marova.test'));
+  await until(() => !device.root.isLoading && device.root.cardState === 'loaded');
+  // The member opens the privileges, as the member tab does.
+  await device.registry.find(PrivilegeController).getPrivilege();
+  await until(() => device.tokens.items.has('KEPT_CARD') && device.tokens.items.has('KEPT_COUPONS_0'));
+  return device;
+}
+
+/** Every request to the CRM server goes unanswered, as without a signal. */
+async function serverUnreachable() {
+  await admin.fault('/connect/token', { drop: true, times: 1000, origin: 'crm' });
+  await admin.fault('/Mobile/*', { drop: true, times: 1000, origin: 'crm' });
+}
+
+beforeEach(() => admin.reset());
+afterEach(async () => {
+  await admin.clearFaults();
+  apps.forEach((app) => app.registry.delete(RootController));
+  apps = [];
+});
+
+describe('the card kept on the device', () => {
+  it('opens a device without its server on the kept card and coupons, then reloads them once it answers', async () => {
+    const first = await memberDevice();
+    expect(first.root.keptCard).toBeNull();
+    await serverUnreachable();
+
+    // The same phone later, its access token lapsed: the refresh cannot be asked either.
+    const stored = Object.fromEntries(first.tokens.items);
+    const later = await start({ ...stored, EXPIRES_TIME: String(Math.floor(Date.now() / 1000) - 60) });
+    const { root } = later;
+    await until(() => !root.isLoading, 8_000);
+    expect(root.keptCard).not.toBeNull();
+    expect({
+      signedIn: root.isAuthenticated,
+      member: root.isMember,
+      expired: root.isExpire,
+      card: root.member.cardNumber,
+      balance: root.member.balancePoint,
+      name: root.userName,
+      panel: root.cardPanel,
+    }).toEqual({
+      signedIn: true,
+      member: true,
+      expired: false,
+      card: MEMBER_CARD,
+      balance: 1250,
+      name: 'พลอย ศรีสวัสดิ์',
+      panel: 'ready',
+    });
+    expect(root.keptCoupons.map((c) => c.coupon)).toHaveLength(3);
+    expect(root.keptCoupons.every((c) => c.name && c.useUntil && c.picture)).toBe(true);
+
+    // Nothing is redeemed from what the device kept.
+    const privileges = later.registry.find(PrivilegeController);
+    const since = (await admin.requests()).at(-1)?.id ?? 0;
+    expect(await privileges.getRedeem(1)).toEqual({ error: expect.any(String) });
+    expect((await admin.requests({ since })).filter((r) => r.path.includes('Redeem'))).toEqual([]);
+
+    await admin.clearFaults();
+    await until(() => root.keptCard === null, 20_000);
+    expect([root.member.cardNumber, root.isMember, root.user.email]).toEqual([MEMBER_CARD, true, 'member@marova.test']);
+  }, 40_000);
+
+  it('is shown in place of the card whose request got no answer, and never for another member', async () => {
+    const member = await memberDevice();
+    await admin.fault('/Mobile/Api/MemberCard/Get', { drop: true });
+    await member.root.getMemberCard();
+    await until(() => member.root.keptCard !== null);
+    expect([member.root.cardState, member.root.member.cardNumber]).toEqual(['loaded', MEMBER_CARD]);
+
+    // Another member's session on a device holding the first member's card.
+    const tokens = await signedInStore('nocard@marova.test');
+    const kept = Object.fromEntries([...member.tokens.items].filter(([key]) => key.startsWith('KEPT_')));
+    await admin.fault('/Mobile/Api/MemberCard/Get', { drop: true });
+    const device = await start({ ...tokens, ...kept });
+    await until(() => !device.root.isLoading && device.root.cardState !== 'loading');
+    expect([device.root.cardState, device.root.keptCard, device.root.member.cardNumber]).toEqual([
+      'failed',
+      null,
+      undefined,
+    ]);
+    expect(await device.keptOnDevice()).toEqual([]);
+  }, 40_000);
+
+  it.each([
+    ['sign-out', async ({ registry }: Device) => leaveAccount(registry)],
+    [
+      'account deletion',
+      async ({ root, registry }: Device) => {
+        expect(await root.deleteAccount(registry.find(NavigationService), 'member@marova.test', undefined, 'email')).toBe(
+          true,
+        );
+      },
+    ],
+    [
+      'a 401 that ends the session',
+      async ({ root }: Device) => {
+        await admin.fault('/Mobile/Api/MemberCard/Get', { status: 401 });
+        await root.getMemberCard();
+      },
+    ],
+    [
+      'the 403 of a sign-in elsewhere',
+      async ({ root }: Device) => {
+        await admin.fault('/Mobile/Api/MemberCard/Get', { status: 403 });
+        await root.getMemberCard();
+      },
+    ],
+    [
+      'another member signing in',
+      async ({ root, registry }: Device) => {
+        const other = await passwordTokens('expired@marova.test');
+        await new LocalService(registry.find(StorageService).box).saveToken(other.access, other.refresh, '9999999999');
+        root.switchAuthen();
+      },
+    ],
+  ])('removes everything kept on %s', async (_, end) => {
+    const device = await memberDevice();
+    expect(await device.keptOnDevice()).toContain('KEPT_CARD');
+    await end(device);
+    await until(() => KEPT_KEYS.every((key) => device.box.read(key) === undefined));
+    expect(await device.keptOnDevice()).toEqual([]);
+    expect(device.root.keptCard).toBeNull();
+  }, 30_000);
+});
+
+type Device = Awaited<ReturnType<typeof start>>;
