@@ -1,24 +1,10 @@
-import { Prompt_300Light } from '@expo-google-fonts/prompt/300Light';
-import { Prompt_400Regular } from '@expo-google-fonts/prompt/400Regular';
-import { Prompt_600SemiBold } from '@expo-google-fonts/prompt/600SemiBold';
-import { Sarabun_300Light } from '@expo-google-fonts/sarabun/300Light';
-import { Sarabun_400Regular } from '@expo-google-fonts/sarabun/400Regular';
-import { Sarabun_600SemiBold } from '@expo-google-fonts/sarabun/600SemiBold';
-
-/** The font files the app loads before its launch screen is released. */
-export const fontAssets = {
-  Prompt_300Light,
-  Prompt_400Regular,
-  Prompt_600SemiBold,
-  Sarabun_300Light,
-  Sarabun_400Regular,
-  Sarabun_600SemiBold,
-};
-
 export type FontWeight = 300 | 400 | 600;
 export type FontName = 'Prompt' | 'Sarabun';
 
-const faces: Record<FontName, Record<FontWeight, keyof typeof fontAssets>> = {
+/** A loaded face: one family in one weight. */
+export type FaceName = `${FontName}_${'300Light' | '400Regular' | '600SemiBold'}`;
+
+const faces: Record<FontName, Record<FontWeight, FaceName>> = {
   Prompt: { 300: 'Prompt_300Light', 400: 'Prompt_400Regular', 600: 'Prompt_600SemiBold' },
   Sarabun: { 300: 'Sarabun_300Light', 400: 'Sarabun_400Regular', 600: 'Sarabun_600SemiBold' },
 };
@@ -27,3 +13,8 @@ const faces: Record<FontName, Record<FontWeight, keyof typeof fontAssets>> = {
 export function fontFace(name: FontName, weight: FontWeight): string {
   return faces[name][weight];
 }
+
+/** The faces the splash and home draw with: start-up waits for these, the others load after. */
+export const FIRST_SCREEN_FACES: readonly FaceName[] = ['Prompt_300Light', 'Prompt_400Regular', 'Prompt_600SemiBold'];
+
+export const LATER_FACES: readonly FaceName[] = ['Sarabun_300Light', 'Sarabun_400Regular', 'Sarabun_600SemiBold'];
