@@ -1,9 +1,13 @@
 /**
  * Sandbox benchmark: cold-start time (each run a fresh process) and throughput of the branch search
  * under load from this process while the sandbox runs in another. Loopback only; prints medians.
+ * The same load against a bare node:http server answering the same bytes shows what this client
+ * reaches at most on this machine, in the same run; the load spread over several client processes
+ * shows the sandbox's own limit.
  *
- *   npm run bench:sandbox [-- --starts 5 --rounds 3 --seconds 5 --requests 20000 --concurrency 32]
+ *   npm run bench:sandbox [-- --starts 5 --rounds 3 --seconds 5 --requests 20000 --concurrency 32 --clients 4]
  */
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
@@ -11,6 +15,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { post as send, startProcess, stopProcess } from './sandbox-process';
+import { load, type LoadResult, SEARCH, searchHeaders } from './search-load';
 
 const { values } = parseArgs({
   options: {
@@ -19,6 +24,7 @@ const { values } = parseArgs({
     seconds: { type: 'string', default: '5' },
     requests: { type: 'string', default: '20000' },
     concurrency: { type: 'string', default: '32' },
+    clients: { type: 'string', default: '4' },
   },
 });
 const STARTS = Number(values.starts);
@@ -26,6 +32,7 @@ const ROUNDS = Number(values.rounds);
 const SECONDS = Number(values.seconds);
 const MAX_REQUESTS = Number(values.requests);
 const CONCURRENCY = Number(values.concurrency);
+const CLIENTS = Number(values.clients);
 
 const CLIENT = {
   id: process.env.EXPO_PUBLIC_CRM_CLIENT_ID ?? 'member-app',
@@ -38,13 +45,30 @@ const median = (xs: number[]): number => {
   const mid = Math.floor(s.length / 2);
   return s.length % 2 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
 };
-const percentile = (xs: number[], p: number): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))] ?? 0;
-};
-
-const agent = new http.Agent({ keepAlive: true, maxSockets: CONCURRENCY });
+const agent = new http.Agent({ keepAlive: true, maxSockets: 4 });
 const post = (url: string, headers: Record<string, string>, body: string) => send(agent, url, headers, body);
+const LOAD = { seconds: SECONDS, maxRequests: MAX_REQUESTS, concurrency: CONCURRENCY };
+
+/** A warm-up round (not counted), then the counted rounds. */
+async function rounds(baseUrl: string, token: string, clients: number): Promise<LoadResult[]> {
+  await load(baseUrl, token, LOAD, clients).catch(() => undefined);
+  const results = [];
+  for (let i = 0; i < ROUNDS; i++) results.push(await load(baseUrl, token, LOAD, clients));
+  return results;
+}
+
+function report(title: string, results: LoadResult[]): number {
+  const rps = median(results.map((r) => r.rps));
+  console.log(title);
+  console.log(
+    `  requests per second   median ${rps.toFixed(0)}  (rounds: ${results.map((r) => r.rps.toFixed(0)).join(', ')})`,
+  );
+  console.log(
+    `  latency p50 / p99     median ${median(results.map((r) => r.p50)).toFixed(2)} ms / ${median(results.map((r) => r.p99)).toFixed(2)} ms`,
+  );
+  console.log(`  requests / errors     ${results.map((r) => `${r.count}/${r.errors}`).join(', ')}`);
+  return rps;
+}
 
 async function clientToken(crmUrl: string): Promise<{ status: number; token: string }> {
   const form = new URLSearchParams({
@@ -73,53 +97,30 @@ async function coldStart(dataDir: string, fresh: boolean): Promise<number> {
   }
 }
 
-const SEARCH = JSON.stringify({
-  SortBy: [],
-  SortDesc: [false],
-  ItemsPerPage: 20,
-  Page: 1,
-  SearchKeyword: null,
-  isTravelCity: null,
-  InActiveStatus: false,
+// Answers every request with the text in BODY; prints its address.
+const BARE_SERVER = `
+const body = Buffer.from(process.env.BODY);
+const server = require('node:http').createServer((req, res) => {
+  req.resume();
+  req.on('end', () => {
+    res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': body.length });
+    res.end(body);
+  });
 });
+server.listen(0, '127.0.0.1', () => console.log('http://127.0.0.1:' + server.address().port));
+`;
 
-async function load(
-  crmUrl: string,
-  token: string,
-): Promise<{ rps: number; p50: number; p99: number; count: number; errors: number }> {
-  const headers = {
-    'content-type': 'application/json; charset=utf-8',
-    authorization: `Bearer ${token}`,
-    accept: '*/*',
-    'x-device': '',
-  };
-  const latencies: number[] = [];
-  let sent = 0;
-  let errors = 0;
-  const deadline = performance.now() + SECONDS * 1000;
-  const t0 = performance.now();
-  const worker = async (): Promise<void> => {
-    while (sent < MAX_REQUESTS && performance.now() < deadline) {
-      sent += 1;
-      const start = performance.now();
-      try {
-        const r = await post(`${crmUrl}/Mobile/Api/Branch/Search`, headers, SEARCH);
-        if (r.status !== 200) errors += 1;
-      } catch {
-        errors += 1;
-      }
-      latencies.push(performance.now() - start);
-    }
-  };
-  await Promise.all(Array.from({ length: CONCURRENCY }, worker));
-  const elapsed = (performance.now() - t0) / 1000;
-  return {
-    rps: latencies.length / elapsed,
-    p50: percentile(latencies, 50),
-    p99: percentile(latencies, 99),
-    count: latencies.length,
-    errors,
-  };
+/** A bare node:http server in a process of its own, answering every request with `body`. */
+async function startBare(body: string): Promise<{ url: string; stop: () => void }> {
+  const child = spawn(process.execPath, ['-e', BARE_SERVER], {
+    env: { ...process.env, BODY: body },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    child.stdout.once('data', (chunk: Buffer) => resolve(chunk.toString().trim()));
+    child.once('exit', (code) => reject(new Error(`bare server exited with ${code}`)));
+  });
+  return { url, stop: () => child.kill('SIGTERM') };
 }
 
 async function main(): Promise<void> {
@@ -141,19 +142,24 @@ async function main(): Promise<void> {
     const running = await startProcess(dataDir, false);
     try {
       const { token } = await clientToken(running.crmUrl);
-      await load(running.crmUrl, token).catch(() => undefined); // warm-up round, not counted
-      const rounds = [];
-      for (let i = 0; i < ROUNDS; i++) rounds.push(await load(running.crmUrl, token));
-      console.log(
-        `POST /Mobile/Api/Branch/Search, ${CONCURRENCY} concurrent keep-alive connections, ${ROUNDS} rounds of at most ${MAX_REQUESTS} requests or ${SECONDS} s:`,
-      );
-      console.log(
-        `  requests per second   median ${median(rounds.map((r) => r.rps)).toFixed(0)}  (rounds: ${rounds.map((r) => r.rps.toFixed(0)).join(', ')})`,
-      );
-      console.log(
-        `  latency p50 / p99     median ${median(rounds.map((r) => r.p50)).toFixed(2)} ms / ${median(rounds.map((r) => r.p99)).toFixed(2)} ms`,
-      );
-      console.log(`  requests / errors     ${rounds.map((r) => `${r.count}/${r.errors}`).join(', ')}`);
+      const what = `POST /Mobile/Api/Branch/Search, ${CONCURRENCY} concurrent keep-alive connections, ${ROUNDS} rounds of at most ${MAX_REQUESTS} requests or ${SECONDS} s`;
+      const sandboxRps = report(`${what}, from this process:`, await rounds(running.crmUrl, token, 1));
+
+      // One process's HTTP client tops out near the sandbox's rate: the same load against a server
+      // that does nothing shows that ceiling, and spreading the load shows the sandbox's own.
+      const answer = await post(`${running.crmUrl}/Mobile/Api/Branch/Search`, searchHeaders(token), SEARCH);
+      const bare = await startBare(answer.body);
+      try {
+        const bareRps = report(
+          "The same load against a bare node:http server answering the same bytes (this client's ceiling):",
+          await rounds(bare.url, token, 1),
+        );
+        console.log(`  sandbox at ${((100 * sandboxRps) / bareRps).toFixed(0)} % of the ceiling`);
+      } finally {
+        bare.stop();
+      }
+      if (CLIENTS > 1)
+        report(`${what}, spread over ${CLIENTS} client processes:`, await rounds(running.crmUrl, token, CLIENTS));
     } finally {
       await stopProcess(running);
     }
