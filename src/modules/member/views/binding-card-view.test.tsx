@@ -52,6 +52,8 @@ describe('BindingCardView', () => {
     const { sent, type, root } = await show();
     await type('binding-card-number', '8000000000000001 ');
     await type('binding-secure-code', ' 1234');
+    // Held back a moment, so the presses below land while the first request is still out.
+    await admin.fault(CREATE, { method: 'POST', delayMs: 1000 });
     const button = screen.getByTestId('binding-button');
     await fireEvent.press(button);
     await fireEvent.press(button);
