@@ -1,10 +1,10 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
-import { type LayoutChangeEvent, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/constants/theme';
 
-import { Artwork, PIECES } from './artwork';
+import { PlaceholderArt } from './artwork/placeholder-art';
 
 export interface CustomImageProps {
   /** "" shows the placeholder without any request. */
@@ -53,19 +53,10 @@ export function CustomImage({ imageUrl, fit = 'cover', style, accessibilityLabel
   );
 }
 
-const ART = PIECES.train_fade;
-
 function Placeholder() {
-  const [box, setBox] = useState<{ width: number; height: number } | null>(null);
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setBox({ width, height });
-  };
-  // The drawing fits inside the box without growing past its natural size.
-  const width = box ? Math.min(ART.width, box.width, (box.height * ART.width) / ART.height) : ART.width;
   return (
-    <View testID="custom-image-placeholder" style={styles.placeholder} onLayout={onLayout}>
-      {box === null || width > 0 ? <Artwork name="train_fade" width={width} /> : null}
+    <View testID="custom-image-placeholder" style={styles.placeholder}>
+      <PlaceholderArt />
     </View>
   );
 }

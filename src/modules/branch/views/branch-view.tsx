@@ -1,6 +1,6 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -16,6 +16,7 @@ import {
 
 import { userText } from '@/lang/system-texts';
 import { TranslationService } from '@/lang/translation-service';
+import type { BranchItem } from '@/models/branch-item';
 import { atScrollEnd } from '@/modules/content/widgets/picture-list';
 import { useFind } from '@/services/registry-context';
 import { AppText } from '@/widgets/app-text';
@@ -33,10 +34,8 @@ import { MessageBar, MessageBarState } from '../widgets/message-bar';
 export const SCROLL_TOP_MS = 500;
 const PLACEHOLDERS = 8;
 
-type Row = { kind: 'branch'; index: number; key: string } | { kind: 'end'; spinning: boolean } | { kind: 'empty' };
-
 /** Scrolls `list` from `from` to its top over 500 ms, easing in and out. */
-function scrollToTopAnimated(list: FlashListRef<Row> | null, from: number): void {
+function scrollToTopAnimated(list: FlashListRef<BranchItem> | null, from: number): void {
   if (list === null) return;
   if (from <= 0) return;
   const progress = new Animated.Value(0);
@@ -50,20 +49,21 @@ function scrollToTopAnimated(list: FlashListRef<Row> | null, from: number): void
   }).start(() => progress.removeListener(id));
 }
 
+const keyOf = (item: BranchItem, index: number) => `${item.branchId}-${index}`;
+
 /** "/branch": every branch, twenty a page, searchable by name; each opens in the maps page. */
-export const BranchView = observer(function BranchView() {
+export function BranchView() {
   const controller = useFind(BranchController);
   const translation = useFind(TranslationService);
   const theme = useAppTheme();
   const size = useSizeConfig();
   const { t } = useTranslation();
-  const listRef = useRef<FlashListRef<Row>>(null);
-  const offset = useRef(0);
+  const [position] = useState<ListPosition>(() => ({ list: null, offset: 0 }));
   const [messages] = useState(() => new MessageBarState());
   const [state] = useState(
     () =>
       new BranchViewState(controller, {
-        scrollToTop: () => scrollToTopAnimated(listRef.current, offset.current),
+        scrollToTop: () => scrollToTopAnimated(position.list, position.offset),
         failureText: () => translation.t('an_error_occurred'),
       }),
   );
@@ -76,27 +76,86 @@ export const BranchView = observer(function BranchView() {
     };
   }, [state, messages]);
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = event.nativeEvent.contentOffset.y;
-    state.pagination(offset.current, atScrollEnd(event.nativeEvent));
-  };
-
   const margin = size.getProportionateScreenWidth(16);
-  const branch = state.branch;
-  const showMessage = (text: string) => messages.show(text);
 
-  let body;
+  return (
+    <View testID="branch-view" style={[styles.page, { backgroundColor: theme.colors.scaffold }]}>
+      <CustomStandardAppBar title={t('branch')} />
+      <View style={{ paddingHorizontal: margin, paddingTop: 10, paddingBottom: 6, gap: 6 }}>
+        <AppText variant="titleLarge" tx="search_branch" />
+        <BranchSearch state={state} />
+      </View>
+      <View style={styles.list}>
+        <BranchList state={state} messages={messages} position={position} />
+      </View>
+      <MessageBar state={messages} />
+    </View>
+  );
+}
+
+/** The search box; typing redraws the box alone. */
+const BranchSearch = observer(function BranchSearch({ state }: { state: BranchViewState }) {
+  const { t } = useTranslation();
+  return (
+    <AppTextField
+      testID="branch-search"
+      value={state.searchText}
+      onChangeText={(text) => state.onSearchChanged(text)}
+      decoration={inputDecoration(t('fill_search_branch'), 'search')}
+      autoCorrect={false}
+      returnKeyType="search"
+    />
+  );
+});
+
+/** Where the list stands: an animated return to the top starts from here. */
+interface ListPosition {
+  list: FlashListRef<BranchItem> | null;
+  offset: number;
+}
+
+interface BranchListProps {
+  state: BranchViewState;
+  messages: MessageBarState;
+  position: ListPosition;
+}
+
+/**
+ * The list area: placeholders, the failure, or the branches. It observes the list on its own, so
+ * a further page redraws neither the screen around it nor the rows already drawn.
+ */
+const BranchList = observer(function BranchList({ state, messages, position }: BranchListProps) {
+  const { t } = useTranslation();
+  const [handlers] = useState(() => {
+    const showMessage = (text: string) => messages.show(text);
+    return {
+      onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        position.offset = event.nativeEvent.contentOffset.y;
+        state.pagination(position.offset, atScrollEnd(event.nativeEvent));
+      },
+      setList: (list: FlashListRef<BranchItem> | null) => {
+        position.list = list;
+      },
+      renderItem: ({ item, index }: ListRenderItemInfo<BranchItem>) => (
+        <BranchCard item={item} index={index} showMessage={showMessage} />
+      ),
+    };
+  });
+  const [footer] = useState(() => <BranchListEnd state={state} />);
+
   if (state.isFirstLoading) {
-    body = (
+    return (
       <ScrollView testID="branch-loading">
         {Array.from({ length: PLACEHOLDERS }, (_, i) => (
           <LoadingBox key={i} />
         ))}
       </ScrollView>
     );
-  } else if (branch === null) {
+  }
+  const branch = state.branch;
+  if (branch === null) {
     // The first page failed and no search has answered since: say why, and try again on a tap.
-    body = (
+    return (
       <Pressable
         testID="branch-failed"
         accessibilityRole="button"
@@ -106,66 +165,43 @@ export const BranchView = observer(function BranchView() {
         <AppText text={userText(state.firstLoadError ?? '', (key) => t(key))} style={styles.centred} />
       </Pressable>
     );
-  } else {
-    const count = branch.items?.length ?? 0;
-    const rows: Row[] =
-      count === 0
-        ? [{ kind: 'empty' }]
-        : [
-            ...(branch.items ?? []).map((item, index): Row => ({
-              kind: 'branch',
-              index,
-              key: `${item.branchId}-${index}`,
-            })),
-            { kind: 'end', spinning: state.hasNextPage },
-          ];
-    body = (
-      <FlashList
-        ref={listRef}
-        testID="branch-list"
-        data={rows}
-        extraData={branch}
-        keyExtractor={(row) => (row.kind === 'branch' ? row.key : row.kind)}
-        getItemType={(row) => row.kind}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        // Always scrollable, so the listener runs even for a short list.
-        alwaysBounceVertical
-        contentContainerStyle={{ paddingTop: 10 }}
-        renderItem={({ item: row }) =>
-          row.kind === 'branch' ? (
-            <BranchCard branch={branch} index={row.index} showMessage={showMessage} />
-          ) : row.kind === 'end' ? (
-            <View style={styles.end} testID="list-end">
-              {row.spinning ? <ActivityIndicator color={theme.colors.highlight} testID="list-end-spinner" accessibilityLabel={t('loading')} /> : null}
-            </View>
-          ) : (
-            <AppText tx="search_branch_empty" style={[styles.centred, styles.empty]} />
-          )
-        }
-      />
-    );
   }
-
   return (
-    <View testID="branch-view" style={[styles.page, { backgroundColor: theme.colors.scaffold }]}>
-      <CustomStandardAppBar title={t('branch')} />
-      <View style={{ paddingHorizontal: margin, paddingTop: 10, paddingBottom: 6, gap: 6 }}>
-        <AppText variant="titleLarge" tx="search_branch" />
-        <AppTextField
-          testID="branch-search"
-          value={state.searchText}
-          onChangeText={(text) => state.onSearchChanged(text)}
-          decoration={inputDecoration(t('fill_search_branch'), 'search')}
-          autoCorrect={false}
-          returnKeyType="search"
-        />
-      </View>
-      <View style={styles.list}>{body}</View>
-      <MessageBar state={messages} />
+    <FlashList
+      ref={handlers.setList}
+      testID="branch-list"
+      data={branch.items ?? NO_ITEMS}
+      keyExtractor={keyOf}
+      renderItem={handlers.renderItem}
+      onScroll={handlers.onScroll}
+      scrollEventThrottle={16}
+      // Pages are only ever appended below, and a search scrolls back to the top itself.
+      maintainVisibleContentPosition={MVCP_OFF}
+      // Always scrollable, so the listener runs even for a short list.
+      alwaysBounceVertical
+      contentContainerStyle={styles.content}
+      ListEmptyComponent={<AppText tx="search_branch_empty" style={[styles.centred, styles.empty]} />}
+      ListFooterComponent={footer}
+    />
+  );
+});
+
+/** The end of a list with branches: a spinner while more are to come. */
+const BranchListEnd = observer(function BranchListEnd({ state }: { state: BranchViewState }) {
+  const theme = useAppTheme();
+  const { t } = useTranslation();
+  if (state.loadedCount === 0) return null;
+  return (
+    <View style={styles.end} testID="list-end">
+      {state.hasNextPage ? (
+        <ActivityIndicator color={theme.colors.highlight} testID="list-end-spinner" accessibilityLabel={t('loading')} />
+      ) : null}
     </View>
   );
 });
+
+const NO_ITEMS: readonly BranchItem[] = [];
+const MVCP_OFF = { disabled: true };
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -173,5 +209,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centred: { textAlign: 'center' },
   empty: { paddingVertical: 32, paddingHorizontal: 16 },
+  content: { paddingTop: 10 },
   end: { paddingVertical: 32, alignItems: 'center', justifyContent: 'center', minHeight: 64 },
 });

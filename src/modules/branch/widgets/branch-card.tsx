@@ -1,8 +1,8 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/theme';
-import type { Branch } from '@/models/branch';
 import type { BranchItem } from '@/models/branch-item';
 import { logger } from '@/services/logger';
 import { MapUtils } from '@/utils/map-utils';
@@ -37,18 +37,18 @@ export async function openBranchMap(item: BranchItem, showMessage: (text: string
 }
 
 export interface BranchCardProps {
-  branch: Branch;
+  item: BranchItem;
+  /** The branch's place in the list. */
   index: number;
+  /** Kept the same across renders, so a further page leaves the rows already drawn alone. */
   showMessage: (text: string) => void;
 }
 
 /** One branch row: picture, Thai name, floor and telephone, and the map button. */
-export function BranchCard({ branch, index, showMessage }: BranchCardProps) {
-  const item = branch.items?.[index];
+export const BranchCard = memo(function BranchCard({ item, index, showMessage }: BranchCardProps) {
   const theme = useAppTheme();
   const size = useSizeConfig();
   const { t } = useTranslation();
-  if (item === undefined) return null;
   const phone = item.phoneNumber === '' ? '-' : item.phoneNumber;
   return (
     <View
@@ -86,7 +86,7 @@ export function BranchCard({ branch, index, showMessage }: BranchCardProps) {
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, padding: 10, marginBottom: 10, minHeight: 70 },

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/theme';
 import { TranslationService } from '@/lang/translation-service';
-import type { Branch } from '@/models/branch';
+import type { BranchItem } from '@/models/branch-item';
 import type { HistoryItem } from '@/models/history';
 import { BranchCard } from '@/modules/branch/widgets/branch-card';
 import { HistoryCard } from '@/modules/history/widgets/history-card';
@@ -18,23 +18,18 @@ import { CustomStandardAppBar } from '@/widgets/custom-standard-app-bar';
 import { Loading } from '@/widgets/dialogs';
 
 // Made-up records for looking at the widgets; nothing here reaches a server.
-const SAMPLE_BRANCH: Branch = {
-  total: 1,
-  items: [
-    {
-      branchId: 1,
-      branchCode: 'DEV01',
-      nameEN: 'Marova Sample Branch',
-      nameTH: 'มาโรว่า สาขาตัวอย่าง',
-      floor: 'ชั้น 2',
-      phoneNumber: '02-000-0000',
-      isTravelCity: false,
-      latitude: '13.7563',
-      longitude: '100.5018',
-      inActiveStatus: false,
-      downloadFileByteUrl: '',
-    },
-  ],
+const SAMPLE_BRANCH: BranchItem = {
+  branchId: 1,
+  branchCode: 'DEV01',
+  nameEN: 'Marova Sample Branch',
+  nameTH: 'มาโรว่า สาขาตัวอย่าง',
+  floor: 'ชั้น 2',
+  phoneNumber: '02-000-0000',
+  isTravelCity: false,
+  latitude: '13.7563',
+  longitude: '100.5018',
+  inActiveStatus: false,
+  downloadFileByteUrl: '',
 };
 
 const SAMPLE_SALE: HistoryItem = {
@@ -112,7 +107,7 @@ export function DevelopView() {
         <Pressable accessibilityRole="button" onPress={() => void Loading.start(nav)} style={styles.textButton}>
           <AppText variant="headlineSmall" color={theme.colors.highlight} text="Loading" />
         </Pressable>
-        <BranchCard branch={SAMPLE_BRANCH} index={0} showMessage={() => undefined} />
+        <BranchCard item={SAMPLE_BRANCH} index={0} showMessage={() => undefined} />
         <NotificationCard language={language} notification={SAMPLE_NOTIFICATION} />
         <HistoryCard item={SAMPLE_SALE} language={language} index={0} />
       </ScrollView>
