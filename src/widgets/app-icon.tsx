@@ -49,6 +49,7 @@ import IconUser from '@tabler/icons-react-native/IconUser';
 import IconUserX from '@tabler/icons-react-native/IconUserX';
 import IconWorld from '@tabler/icons-react-native/IconWorld';
 import IconX from '@tabler/icons-react-native/IconX';
+import { memo } from 'react';
 import { View } from 'react-native';
 
 export const ICONS = {
@@ -121,7 +122,14 @@ export interface AppIconProps {
   accessibilityLabel?: string;
 }
 
-export function AppIcon({ name, size = 24, color, strokeWidth, accessibilityLabel }: AppIconProps) {
+// Memoised: a recycled list row redraws with a new record, and its icons stay the same.
+export const AppIcon = memo(function AppIcon({
+  name,
+  size = 24,
+  color,
+  strokeWidth,
+  accessibilityLabel,
+}: AppIconProps) {
   const Glyph = ICONS[name];
   const labelled = accessibilityLabel !== undefined;
   // Accessibility props live on a wrapper: the icon components copy extra props onto every path.
@@ -138,4 +146,4 @@ export function AppIcon({ name, size = 24, color, strokeWidth, accessibilityLabe
       <Glyph size={size} color={color} strokeWidth={strokeWidth ?? 2} />
     </View>
   );
-}
+});

@@ -33,7 +33,7 @@ test('a picture is requested through the memory and disk cache, with the placeho
   expect(placeholder()).toBeOnTheScreen();
 
   await fireEvent(picture!, 'load', { nativeEvent: { source: { url: URL, width: 10, height: 10 } } });
-  expect(placeholder()).not.toBeOnTheScreen();
+  expect(placeholder()).not.toBeVisible();
 });
 
 function Swappable() {
@@ -46,15 +46,23 @@ function Swappable() {
   );
 }
 
-test('a failed picture falls back to the placeholder, and a new address is tried again', async () => {
+test.each([
+  ['loaded', 'load', { source: { url: URL, width: 10, height: 10 } }],
+  ['failed', 'error', { error: 'not found' }],
+])('after a %s picture, a new address is requested with the placeholder again', async (_, event, nativeEvent) => {
   await renderWithApp(<Swappable />);
 
-  await fireEvent(pictures()[0]!, 'error', { nativeEvent: { error: 'not found' } });
-  expect(pictures()).toHaveLength(0);
-  expect(placeholder()).toBeOnTheScreen();
+  await fireEvent(pictures()[0]!, event, { nativeEvent });
+  if (event === 'error') {
+    // A failed picture falls back to the placeholder and is not asked for again.
+    expect(pictures()).toHaveLength(0);
+    expect(placeholder()).toBeVisible();
+  } else {
+    expect(placeholder()).not.toBeVisible();
+  }
 
   await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
   expect(pictures()).toHaveLength(1);
   expect(pictures()[0]).toHaveProp('source', [{ uri: `${URL}?v=2` }]);
-  expect(placeholder()).toBeOnTheScreen();
+  expect(placeholder()).toBeVisible();
 });

@@ -48,14 +48,15 @@ export function CustomImage({ imageUrl, fit = 'cover', style, accessibilityLabel
           onError={() => setStatus({ url: imageUrl, status: 'failed' })}
         />
       ) : null}
-      {current !== 'loaded' ? <Placeholder /> : null}
+      {/* Hidden rather than removed once the picture is in: a recycled list row shows a new picture often. */}
+      <Placeholder hidden={current === 'loaded'} />
     </View>
   );
 }
 
-function Placeholder() {
+function Placeholder({ hidden }: { hidden: boolean }) {
   return (
-    <View testID="custom-image-placeholder" style={styles.placeholder}>
+    <View testID="custom-image-placeholder" style={[styles.placeholder, hidden ? styles.hidden : null]}>
       <PlaceholderArt />
     </View>
   );
@@ -69,4 +70,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  hidden: { display: 'none' },
 });

@@ -175,6 +175,7 @@ const BranchList = observer(function BranchList({ state, messages, position }: B
       renderItem={handlers.renderItem}
       onScroll={handlers.onScroll}
       scrollEventThrottle={16}
+      drawDistance={DRAW_DISTANCE}
       // Pages are only ever appended below, and a search scrolls back to the top itself.
       maintainVisibleContentPosition={MVCP_OFF}
       // Always scrollable, so the listener runs even for a short list.
@@ -202,6 +203,9 @@ const BranchListEnd = observer(function BranchListEnd({ state }: { state: Branch
 
 const NO_ITEMS: readonly BranchItem[] = [];
 const MVCP_OFF = { disabled: true };
+// Rows drawn beyond the screen. At the end of the list the whole margin sits above the screen, so
+// a page arriving there draws this much below at once: the browser's 500 px made one long frame.
+const DRAW_DISTANCE = 250;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
