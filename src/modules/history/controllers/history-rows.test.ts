@@ -56,3 +56,25 @@ describe('grouping the history by day', () => {
     expect(header).toMatchObject({ dayKey: '2024-03-05', day: new Date(2024, 2, 5) });
   });
 });
+
+describe('grouping again after a further page', () => {
+  const first = [at('2024-03-20T10:00:00', 1), at('2024-03-19T10:00:00', 2)];
+  const next = [at('2024-03-19T08:00:00', 3), at('2024-03-18T08:00:00', 4)];
+
+  it('keeps the rows already listed as the same rows, and adds new ones for the page', () => {
+    const before = groupByDay(first);
+    const after = groupByDay([...first, ...next], before);
+    before.forEach((row, i) => expect(after[i]).toBe(row));
+    expect(after.slice(before.length).map((row) => row.key)).toEqual(['item-2', 'day-2024-03-18', 'item-3']);
+  });
+
+  it.each([
+    ['another month replaced the items', [at('2024-02-10T10:00:00', 7), at('2024-02-09T10:00:00', 8)]],
+    ['the same items came back in another order', [first[1]!, first[0]!]],
+  ])('makes new rows where %s', (_, items) => {
+    const before = groupByDay(first);
+    const after = groupByDay(items, before);
+    after.forEach((row, i) => expect(row).not.toBe(before[i]));
+    expect(after).toEqual(groupByDay(items));
+  });
+});

@@ -19,17 +19,28 @@ export function dayKeyOf(item: HistoryItem): string {
 /**
  * The list in answer order with a day header before the first item of each day. The items
  * are not sorted: a day that comes back later in the answer gets no second header.
+ * Rows equal to those of `previous` at the same place are that row itself, so a further page
+ * leaves the rows already drawn unchanged.
  */
-export function groupByDay(items: readonly HistoryItem[]): HistoryRow[] {
+export function groupByDay(items: readonly HistoryItem[], previous: readonly HistoryRow[] = []): HistoryRow[] {
   const shown = new Set<string>();
   const rows: HistoryRow[] = [];
+  const add = (row: HistoryRow) => {
+    const old = previous[rows.length];
+    rows.push(old !== undefined && sameRow(old, row) ? old : row);
+  };
   items.forEach((item, index) => {
     const dayKey = dayKeyOf(item);
     if (!shown.has(dayKey)) {
       shown.add(dayKey);
-      rows.push({ kind: 'day', key: `day-${dayKey}`, dayKey, day: tryParseIsoDate(dayKey) });
+      add({ kind: 'day', key: `day-${dayKey}`, dayKey, day: tryParseIsoDate(dayKey) });
     }
-    rows.push({ kind: 'item', key: `item-${index}`, item, index });
+    add({ kind: 'item', key: `item-${index}`, item, index });
   });
   return rows;
+}
+
+function sameRow(a: HistoryRow, b: HistoryRow): boolean {
+  if (a.kind === 'day') return b.kind === 'day' && a.dayKey === b.dayKey;
+  return b.kind === 'item' && a.item === b.item && a.index === b.index;
 }

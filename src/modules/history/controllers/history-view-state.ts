@@ -63,6 +63,8 @@ export class HistoryViewState {
   private generation = 0;
   private disposed = false;
   private snapshotWait: IReactionDisposer | undefined;
+  /** The rows last listed, reused where unchanged (not observed: only a cache of `rows`). */
+  private lastRows: HistoryRow[] = [];
 
   constructor(
     private readonly controller: HistoryController,
@@ -97,7 +99,8 @@ export class HistoryViewState {
   }
 
   get rows(): HistoryRow[] {
-    return groupByDay(this.items);
+    this.lastRows = groupByDay(this.items, this.lastRows);
+    return this.lastRows;
   }
 
   get hasMore(): boolean {

@@ -1,6 +1,6 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,7 +11,7 @@ import { RootController } from '@/modules/root/controllers/root-controller';
 import { logger } from '@/services/logger';
 import { NavigationService } from '@/services/navigation';
 import { useFind } from '@/services/registry-context';
-import { formatMonthYear } from '@/utils/date-format';
+import { type DateLang, formatMonthYear } from '@/utils/date-format';
 import { getLocalLang } from '@/utils/utils';
 import { AppText } from '@/widgets/app-text';
 import { useAppTheme, useSizeConfig } from '@/widgets/appearance';
@@ -37,8 +37,6 @@ export const HistoryView = observer(function HistoryView() {
   const translation = useFind(TranslationService);
   const nav = useFind(NavigationService);
   const theme = useAppTheme();
-  const size = useSizeConfig();
-  const insets = useSafeAreaInsets();
   const { t } = useTranslation();
   const picking = useRef(false);
   const [state] = useState(
@@ -74,76 +72,110 @@ export const HistoryView = observer(function HistoryView() {
   const language = getLocalLang(translation);
   // The month field follows a change of language made while the screen is open.
   useEffect(() => state.relabel(), [state, language]);
-  const status = state.status;
-  const data: ListRow[] = status.kind === 'list' ? state.rows : [{ kind: 'status', key: 'status' }];
-  const margin = size.getProportionateScreenWidth(16);
-  const areaHeight = size.getProportionateScreenHeight(360);
-
-  const renderStatus = () => {
-    switch (status.kind) {
-      case 'loading':
-        return (
-          <View testID="history-loading" style={[styles.centre, { minHeight: areaHeight }]}>
-            <ActivityIndicator color={theme.colors.highlight} size="large" accessibilityLabel={t('loading')} />
-          </View>
-        );
-      case 'failed':
-        return (
-          <View testID="history-failed" style={[styles.centre, { minHeight: areaHeight }]}>
-            <AppText
-              style={styles.centred}
-              accessibilityLiveRegion="polite"
-              text={userText(status.text, (key) => t(key))}
-            />
-          </View>
-        );
-      default:
-        return (
-          <View testID="history-empty" style={{ minHeight: areaHeight }}>
-            <PageEmpty svgPath="assets/icon/svg/history-list.svg" size={120} text={t('not_found_history')} />
-          </View>
-        );
-    }
-  };
 
   return (
     <View testID="history-view" style={[styles.page, { backgroundColor: theme.colors.scaffold }]}>
       <CustomStandardAppBar title={t('history_usage')} />
-      <FlashList
-        testID="history-list"
-        data={data}
-        extraData={language}
-        keyExtractor={(row) => row.key}
-        getItemType={(row) => row.kind}
-        renderItem={({ item: row }) =>
-          row.kind === 'item' ? (
-            <HistoryCard item={row.item} language={language} index={row.index} />
-          ) : row.kind === 'day' ? (
-            <StickyDate day={row.day} language={language} />
-          ) : (
-            renderStatus()
-          )
-        }
-        // Pages are only ever appended below: nothing above the view moves to keep in place.
-        maintainVisibleContentPosition={{ disabled: true }}
-        onEndReached={() => void state.loadMore()}
-        onEndReachedThreshold={0.5}
-        alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            // The indicator ends at once; the list area shows its own spinner while the month loads.
-            refreshing={false}
-            onRefresh={() => state.onRefresh()}
-            tintColor={theme.colors.highlight}
-            colors={[theme.colors.highlight]}
-          />
-        }
-        contentContainerStyle={{ paddingHorizontal: margin, paddingBottom: insets.bottom + 24 }}
-        ListHeaderComponent={header}
-        ListFooterComponent={footer}
-      />
+      <HistoryList state={state} language={language} header={header} footer={footer} />
     </View>
   );
+});
+
+const keyOf = (row: ListRow) => row.key;
+const typeOf = (row: ListRow) => row.kind;
+const STATUS_ROW: ListRow = { kind: 'status', key: 'status' };
+const MVCP_OFF = { disabled: true };
+// Rows drawn beyond the screen. At the end of the list the whole margin sits above the screen, so
+// a page arriving there draws this much below at once: the browser's 500 px made one long frame.
+const DRAW_DISTANCE = 250;
+
+interface HistoryListProps {
+  state: HistoryViewState;
+  language: DateLang;
+  header: ReactElement;
+  footer: ReactElement;
+}
+
+/** The list, observed on its own: a further page redraws neither the screen nor the rows already drawn. */
+const HistoryList = observer(function HistoryList({ state, language, header, footer }: HistoryListProps) {
+  const theme = useAppTheme();
+  const size = useSizeConfig();
+  const insets = useSafeAreaInsets();
+  const renderItem = useCallback(
+    ({ item: row }: ListRenderItemInfo<ListRow>) =>
+      row.kind === 'item' ? (
+        <HistoryCard item={row.item} language={language} index={row.index} />
+      ) : row.kind === 'day' ? (
+        <StickyDate day={row.day} language={language} />
+      ) : (
+        <HistoryStatus state={state} />
+      ),
+    [state, language],
+  );
+  const data: readonly ListRow[] = state.status.kind === 'list' ? state.rows : [STATUS_ROW];
+  const margin = size.getProportionateScreenWidth(16);
+
+  return (
+    <FlashList
+      testID="history-list"
+      data={data}
+      extraData={language}
+      keyExtractor={keyOf}
+      getItemType={typeOf}
+      renderItem={renderItem}
+      // Pages are only ever appended below: nothing above the view moves to keep in place.
+      maintainVisibleContentPosition={MVCP_OFF}
+      drawDistance={DRAW_DISTANCE}
+      onEndReached={() => void state.loadMore()}
+      onEndReachedThreshold={0.5}
+      alwaysBounceVertical
+      refreshControl={
+        <RefreshControl
+          // The indicator ends at once; the list area shows its own spinner while the month loads.
+          refreshing={false}
+          onRefresh={() => state.onRefresh()}
+          tintColor={theme.colors.highlight}
+          colors={[theme.colors.highlight]}
+        />
+      }
+      contentContainerStyle={{ paddingHorizontal: margin, paddingBottom: insets.bottom + 24 }}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+    />
+  );
+});
+
+/** The list area while it has no rows: loading, failed or empty. */
+const HistoryStatus = observer(function HistoryStatus({ state }: { state: HistoryViewState }) {
+  const theme = useAppTheme();
+  const size = useSizeConfig();
+  const { t } = useTranslation();
+  const status = state.status;
+  const areaHeight = size.getProportionateScreenHeight(360);
+  switch (status.kind) {
+    case 'loading':
+      return (
+        <View testID="history-loading" style={[styles.centre, { minHeight: areaHeight }]}>
+          <ActivityIndicator color={theme.colors.highlight} size="large" accessibilityLabel={t('loading')} />
+        </View>
+      );
+    case 'failed':
+      return (
+        <View testID="history-failed" style={[styles.centre, { minHeight: areaHeight }]}>
+          <AppText
+            style={styles.centred}
+            accessibilityLiveRegion="polite"
+            text={userText(status.text, (key) => t(key))}
+          />
+        </View>
+      );
+    default:
+      return (
+        <View testID="history-empty" style={{ minHeight: areaHeight }}>
+          <PageEmpty svgPath="assets/icon/svg/history-list.svg" size={120} text={t('not_found_history')} />
+        </View>
+      );
+  }
 });
 
 const styles = StyleSheet.create({
