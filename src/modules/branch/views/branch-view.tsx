@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -35,7 +35,7 @@ export const SCROLL_TOP_MS = 500;
 const PLACEHOLDERS = 8;
 
 /** Scrolls `list` from `from` to its top over 500 ms, easing in and out. */
-function scrollToTopAnimated(list: FlashListRef<BranchItem> | null, from: number): void {
+function scrollToTopAnimated(list: FlashListRef<Row> | null, from: number): void {
   if (list === null) return;
   if (from <= 0) return;
   const progress = new Animated.Value(0);
@@ -49,7 +49,13 @@ function scrollToTopAnimated(list: FlashListRef<BranchItem> | null, from: number
   }).start(() => progress.removeListener(id));
 }
 
-const keyOf = (item: BranchItem, index: number) => `${item.branchId}-${index}`;
+/** The row after the last branch: the list's end, with a spinner while more are to come. */
+const END = { end: true } as const;
+type Row = BranchItem | typeof END;
+
+const isEnd = (row: Row): row is typeof END => row === END;
+const keyOf = (row: Row, index: number) => (isEnd(row) ? 'end' : `${row.branchId}-${index}`);
+const typeOf = (row: Row) => (isEnd(row) ? 'end' : 'branch');
 
 /** "/branch": every branch, twenty a page, searchable by name; each opens in the maps page. */
 export function BranchView() {
@@ -110,7 +116,7 @@ const BranchSearch = observer(function BranchSearch({ state }: { state: BranchVi
 
 /** Where the list stands: an animated return to the top starts from here. */
 interface ListPosition {
-  list: FlashListRef<BranchItem> | null;
+  list: FlashListRef<Row> | null;
   offset: number;
 }
 
@@ -133,15 +139,23 @@ const BranchList = observer(function BranchList({ state, messages, position }: B
         position.offset = event.nativeEvent.contentOffset.y;
         state.pagination(position.offset, atScrollEnd(event.nativeEvent));
       },
-      setList: (list: FlashListRef<BranchItem> | null) => {
+      setList: (list: FlashListRef<Row> | null) => {
         position.list = list;
       },
-      renderItem: ({ item, index }: ListRenderItemInfo<BranchItem>) => (
-        <BranchCard item={item} index={index} showMessage={showMessage} />
-      ),
+      renderItem: ({ item, index }: ListRenderItemInfo<Row>) =>
+        isEnd(item) ? (
+          <BranchListEnd state={state} />
+        ) : (
+          <BranchCard item={item} index={index} showMessage={showMessage} />
+        ),
     };
   });
-  const [footer] = useState(() => <BranchListEnd state={state} />);
+  const items = state.branch?.items;
+  // The branches are the answers' own records, so the rows already drawn keep their item.
+  const rows = useMemo(
+    (): readonly Row[] => (items === undefined || items.length === 0 ? [] : [...items, END]),
+    [items],
+  );
 
   if (state.isFirstLoading) {
     return (
@@ -170,8 +184,9 @@ const BranchList = observer(function BranchList({ state, messages, position }: B
     <FlashList
       ref={handlers.setList}
       testID="branch-list"
-      data={branch.items ?? NO_ITEMS}
+      data={rows}
       keyExtractor={keyOf}
+      getItemType={typeOf}
       renderItem={handlers.renderItem}
       onScroll={handlers.onScroll}
       scrollEventThrottle={16}
@@ -182,16 +197,14 @@ const BranchList = observer(function BranchList({ state, messages, position }: B
       alwaysBounceVertical
       contentContainerStyle={styles.content}
       ListEmptyComponent={<AppText tx="search_branch_empty" style={[styles.centred, styles.empty]} />}
-      ListFooterComponent={footer}
     />
   );
 });
 
-/** The end of a list with branches: a spinner while more are to come. */
+/** The end of the list: a spinner while more are to come. */
 const BranchListEnd = observer(function BranchListEnd({ state }: { state: BranchViewState }) {
   const theme = useAppTheme();
   const { t } = useTranslation();
-  if (state.loadedCount === 0) return null;
   return (
     <View style={styles.end} testID="list-end">
       {state.hasNextPage ? (
@@ -201,7 +214,6 @@ const BranchListEnd = observer(function BranchListEnd({ state }: { state: Branch
   );
 });
 
-const NO_ITEMS: readonly BranchItem[] = [];
 const MVCP_OFF = { disabled: true };
 // Rows drawn beyond the screen. At the end of the list the whole margin sits above the screen, so
 // a page arriving there draws this much below at once: the browser's 500 px made one long frame.
