@@ -56,7 +56,8 @@ export const CardLargeDemo = observer(function CardLargeDemo() {
           captionVariant="headlineMedium"
           accessibilityLabel={caption ? `${t('member_card')}: ${t(caption)}` : t('member_card')}
         />
-        {root.isMember ? (
+        {/* Binding needs the server: not offered on the card kept on the device. */}
+        {root.isMember && root.keptCard === null ? (
           <View style={styles.bindNew}>
             <CustomButton
               textButton={t('bind_new_card')}

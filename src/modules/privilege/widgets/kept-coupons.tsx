@@ -35,19 +35,26 @@ function KeptCouponRow({ coupon }: { coupon: KeptCoupon }) {
         {until !== '' ? (
           <AppText variant="bodySmall" color={AppColors.caption} text={`${t('coupon_use_until')} ${until}`} />
         ) : null}
+        {lapsed ? (
+          // Past its date the coupon is not offered: the till would refuse it.
+          <AppText
+            testID="kept-coupon-lapsed"
+            variant="headlineSmall"
+            color={AppColors.caption}
+            tx="kept_coupon_lapsed"
+          />
+        ) : (
+          <View style={styles.button}>
+            <CustomButton
+              testID="kept-coupon-button"
+              textButton={t('coupon')}
+              accessibilityLabel={`${t('coupon')} ${coupon.name ?? ''}`.trim()}
+              svgIcon="assets/icon/svg/qrcode.svg"
+              onPressed={() => void nav.openWith(Routes.PRIVILEGE_COUPON, couponPrivilege(coupon))}
+            />
+          </View>
+        )}
       </View>
-      {lapsed ? (
-        // Past its date the coupon is not offered: the till would refuse it.
-        <AppText testID="kept-coupon-lapsed" variant="headlineSmall" color={AppColors.caption} tx="kept_coupon_lapsed" />
-      ) : (
-        <CustomButton
-          testID="kept-coupon-button"
-          textButton={t('coupon')}
-          accessibilityLabel={`${t('coupon')} ${coupon.name ?? ''}`.trim()}
-          svgIcon="assets/icon/svg/qrcode.svg"
-          onPressed={() => void nav.openWith(Routes.PRIVILEGE_COUPON, couponPrivilege(coupon))}
-        />
-      )}
     </View>
   );
 }
@@ -70,7 +77,8 @@ export const KeptCoupons = observer(function KeptCoupons() {
 
 const styles = StyleSheet.create({
   list: { gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', borderRadius: 15, padding: 10, gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', borderRadius: 15, padding: 12, gap: 12 },
   picture: { width: 56, height: 56, borderRadius: 8 },
   texts: { flex: 1, gap: 4 },
+  button: { alignSelf: 'flex-start', marginTop: 4 },
 });
