@@ -58,8 +58,7 @@ function AppBody({ children }: { children: ReactNode }) {
   return (
     <View style={styles.body}>
       <NavigationTracker nav={nav} />
-      {children}
-      <DialogHost nav={nav} />
+      <DialogHost nav={nav}>{children}</DialogHost>
       <NotificationBanner />
     </View>
   );

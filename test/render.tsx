@@ -68,8 +68,7 @@ export async function renderWithApp(ui: ReactElement, options: RenderWithAppOpti
           <SafeAreaProvider
             initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 44, left: 0, right: 0, bottom: 34 } }}
           >
-            {ui}
-            <DialogHost nav={app.nav} />
+            <DialogHost nav={app.nav}>{ui}</DialogHost>
           </SafeAreaProvider>
         </AppearanceProvider>
       </I18nextProvider>

@@ -8,15 +8,13 @@ import {
   TextInput,
   type TextInputProps,
   type TextStyle,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
-import { clampTextScale } from '@/constants/size';
 import { AppColors } from '@/constants/theme';
 
 import { AppIcon } from './app-icon';
-import { AppText } from './app-text';
+import { AppText, useTextScale } from './app-text';
 import { useAppTheme } from './appearance';
 import { borderColorOf, type InputDecoration, inputDecoration } from './input-decoration';
 
@@ -69,13 +67,12 @@ export function AppTextField({
   ...input
 }: AppTextFieldProps) {
   const theme = useAppTheme();
-  const { fontScale } = useWindowDimensions();
   const [focused, setFocused] = useState(false);
   // A multi-line field starts one line high and grows with its text.
   const [contentHeight, setContentHeight] = useState<number | undefined>(undefined);
   const grows = input.multiline === true;
   const hasError = errorText !== undefined && errorText !== '';
-  const scale = clampTextScale(fontScale);
+  const scale = useTextScale();
   const textStyle = theme.text[decoration.hintVariant];
   const { horizontal, vertical } = decoration.contentPadding;
   const label = accessibilityLabel ?? (decoration.hintText || undefined);

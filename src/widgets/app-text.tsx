@@ -1,11 +1,12 @@
 import { useTranslation } from 'react-i18next';
 // The one place that wraps the platform Text; screens use AppText.
 // eslint-disable-next-line no-restricted-imports
-import { StyleSheet, Text, type TextProps, type TextStyle, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { clampTextScale } from '@/constants/size';
 import type { TextStyleName } from '@/constants/theme';
 import type { TranslationKey } from '@/lang/en';
+import { useSystemTextScale } from '@/platform/text-scale';
 
 import { useAppTheme } from './appearance';
 
@@ -18,14 +19,18 @@ export interface AppTextProps extends TextProps {
   color?: string;
 }
 
+/** The system text scale, held to what the layouts are drawn for. */
+export function useTextScale(): number {
+  return clampTextScale(useSystemTextScale());
+}
+
 /** Themed text: Prompt in the named style, with the system text scale held to 1.0–1.3. */
 export function AppText({ tx, text, variant = 'bodyLarge', color, style, children, ...rest }: AppTextProps) {
   const theme = useAppTheme();
   const { t } = useTranslation();
-  const { fontScale } = useWindowDimensions();
+  const scale = useTextScale();
   const base = theme.text[variant];
   const flat: TextStyle = StyleSheet.flatten([{ color: color ?? theme.colors.text }, base, style]) ?? {};
-  const scale = clampTextScale(fontScale);
   const scaled: TextStyle = {
     fontSize: (flat.fontSize ?? 14) * scale,
     ...(flat.lineHeight !== undefined ? { lineHeight: flat.lineHeight * scale } : null),

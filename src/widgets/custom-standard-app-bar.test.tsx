@@ -13,7 +13,8 @@ describe('CustomStandardAppBar back control', () => {
     await act(() => app.router.push('/profile'));
     if (withDialog) await act(() => void dialogWarning(app.nav, 'Saved', 'Done'));
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    // Under a dialog the bar is hidden from assistive technology, but the control still works.
+    await fireEvent.press(screen.getByRole('button', { name: 'Back', includeHiddenElements: true }));
 
     expect(app.router.stack()).toEqual(after);
     expect(app.nav.dialogs.stack).toHaveLength(0);

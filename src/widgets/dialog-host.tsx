@@ -1,14 +1,51 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
+import { AccessibilityInfo, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { NavigationService } from '@/services/navigation';
 
-/** Draws the open dialogs of the current screen above the navigator. */
-export const DialogHost = observer(function DialogHost({ nav }: { nav: NavigationService }) {
+const WEB = Platform.OS === 'web';
+
+// On the web a View's host instance is its DOM element.
+function domOf(ref: RefObject<View | null>): HTMLElement | null {
+  return WEB ? (ref.current as unknown as HTMLElement | null) : null;
+}
+
+const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/** Moves focus into a dialog that has just come on top: its first control, or the dialog itself. */
+function focusInto(ref: RefObject<View | null>): void {
+  const layer = domOf(ref);
+  if (layer) {
+    const target = layer.querySelector<HTMLElement>(FOCUSABLE);
+    if (target) target.focus();
+    else {
+      layer.setAttribute('tabindex', '-1');
+      layer.focus();
+    }
+  } else if (ref.current) {
+    AccessibilityInfo.sendAccessibilityEvent(ref.current, 'focus');
+  }
+}
+
+/**
+ * Draws the screen and, above it, the open dialogs of the current screen. Only the top dialog
+ * can be reached: the screen and lower dialogs are hidden from assistive technology (and inert in
+ * the browser). Focus moves into a dialog when it opens and back where it was when it closes.
+ */
+export const DialogHost = observer(function DialogHost({
+  nav,
+  children,
+}: {
+  nav: NavigationService;
+  children?: ReactNode;
+}) {
   const dialogs = nav.dialogs.onScreen;
-  const { t } = useTranslation();
+  const background = useRef<View>(null);
+  const layers = useRef(new Map<number, RefObject<View | null>>());
+  // Where focus was when each dialog opened, to give it back on close.
+  const openers = useRef(new Map<number, Element | null>());
+  const topId = dialogs.at(-1)?.id;
 
   // The system back button closes the top dialog first, like any other route.
   useEffect(() => {
@@ -21,27 +58,95 @@ export const DialogHost = observer(function DialogHost({ nav }: { nav: Navigatio
     return () => subscription.remove();
   }, [dialogs, nav]);
 
+  // In the browser Escape closes the top dialog, as a tap outside does.
+  useEffect(() => {
+    const top = dialogs.at(-1);
+    if (!WEB || !top?.dismissible) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') nav.dialogs.close(top.id);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [dialogs, nav]);
+
+  useLayoutEffect(() => {
+    const open = new Set(dialogs.map((dialog) => dialog.id));
+    domOf(background)?.toggleAttribute('inert', topId !== undefined);
+    for (const [id, ref] of layers.current) {
+      if (!open.has(id)) layers.current.delete(id);
+      else domOf(ref)?.toggleAttribute('inert', id !== topId);
+    }
+    // Closed dialogs give focus back, newest first, so the last one restored is the oldest opener.
+    const closed = [...openers.current.keys()].filter((id) => !open.has(id)).reverse();
+    for (const id of closed) {
+      const opener = openers.current.get(id);
+      openers.current.delete(id);
+      if (topId === undefined && WEB && opener instanceof HTMLElement && opener.isConnected) opener.focus();
+    }
+    if (topId !== undefined && !openers.current.has(topId)) {
+      openers.current.set(topId, WEB ? document.activeElement : null);
+      const ref = layers.current.get(topId);
+      if (ref) focusInto(ref);
+    } else if (topId !== undefined && closed.length > 0) {
+      const ref = layers.current.get(topId);
+      if (ref) focusInto(ref);
+    }
+  });
+
+  const layerRef = (id: number) => {
+    let ref = layers.current.get(id);
+    if (!ref) {
+      ref = { current: null };
+      layers.current.set(id, ref);
+    }
+    return ref;
+  };
+
+  const covered = topId !== undefined;
   return (
     <>
-      {dialogs.map((dialog) => (
-        <View key={dialog.id} style={styles.layer} pointerEvents="box-none">
-          <Pressable
-            testID="dialog-barrier"
-            accessibilityLabel={t('close')}
-            accessible={dialog.dismissible}
-            style={styles.barrier}
-            onPress={() => dialog.dismissible && nav.dialogs.close(dialog.id)}
-          />
-          <View style={styles.content} pointerEvents="box-none">
-            {dialog.render((result) => nav.dialogs.close(dialog.id, result))}
+      <View
+        ref={background}
+        style={styles.background}
+        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={covered}
+      >
+        {children}
+      </View>
+      {dialogs.map((dialog) => {
+        const top = dialog.id === topId;
+        return (
+          <View
+            key={dialog.id}
+            ref={layerRef(dialog.id)}
+            style={styles.layer}
+            pointerEvents="box-none"
+            accessibilityViewIsModal={top}
+            importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
+            accessibilityElementsHidden={!top}
+            onAccessibilityEscape={top && dialog.dismissible ? () => nav.dialogs.close(dialog.id) : undefined}
+          >
+            <Pressable
+              testID="dialog-barrier"
+              // Screen readers and keyboards close a dialog with their own escape gesture or key.
+              accessible={false}
+              focusable={false}
+              aria-hidden
+              style={styles.barrier}
+              onPress={() => dialog.dismissible && nav.dialogs.close(dialog.id)}
+            />
+            <View style={styles.content} pointerEvents="box-none">
+              {dialog.render((result) => nav.dialogs.close(dialog.id, result))}
+            </View>
           </View>
-        </View>
-      ))}
+        );
+      })}
     </>
   );
 });
 
 const styles = StyleSheet.create({
+  background: { flex: 1 },
   layer: { ...StyleSheet.absoluteFill, zIndex: 1000 },
   barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
   content: {

@@ -147,7 +147,7 @@ describe('a tap outside a dialog', () => {
     const app = await appOnForm();
     const state = await open(app, show);
 
-    await fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
 
     expect(screen.queryByText(text)).not.toBeOnTheScreen();
     expect(state.done).toBe(true);
@@ -168,7 +168,7 @@ describe('Loading.start', () => {
   ])('closes its own dialog after 3 s when $name', async ({ tapOutside, pushed, after }) => {
     const app = await appOnForm();
     const state = await open(app, (nav) => Loading.start(nav));
-    if (tapOutside) await fireEvent.press(screen.getByTestId('dialog-barrier'));
+    if (tapOutside) await fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
     if (pushed) await act(() => app.router.push('/coupon'));
 

@@ -113,7 +113,7 @@ describe('the month picker', () => {
 
   it.each([
     { how: 'Cancel', close: () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })) },
-    { how: 'a tap outside', close: () => fireEvent.press(screen.getByTestId('dialog-barrier')) },
+    { how: 'a tap outside', close: () => fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true })) },
   ])('returns nothing after a month is tapped and the dialog closed by $how', async ({ close }) => {
     const { outcome } = await openPicker();
 
