@@ -248,6 +248,12 @@ export const en = {
   kept_may_be_outdated: "Points and coupons may have changed since.",
   kept_coupons: "My coupons",
   kept_coupon_lapsed: "Expired",
+  // Names that screen readers read out for icons and counts.
+  show_field: "Show {{field}}",
+  hide_field: "Hide {{field}}",
+  unread_count: "{{number}} unread",
+  qr_code_label: "QR code, {{what}} {{number}}",
+  open_in_maps: "Open {{name}} in Google Maps",
 } as const;
 
 export type TranslationKey = keyof typeof en;

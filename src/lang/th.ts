@@ -254,4 +254,10 @@ export const th: TranslationTable = {
   kept_may_be_outdated: 'คะแนนและคูปองอาจเปลี่ยนแปลงไปแล้ว',
   kept_coupons: 'คูปองของฉัน',
   kept_coupon_lapsed: 'หมดอายุแล้ว',
+  // Names that screen readers read out for icons and counts.
+  show_field: 'แสดง{{field}}',
+  hide_field: 'ซ่อน{{field}}',
+  unread_count: 'ยังไม่ได้อ่าน {{number}} รายการ',
+  qr_code_label: 'คิวอาร์โค้ด {{what}} {{number}}',
+  open_in_maps: 'เปิด {{name}} ใน Google Maps',
 };

@@ -140,9 +140,8 @@ export function AppTextField({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={decoration.suffixAccessibilityLabel ?? label}
-            hitSlop={12}
             onPress={onPressSuffix}
-            style={{ paddingRight: horizontal }}
+            style={[styles.suffixButton, { marginRight: Math.max(0, horizontal - 12) }]}
           >
             <AppIcon name={suffixIcon} size={decoration.iconWidth} color={decoration.suffixIconColor ?? theme.colors.highlight} />
           </Pressable>
@@ -175,4 +174,5 @@ const styles = StyleSheet.create({
   // minWidth 0: a browser input would not shrink below its own default width in a narrow column.
   input: { flex: 1, minHeight: 44, minWidth: 0 },
   error: { marginTop: 4 },
+  suffixButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -25,10 +25,22 @@ export function useTextScale(): number {
 }
 
 /** Themed text: Prompt in the named style, with the system text scale held to 1.0–1.3. */
-export function AppText({ tx, text, variant = 'bodyLarge', color, style, children, ...rest }: AppTextProps) {
+export function AppText({
+  tx,
+  text,
+  variant = 'bodyLarge',
+  color,
+  style,
+  children,
+  maxFontSizeMultiplier,
+  ...rest
+}: AppTextProps) {
   const theme = useAppTheme();
   const { t } = useTranslation();
-  const scale = useTextScale();
+  const system = useTextScale();
+  // React Native's own meaning: a cap of at least 1, anything else no cap.
+  const scale =
+    maxFontSizeMultiplier != null && maxFontSizeMultiplier >= 1 ? Math.min(system, maxFontSizeMultiplier) : system;
   const base = theme.text[variant];
   const flat: TextStyle = StyleSheet.flatten([{ color: color ?? theme.colors.text }, base, style]) ?? {};
   const scaled: TextStyle = {

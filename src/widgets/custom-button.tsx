@@ -15,6 +15,8 @@ export interface CustomButtonProps {
   /** Another icon element, drawn before `svgIcon`. */
   iconData?: ReactNode;
   backgroundColor?: string;
+  /** The fill while the button does not react. */
+  disabledColor?: string;
   borderColor?: string;
   iconSize?: number;
   spacing?: number;
@@ -34,6 +36,7 @@ export function CustomButton({
   svgIcon,
   iconData,
   backgroundColor = AppColors.orange,
+  disabledColor = AppColors.border,
   borderColor = 'transparent',
   iconSize = 20,
   spacing = 5,
@@ -46,7 +49,8 @@ export function CustomButton({
   const { t } = useTranslation();
   const enabled = onPressed !== undefined;
   const ink = labelColor ?? (enabled && backgroundColor === AppColors.orange ? AppColors.onOrange : AppColors.white);
-  const label = <AppText variant="headlineSmall" color={ink} numberOfLines={1} text={textButton} />;
+  // A long label takes a second line at a large text size rather than being cut.
+  const label = <AppText variant="headlineSmall" color={ink} style={styles.label} text={textButton} />;
   let content: ReactNode;
   if (isBusy) {
     // In the content colour: an orange spinner would vanish on the orange fill.
@@ -73,7 +77,7 @@ export function CustomButton({
       onPress={onPressed}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: enabled ? backgroundColor : AppColors.border, borderColor },
+        { backgroundColor: enabled ? backgroundColor : disabledColor, borderColor },
         pressed && enabled ? styles.pressed : null,
         style,
       ]}
@@ -94,5 +98,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  label: { textAlign: 'center', flexShrink: 1 },
   pressed: { opacity: 0.85 },
 });

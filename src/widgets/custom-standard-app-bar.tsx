@@ -52,7 +52,6 @@ export function CustomStandardAppBar({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={backAccessibilityLabel ?? (text || t(closes ? 'close' : 'back'))}
-        hitSlop={8}
         onPress={() => (onBack ? onBack() : nav.back())}
         style={({ pressed }) => [styles.back, pressed ? styles.pressed : null]}
       >
@@ -68,7 +67,7 @@ export function CustomStandardAppBar({
 
   return (
     <View style={{ paddingTop: insets.top, backgroundColor: theme.colors.background }}>
-      <View style={[styles.bar, { height: size.getProportionateScreenHeight(55) }]}>
+      <View style={[styles.bar, { minHeight: size.getProportionateScreenHeight(55) }]}>
         <View style={[styles.side, { width: sideWidth }]}>{leading}</View>
         <View style={styles.centre}>
           {centerContent ?? (
@@ -89,9 +88,10 @@ export function CustomStandardAppBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  // The bar grows with a two-line title at a large text size instead of cutting it.
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 4 },
   side: { justifyContent: 'center' },
-  back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', minHeight: 44 },
+  back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', minHeight: 44, minWidth: 44 },
   pressed: { opacity: 0.6 },
   shrink: { flexShrink: 1 },
   centre: { flex: 5, alignItems: 'center', justifyContent: 'center' },

@@ -274,7 +274,7 @@ const YEAR_ROW = 44;
 const styles = StyleSheet.create({
   root: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', height: 36 },
-  arrow: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 36 },
   week: { flex: 1, flexDirection: 'row' },
   weekdays: { flexDirection: 'row' },

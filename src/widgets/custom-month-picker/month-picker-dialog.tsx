@@ -105,7 +105,7 @@ export const MonthPickerDialog = observer(function MonthPickerDialog({
           accessibilityRole="button"
           accessibilityHint={t('choose_year')}
           onPress={() => pager.jumpTo(state.enterYearMode())}
-          hitSlop={8}
+          style={styles.titleButton}
         >
           <AppText
             testID="month-picker-title"
@@ -275,7 +275,8 @@ const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0, left: 0, flexDirection: 'row', flexWrap: 'wrap', padding: 8 },
   cell: { width: '25%', height: '33.33%', padding: 4 },
   gridButton: { flex: 1, borderRadius: RADIUS, alignItems: 'center', justifyContent: 'center' },
-  arrow: { padding: 8 },
+  arrow: { padding: 10 },
+  titleButton: { minHeight: 44, justifyContent: 'center' },
   buttonBar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
   textButton: { paddingHorizontal: 12, paddingVertical: 10, minHeight: 44, justifyContent: 'center' },
 });

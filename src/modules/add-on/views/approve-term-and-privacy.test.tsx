@@ -75,17 +75,20 @@ describe('ApproveTermAndPrivacy layout', () => {
     expect(lines.filter((line) => line === 'TERM')).toHaveLength(1);
   });
 
-  test('the check box toggles and the agree button turns orange only while ticked', async () => {
+  test('the check box toggles; the agree button is orange and announced active only while ticked', async () => {
     await showConsent(true);
 
     expect(checkBox()).not.toBeChecked();
     expect(agree()).toHaveStyle({ backgroundColor: '#333333' });
+    expect(agree()).toBeDisabled();
     await fireEvent.press(checkBox());
     expect(checkBox()).toBeChecked();
     expect(screen.getByTestId('consent-check-box')).toHaveStyle({ backgroundColor: '#0091FF' });
     expect(agree()).toHaveStyle({ backgroundColor: '#F37020' });
+    expect(agree()).toBeEnabled();
     await fireEvent.press(checkBox());
     expect(checkBox()).not.toBeChecked();
+    expect(agree()).toBeDisabled();
   });
 });
 

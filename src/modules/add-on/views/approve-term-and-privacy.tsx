@@ -82,10 +82,7 @@ export const ApproveTermAndPrivacy = observer(function ApproveTermAndPrivacy({ i
     }
   };
 
-  const onAgree = () => {
-    if (!isChecked) return;
-    void answer(true);
-  };
+  const onAgree = () => void answer(true);
 
   const onClose = () => {
     void nav.dialogs.show((close) => (
@@ -155,8 +152,6 @@ export const ApproveTermAndPrivacy = observer(function ApproveTermAndPrivacy({ i
           <AppText
             tx="agree_term_and_condition"
             variant="bodyLarge"
-            numberOfLines={1}
-            ellipsizeMode="tail"
             style={styles.checkText}
           />
         </Pressable>
@@ -176,9 +171,10 @@ export const ApproveTermAndPrivacy = observer(function ApproveTermAndPrivacy({ i
           )}
           <CustomButton
             textButton={t('bt_agree')}
-            onPressed={onAgree}
+            // Unticked it looks inactive, so it is announced as inactive too.
+            onPressed={isChecked ? onAgree : undefined}
             isBusy={sending === true}
-            backgroundColor={isChecked ? AppColors.orange : AppColors.panel}
+            disabledColor={AppColors.panel}
             style={styles.agree}
           />
         </View>

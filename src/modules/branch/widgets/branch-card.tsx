@@ -76,13 +76,14 @@ export const BranchCard = memo(function BranchCard({ item, index, showMessage }:
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${item.nameTH} – Google Maps`}
+        accessibilityLabel={t('open_in_maps', { name: item.nameTH })}
         testID={`branch-map-${index}`}
-        hitSlop={5}
         onPress={() => void openBranchMap(item, showMessage)}
-        style={({ pressed }) => [styles.map, pressed ? styles.pressed : null]}
+        style={({ pressed }) => [styles.mapTarget, pressed ? styles.pressed : null]}
       >
-        <AppIcon name="assets/icon/svg/corner-up-right.svg" size={20} color={AppColors.onOrange} />
+        <View style={styles.map}>
+          <AppIcon name="assets/icon/svg/corner-up-right.svg" size={20} color={AppColors.onOrange} />
+        </View>
       </Pressable>
     </View>
   );
@@ -97,6 +98,8 @@ const styles = StyleSheet.create({
   floor: { flexShrink: 1 },
   separator: { marginHorizontal: 2 },
   phone: { flexShrink: 0 },
+  // The fingertip area is larger than the drawn circle.
+  mapTarget: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   map: {
     width: 35,
     height: 35,

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/theme';
@@ -27,6 +28,7 @@ export interface ButtonNavProps {
 /** One tab of the bottom bar: icon over label, with an optional unread bubble. */
 export const ButtonNav = observer(function ButtonNav({ index, icon, label, showBadge, badgeText }: ButtonNavProps) {
   const entry = useFind(EntryController);
+  const { t } = useTranslation();
   const theme = useAppTheme();
   const selected = entry.selectedIndex === index;
   const idle = theme.isDark ? NAV_IDLE.dark : NAV_IDLE.light;
@@ -39,7 +41,7 @@ export const ButtonNav = observer(function ButtonNav({ index, icon, label, showB
       accessibilityRole="tab"
       aria-selected={selected}
       // The count is part of the name so that it is read out with the tab.
-      accessibilityLabel={badged ? `${label}, ${badgeText}` : label}
+      accessibilityLabel={badged ? `${label}, ${t('unread_count', { number: badgeText })}` : label}
       onPress={() => void entry.onSelectedIndex(index)}
       style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
     >
@@ -47,11 +49,27 @@ export const ButtonNav = observer(function ButtonNav({ index, icon, label, showB
         <AppIcon name={icon} size={24} color={iconColor} />
         {badged ? (
           <View style={styles.badge} testID={`tab-badge-${index}`}>
-            <AppText variant="bodySmall" numberOfLines={1} color={AppColors.white} text={badgeText} style={styles.badgeText} />
+            <AppText
+              variant="bodySmall"
+              numberOfLines={1}
+              color={AppColors.white}
+              text={badgeText}
+              style={styles.badgeText}
+            />
           </View>
         ) : null}
       </View>
-      <AppText variant="bodySmall" numberOfLines={1} ellipsizeMode="tail" color={labelColor} text={label} style={styles.label} />
+      {/* Tab labels keep their size, as the system tab bars do: the bar has no room for larger
+          text, and the tab's name is read out whole. */}
+      <AppText
+        variant="bodySmall"
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        maxFontSizeMultiplier={1}
+        color={labelColor}
+        text={label}
+        style={styles.label}
+      />
     </Pressable>
   );
 });

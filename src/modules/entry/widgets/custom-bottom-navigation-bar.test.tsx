@@ -44,7 +44,9 @@ describe('the unread badge on the notification tab', () => {
     expect(screen.queryByTestId('tab-badge-2') !== null).toBe(shown !== null);
     if (shown !== null) expect(screen.getByText(shown)).toBeOnTheScreen();
     // Announced with the tab, and on no other tab.
-    expect(screen.getByRole('tab', { name: shown === null ? 'Notifications' : `Notifications, ${shown}` })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('tab', { name: shown === null ? 'Notifications' : `Notifications, ${shown} unread` }),
+    ).toBeOnTheScreen();
     expect(screen.queryByTestId('tab-badge-0') ?? screen.queryByTestId('tab-badge-1') ?? screen.queryByTestId('tab-badge-3')).toBeNull();
   });
 

@@ -65,11 +65,12 @@ describe('LoginView', () => {
     const { app } = await setUp();
     await renderWithApp(<LoginView />, { app });
     const field = () => screen.getByTestId('login-password');
-    const eye = () => screen.getByRole('button', { name: 'Password' });
+    // The eye's name says what a tap will do.
+    const eye = (name: string) => screen.getByRole('button', { name });
     expect(field().props.secureTextEntry).toBe(true);
-    await fireEvent.press(eye());
+    await fireEvent.press(eye('Show Password'));
     expect(field().props.secureTextEntry).toBe(false);
-    await fireEvent.press(eye());
+    await fireEvent.press(eye('Hide Password'));
     expect(field().props.secureTextEntry).toBe(true);
   });
 

@@ -132,7 +132,7 @@ export const LoginView = observer(function LoginView() {
                 'assets/icon/svg/lock.svg',
                 showPassword ? 'assets/icon/svg/eye.svg' : 'assets/icon/svg/eye-off.svg',
                 () => setShowPassword((shown) => !shown),
-                t('label_password'),
+                t(showPassword ? 'hide_field' : 'show_field', { field: t('label_password') }),
               )}
               accessibilityLabel={t('label_password')}
               errorText={passwordError}
@@ -184,6 +184,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   label: { paddingVertical: 5 },
   wide: { alignSelf: 'stretch' },
-  back: { position: 'absolute', left: 16, borderRadius: 15, padding: 10 },
+  back: { position: 'absolute', left: 16, borderRadius: 15, padding: 12 },
   pressed: { opacity: 0.7 },
 });

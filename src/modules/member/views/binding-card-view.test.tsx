@@ -74,6 +74,7 @@ describe('BindingCardView', () => {
     await fireEvent.press(screen.getByTestId('binding-button'));
     await until(() => !root.isLoadingReg);
     expect(await screen.findByText(/ไม่พบหมายเลขบัตรสมาชิก 1234/, {}, { timeout: 10_000 })).toBeTruthy();
-    expect(screen.getByTestId('binding-card-number').props.value).toBe('1234');
+    // The form lies under the refusal, out of reach of assistive technology until it closes.
+    expect(screen.getByTestId('binding-card-number', { includeHiddenElements: true }).props.value).toBe('1234');
   });
 });

@@ -37,7 +37,8 @@ async function showDeletion(email: string, tokens?: Record<string, string>) {
   return { ...app, root, nav, since };
 }
 
-const deleteButton = () => screen.getByRole('button', { name: 'Delete account' });
+// Also while the confirmation covers it (then out of reach of assistive technology).
+const deleteButton = () => screen.getByRole('button', { name: 'Delete account', includeHiddenElements: true });
 const isActive = () => deleteButton().props.accessibilityState?.disabled !== true;
 
 async function typeEmail(text: string) {

@@ -77,15 +77,16 @@ describe('the notification switch', () => {
     const { registry, since, kv } = await showSettings({ email: 'member@marova.test', stored: { notification: '"true"' } });
     const service = registry.find(NotificationsService);
     const toggle = () => screen.getByRole('switch', { name: 'เปิด/ปิดการแจ้งเตือน' });
-    expect([service.isAllowed, toggle().props.value]).toEqual([true, true]);
+    const checked = () => toggle().props.accessibilityState?.checked;
+    expect([service.isAllowed, checked()]).toEqual([true, true]);
 
-    await fireEvent(toggle(), 'valueChange', false);
+    await fireEvent.press(toggle());
     await untilRendered(() => !service.isAllowed);
-    expect([toggle().props.value, kv.items.get('notification')]).toEqual([false, '"false"']);
+    expect([checked(), kv.items.get('notification')]).toEqual([false, '"false"']);
 
-    await fireEvent(toggle(), 'valueChange', true);
+    await fireEvent.press(toggle());
     await untilRendered(() => service.isAllowed);
-    expect([toggle().props.value, kv.items.get('notification')]).toEqual([true, '"true"']);
+    expect([checked(), kv.items.get('notification')]).toEqual([true, '"true"']);
 
     const sent = (await admin.requests({ since, pathPrefix: '/Mobile/Api/PushNotification/' })).map((r) => r.path);
     expect(sent).toEqual(['/Mobile/Api/PushNotification/UnRegisterDevice', '/Mobile/Api/PushNotification/RegisterDevice']);

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { AppColors } from '@/constants/theme';
 import type { TranslationKey } from '@/lang/en';
@@ -23,6 +23,11 @@ export const SettingView = observer(function SettingView() {
   const size = useSizeConfig();
   const language = useFind(LanguageController);
   const notifications = useFind(NotificationsService);
+  const toggleNotifications = () => {
+    notifications
+      .setStatusNotifications(!notifications.isAllowed)
+      .catch((error: unknown) => logger.log('[Setting] notification switch failed:', error));
+  };
   const { t } = useTranslation();
   const entries = [...language.languages.entries()];
 
@@ -31,12 +36,7 @@ export const SettingView = observer(function SettingView() {
       <CustomStandardAppBar title={t('setting_usage')} />
       <ScrollView contentContainerStyle={{ padding: size.getProportionateScreenWidth(16) }}>
         <View accessibilityRole="radiogroup">
-          <ListTileMenu
-            iconPath="assets/icon/svg/world.svg"
-            title={t('chnage_language')}
-            showArrow={false}
-            joinBelow
-          />
+          <ListTileMenu iconPath="assets/icon/svg/world.svg" title={t('chnage_language')} showArrow={false} joinBelow />
           {entries.map(([key, entry], index) => {
             const selected = language.currentLocale === `${entry.languageCode}_${entry.countryCode}`;
             return (
@@ -59,20 +59,27 @@ export const SettingView = observer(function SettingView() {
           iconPath="assets/icon/svg/bell.svg"
           title={t('switch_notification')}
           showArrow={false}
+          // The whole row is the switch: a fingertip-sized target with the title as its name.
+          accessibilityRole="switch"
+          accessibilityState={{ checked: notifications.isAllowed }}
+          onTap={toggleNotifications}
           trailing={
-            <Switch
-              accessibilityLabel={t('switch_notification')}
-              value={notifications.isAllowed}
-              onValueChange={() => {
-                notifications
-                  .setStatusNotifications(!notifications.isAllowed)
-                  .catch((error: unknown) => logger.log('[Setting] notification switch failed:', error));
-              }}
-              trackColor={{ true: theme.colors.highlight, false: AppColors.border }}
-              thumbColor={AppColors.white}
-              // The browser build draws the "on" thumb in its own colour unless told (not in the phone's types).
-              {...{ activeThumbColor: AppColors.white }}
-            />
+            <View
+              pointerEvents="none"
+              aria-hidden
+              importantForAccessibility="no-hide-descendants"
+              accessibilityElementsHidden
+            >
+              <Switch
+                value={notifications.isAllowed}
+                // In the browser only a disabled switch leaves the tab order; its colours are given, so it looks the same.
+                disabled={Platform.OS === 'web'}
+                trackColor={{ true: theme.colors.highlight, false: AppColors.border }}
+                thumbColor={AppColors.white}
+                // The browser build draws the "on" thumb in its own colour unless told (not in the phone's types).
+                {...{ activeThumbColor: AppColors.white }}
+              />
+            </View>
           }
         />
       </ScrollView>

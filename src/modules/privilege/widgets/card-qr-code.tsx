@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
@@ -34,6 +35,7 @@ export function CardQRCode({
 }: CardQRCodeProps) {
   const theme = useAppTheme();
   const size = useSizeConfig();
+  const { t } = useTranslation();
   const [panelWidth, setPanelWidth] = useState(0);
   // 300 units, or less on a screen too narrow to keep a light border (the quiet zone) around it.
   const qrSize = Math.min(size.getProportionateScreenWidth(QR_SIZE), Math.max(0, panelWidth - 2 * QUIET_ZONE));
@@ -68,7 +70,7 @@ export function CardQRCode({
             text={missingCode ?? ''}
           />
         ) : qrSize > 0 ? (
-          <View testID="qr-code" accessible accessibilityRole="image" accessibilityLabel={`QR ${code}`}>
+          <View testID="qr-code" accessible accessibilityRole="image" accessibilityLabel={t('qr_code_label', { what: title, number: code })}>
             <QRCode value={code} size={qrSize} color={AppColors.black} backgroundColor={AppColors.qrPanel} ecl="M" />
           </View>
         ) : null}

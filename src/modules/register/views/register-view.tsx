@@ -147,7 +147,7 @@ export const RegisterView = observer(function RegisterView() {
                     undefined,
                     showPassword ? 'assets/icon/svg/eye.svg' : 'assets/icon/svg/eye-off.svg',
                     () => setShowPassword((shown) => !shown),
-                    t('password'),
+                    t(showPassword ? 'hide_field' : 'show_field', { field: t('password') }),
                   )}
                   accessibilityLabel={t('password')}
                   errorText={errorText(controller.passwordController)}
@@ -168,7 +168,7 @@ export const RegisterView = observer(function RegisterView() {
                     undefined,
                     showConfirmPassword ? 'assets/icon/svg/eye.svg' : 'assets/icon/svg/eye-off.svg',
                     () => setShowConfirmPassword((shown) => !shown),
-                    t('confirm_password'),
+                    t(showConfirmPassword ? 'hide_field' : 'show_field', { field: t('confirm_password') }),
                   )}
                   accessibilityLabel={t('confirm_password')}
                   errorText={errorText(controller.confirmPasswordController)}

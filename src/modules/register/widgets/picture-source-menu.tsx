@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/theme';
@@ -25,10 +26,12 @@ const ENTRIES = [
 /** The pop-up menu over the profile picture: a tap outside closes it without a choice. */
 export function PictureSourceMenu({ at, onChoose, onDismiss }: PictureSourceMenuProps) {
   const theme = useAppTheme();
+  const { t } = useTranslation();
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
-        accessibilityLabel="close"
+        accessibilityRole="button"
+        accessibilityLabel={t('close')}
         testID="picture-menu-barrier"
         style={StyleSheet.absoluteFill}
         onPress={onDismiss}

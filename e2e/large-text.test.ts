@@ -1,0 +1,251 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, screenSettled, test, updateLocale } from './fixtures';
+
+// The largest text size the app follows (it holds the system scale to 1.0–1.3). In the browser
+// the app reads the user's text size setting from the root font size; Chromium's own setting is
+// set through the DevTools protocol, so the page sees what a user who raised it would.
+const ROOT_FONT_PX = 21; // 21 / 16 = 1.31, held to 1.3 by the app
+const TARGET = 44;
+
+type Lang = 'th_TH' | 'en_US';
+
+interface Screen {
+  name: string;
+  /** A member to sign in as first; a guest otherwise. */
+  as?: string;
+  path: string;
+  /** What shows once the screen has drawn its content. */
+  ready: (page: Page) => Locator;
+  /** Steps taken on the screen after it is ready (opening a dialog, going one level deeper). */
+  then?: (page: Page) => Promise<void>;
+}
+
+const tab = (page: Page, name: RegExp) => page.getByRole('tab', { name });
+
+const SCREENS: Screen[] = [
+  { name: 'home-guest', path: '/', ready: (p) => p.getByTestId('categories') },
+  { name: 'home-member', as: 'member@marova.test', path: '/', ready: (p) => p.getByTestId('point-balance').first() },
+  { name: 'sign-in', path: '/login', ready: (p) => p.getByTestId('login-email-box') },
+  { name: 'forgot-password', path: '/login/forgot-pass', ready: (p) => p.getByRole('textbox').first() },
+  { name: 'register', path: '/login/register', ready: (p) => p.getByTestId('register-email') },
+  { name: 'profile', as: 'member@marova.test', path: '/detail/EDIT', ready: (p) => p.getByTestId('register-phone') },
+  { name: 'promotions', path: '/promotion', ready: (p) => p.getByRole('button').nth(3) },
+  {
+    name: 'promotion-detail',
+    path: '/promotion/promotion-detail?id=1',
+    ready: (p) => p.getByRole('img').first(),
+  },
+  { name: 'menu', path: '/menu', ready: (p) => p.getByRole('button').nth(3) },
+  { name: 'menu-detail', path: '/menu/menu-detail?id=1', ready: (p) => p.getByRole('img').first() },
+  { name: 'branches', path: '/branch', ready: (p) => p.getByTestId('branch-map-0') },
+  { name: 'member-guest', path: '/member-card', ready: (p) => p.getByTestId('section-suggest') },
+  {
+    name: 'member-card',
+    as: 'member@marova.test',
+    path: '/member-card',
+    ready: (p) => p.getByTestId('member-view').getByTestId('section-card'),
+  },
+  { name: 'member-qr', as: 'member@marova.test', path: '/member-qrcode', ready: (p) => p.getByTestId('qr-code-text') },
+  {
+    name: 'binding-card',
+    as: 'nocard@marova.test',
+    path: '/binding-member-card',
+    ready: (p) => p.getByRole('textbox').first(),
+  },
+  {
+    name: 'privileges',
+    as: 'member@marova.test',
+    path: '/privilege',
+    ready: (p) => p.getByTestId('privilege-card-0'),
+  },
+  {
+    name: 'privilege-redeem',
+    as: 'member@marova.test',
+    path: '/privilege',
+    ready: (p) => p.getByTestId('privilege-card-0'),
+    then: async (p) => {
+      // The list draws its rows as they scroll in; the first redeemable one may be further down.
+      const redeem = p.getByTestId('privilege-redeem-button').first();
+      for (let i = 0; i < 10 && (await redeem.count()) === 0; i++) await p.mouse.wheel(0, 600);
+      await redeem.click();
+      await expect(p.getByRole('alert')).toBeVisible();
+    },
+  },
+  {
+    name: 'privilege-detail',
+    as: 'member@marova.test',
+    path: '/privilege/detail?id=1',
+    ready: (p) => p.getByTestId('privilege-detail-card'),
+  },
+  {
+    name: 'coupon',
+    as: 'member@marova.test',
+    path: '/privilege',
+    ready: (p) => p.getByTestId('privilege-coupon-button').first(),
+    then: async (p) => {
+      await p.getByTestId('privilege-coupon-button').first().click();
+      await expect(p.getByTestId('privilege-qrcode-view')).toBeVisible();
+    },
+  },
+  { name: 'history', as: 'member@marova.test', path: '/history', ready: (p) => p.getByTestId('history-list') },
+  {
+    name: 'history-month-picker',
+    as: 'member@marova.test',
+    path: '/history',
+    ready: (p) => p.getByTestId('history-list'),
+    then: async (p) => {
+      await p.getByTestId('history-month').click();
+      await expect(p.getByTestId('month-picker-title')).toBeVisible();
+    },
+  },
+  {
+    name: 'inbox',
+    as: 'member@marova.test',
+    path: '/notifications',
+    ready: (p) => p.getByTestId('notification-card').first(),
+  },
+  { name: 'more-guest', path: '/', ready: (p) => tab(p, /เพิ่มเติม|More/), then: (p) => tab(p, /เพิ่มเติม|More/).click() },
+  {
+    name: 'more-member',
+    as: 'member@marova.test',
+    path: '/',
+    ready: (p) => tab(p, /เพิ่มเติม|More/),
+    then: (p) => tab(p, /เพิ่มเติม|More/).click(),
+  },
+  { name: 'settings', path: '/setting', ready: (p) => p.getByRole('switch') },
+  { name: 'terms', as: 'member@marova.test', path: '/term-conditions', ready: (p) => p.getByTestId('legal-document') },
+  { name: 'privacy', as: 'member@marova.test', path: '/privacy-policy', ready: (p) => p.getByTestId('legal-document') },
+  {
+    name: 'delete-account',
+    as: 'member@marova.test',
+    path: '/delete-account',
+    ready: (p) => p.getByRole('textbox').first(),
+  },
+  { name: 'consent', as: 'consent@marova.test', path: '/', ready: (p) => p.getByRole('checkbox') },
+  { name: 'not-found', path: '/nowhere', ready: (p) => p.getByRole('button').first() },
+];
+
+interface TextFault {
+  text: string;
+  box: string;
+  why: string;
+}
+
+/**
+ * Text that does not fit where it is drawn: an element whose own text overflows its box
+ * (scroll size beyond client size), or that a clipping ancestor cuts off. A text capped to a
+ * number of lines ends in an ellipsis by design (a card title whose whole text is on its
+ * detail screen and in its accessible name); that is allowed, except on a control, whose label
+ * must be read whole.
+ */
+function clippedTexts(page: Page): Promise<TextFault[]> {
+  return page.evaluate(() => {
+    const faults: { text: string; box: string; why: string }[] = [];
+    const controls = '[role=button],[role=link],[role=tab],[role=radio],[role=switch],[role=checkbox],[role=menuitem]';
+    const seen = new Set<Element>();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement;
+      if (!el || seen.has(el) || !(node.textContent ?? '').trim()) continue;
+      seen.add(el);
+      if (el.closest('[inert], [aria-hidden=true], svg, script, style, noscript')) continue;
+      const rect = el.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0 || el.getClientRects().length === 0) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden') continue;
+      const capped =
+        style.textOverflow === 'ellipsis' || (style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '');
+      const text = (el.textContent ?? '').trim().slice(0, 60);
+      const overflows = el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
+      const box = `${Math.round(rect.width)}×${Math.round(rect.height)} (content ${el.scrollWidth}×${el.scrollHeight})`;
+      if (overflows && (!capped || el.closest(controls))) {
+        faults.push({ text, box, why: capped ? 'control label cut by an ellipsis' : 'overflows its box' });
+        continue;
+      }
+      // A clipping ancestor (not a scroll container, which shows the rest by scrolling).
+      for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+        const s = getComputedStyle(up);
+        if (/(auto|scroll)/.test(s.overflowX + s.overflowY)) break;
+        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+        const outer = up.getBoundingClientRect();
+        const cut =
+          (s.overflowX !== 'visible' && (rect.left < outer.left - 1 || rect.right > outer.right + 1)) ||
+          (s.overflowY !== 'visible' && (rect.top < outer.top - 1 || rect.bottom > outer.bottom + 1));
+        if (cut) {
+          faults.push({ text, box, why: `cut by an ancestor ${Math.round(outer.width)}×${Math.round(outer.height)}` });
+          break;
+        }
+      }
+    }
+    return faults;
+  });
+}
+
+/** Controls on screen whose box is smaller than a fingertip. */
+function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((min) => {
+    const out: string[] = [];
+    const controls = document.querySelectorAll<HTMLElement>(
+      '[role=button],[role=link],[role=tab],[role=radio],[role=switch],[role=checkbox],[role=menuitem],[role=combobox],a[href],button,input',
+    );
+    for (const el of Array.from(controls)) {
+      if (el.closest('[inert], [aria-hidden=true]')) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      // A link inside a sentence is sized by its text (the inline exception of WCAG 2.5.8).
+      if (getComputedStyle(el).display === 'inline') continue;
+      // Only what can be reached now: on the page, not scrolled out of a list.
+      if (r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) continue;
+      if (r.width < min - 0.5 || r.height < min - 0.5) {
+        const name = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 40) ?? '';
+        out.push(
+          `${el.getAttribute('role') ?? el.tagName.toLowerCase()} "${name}" ${Math.round(r.width)}×${Math.round(r.height)}`,
+        );
+      }
+    }
+    return out;
+  }, TARGET);
+}
+
+async function largeText(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: ROOT_FONT_PX } });
+}
+
+test.describe('at the largest text size', () => {
+  test('the browser text size setting reaches the app as its text scale', async ({ page }) => {
+    const labelSize = async () => {
+      await page.goto('/login');
+      const label = page.getByTestId('login-email-box').getByRole('textbox');
+      await expect(label).toBeVisible({ timeout: 15_000 });
+      return Number.parseFloat(await label.evaluate((el) => getComputedStyle(el).fontSize));
+    };
+    const normal = await labelSize();
+    await largeText(page);
+    expect((await labelSize()) / normal).toBeCloseTo(1.3, 2);
+  });
+
+  for (const screen of SCREENS) {
+    test(`${screen.name}: no text is cut off and every control is at least ${TARGET} × ${TARGET}`, async ({
+      page,
+      signedIn,
+      shot,
+    }) => {
+      test.setTimeout(90_000);
+      if (screen.as) await signedIn(screen.as);
+      await largeText(page);
+      await page.goto(screen.path);
+      await expect(screen.ready(page)).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByTestId('card-shimmer')).toHaveCount(0, { timeout: 15_000 });
+      if (screen.then) await screen.then(page);
+      for (const lang of ['th_TH', 'en_US'] as Lang[]) {
+        await updateLocale(page, lang);
+        await screenSettled(page);
+        await shot(`large-text-${screen.name}-${lang === 'th_TH' ? 'th' : 'en'}`);
+        expect.soft(await clippedTexts(page), `texts cut off (${lang})`).toEqual([]);
+        expect.soft(await smallTargets(page), `small touch targets (${lang})`).toEqual([]);
+      }
+    });
+  }
+});
