@@ -186,3 +186,21 @@ describe('Loading.start', () => {
     }
   });
 });
+
+describe('an open dialog', () => {
+  test('keeps the screen and the dialogs below it out of reach of assistive technology until it closes', async () => {
+    const app = await renderWithApp(<CustomButton textButton="Pay" onPressed={jest.fn()} />, { locale: ENGLISH });
+    const reachable = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+    expect(reachable()).toEqual(['Pay']);
+
+    await open(app, (nav) => dialogWarning(nav, 'First', 'One'));
+    expect(reachable()).toEqual(['OK']);
+    await open(app, (nav) => dialogConfirm(nav, jest.fn()));
+    expect(reachable()).toEqual(['No', 'Allow']);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    expect(reachable()).toEqual(['OK']);
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(reachable()).toEqual(['Pay']);
+  });
+});

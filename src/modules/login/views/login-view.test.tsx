@@ -4,13 +4,13 @@ import { Platform } from 'react-native';
 import { RootController } from '@/modules/root/controllers/root-controller';
 import { FormField, FormModel, required } from '@/widgets/form';
 
-import { createTestApp, ENGLISH, renderWithApp } from '../../../../test/render';
+import { createTestApp, ENGLISH, renderWithApp, THAI } from '../../../../test/render';
 import { LoginController } from '../controllers/login-controller';
 import { KEYBOARD_CLOSE_MS, LoginView } from './login-view';
 
 // The screen's controllers, without a server: sign-in is counted, not sent.
-async function setUp() {
-  const app = await createTestApp({ locale: ENGLISH });
+async function setUp(locale = ENGLISH) {
+  const app = await createTestApp({ locale });
   const root = { checkTermAndPolicyFromAPI: jest.fn(async () => {}) } as unknown as RootController;
   app.registry.put(RootController, root);
   const login = Object.create(LoginController.prototype) as LoginController;
@@ -61,16 +61,18 @@ describe('LoginView', () => {
     expect(login.passwordController.text).toBe(' Passw0rd ');
   });
 
-  it('hides the password until the eye is tapped, and again after a second tap', async () => {
-    const { app } = await setUp();
+  // The eye's name says, in the app's language, what a tap will do.
+  test.each([
+    { locale: ENGLISH, show: 'Show Password', hide: 'Hide Password' },
+    { locale: THAI, show: 'แสดงรหัสผ่าน', hide: 'ซ่อนรหัสผ่าน' },
+  ])('hides the password until "$show" is tapped, and again after "$hide"', async ({ locale, show, hide }) => {
+    const { app } = await setUp(locale);
     await renderWithApp(<LoginView />, { app });
     const field = () => screen.getByTestId('login-password');
-    // The eye's name says what a tap will do.
-    const eye = (name: string) => screen.getByRole('button', { name });
     expect(field().props.secureTextEntry).toBe(true);
-    await fireEvent.press(eye('Show Password'));
+    await fireEvent.press(screen.getByRole('button', { name: show }));
     expect(field().props.secureTextEntry).toBe(false);
-    await fireEvent.press(eye('Hide Password'));
+    await fireEvent.press(screen.getByRole('button', { name: hide }));
     expect(field().props.secureTextEntry).toBe(true);
   });
 
