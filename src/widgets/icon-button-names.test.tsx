@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import type { Locale } from '@/lang/translation-service';
-import { branchSchema } from '@/models/branch';
+import { branchItemSchema } from '@/models/branch-item';
 import { BranchCard } from '@/modules/branch/widgets/branch-card';
 import { EntryController } from '@/modules/entry/controllers/entry-controller';
 import { CustomBottomNavigationBar } from '@/modules/entry/widgets/custom-bottom-navigation-bar';
@@ -16,23 +16,18 @@ import { CalendarMonthView } from './calendar/calendar-month-view';
 import { showMonthPicker } from './custom-month-picker/show-month-picker';
 import { CustomStandardAppBar } from './custom-standard-app-bar';
 
-const siam = branchSchema.parse({
-  items: [
-    {
-      branchId: 1,
-      branchCode: 'T1',
-      nameEN: 'Marova Siam Paragon',
-      nameTH: 'มาโรวา สยามพารากอน',
-      floor: 'G',
-      phoneNumber: '02-000-0000',
-      isTravelCity: false,
-      latitude: '13.7',
-      longitude: '100.5',
-      inActiveStatus: false,
-      downloadFileByteUrl: null,
-    },
-  ],
-  total: 1,
+const siam = branchItemSchema.parse({
+  branchId: 1,
+  branchCode: 'T1',
+  nameEN: 'Marova Siam Paragon',
+  nameTH: 'มาโรวา สยามพารากอน',
+  floor: 'G',
+  phoneNumber: '02-000-0000',
+  isTravelCity: false,
+  latitude: '13.7',
+  longitude: '100.5',
+  inActiveStatus: false,
+  downloadFileByteUrl: null,
 });
 
 interface Case {
@@ -59,7 +54,7 @@ const CASES: Case[] = [
   },
   {
     what: 'the branch map button',
-    ui: <BranchCard branch={siam} index={0} showMessage={() => undefined} />,
+    ui: <BranchCard item={siam} index={0} showMessage={() => undefined} />,
     en: ['Open มาโรวา สยามพารากอน in Google Maps'],
     th: ['เปิด มาโรวา สยามพารากอน ใน Google Maps'],
   },
