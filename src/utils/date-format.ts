@@ -8,11 +8,23 @@ const LOCALES: Record<DateLang, string> = {
   en: 'en-US-u-ca-gregory-nu-latn',
 };
 
-function formats(options: Intl.DateTimeFormatOptions): Record<DateLang, Intl.DateTimeFormat> {
+type Formats = Record<DateLang, Intl.DateTimeFormat>;
+
+// Each formatter is made on first use: a dozen made at load cost tens of milliseconds at start.
+function lazyFormats(make: (lang: DateLang) => Intl.DateTimeFormat): Formats {
+  const made: Partial<Formats> = {};
   return {
-    th: new Intl.DateTimeFormat(LOCALES.th, options),
-    en: new Intl.DateTimeFormat(LOCALES.en, options),
+    get th() {
+      return (made.th ??= make('th'));
+    },
+    get en() {
+      return (made.en ??= make('en'));
+    },
   };
+}
+
+function formats(options: Intl.DateTimeFormatOptions): Formats {
+  return lazyFormats((lang) => new Intl.DateTimeFormat(LOCALES[lang], options));
 }
 
 const DAY = formats({ year: 'numeric', month: 'short', day: 'numeric' });
@@ -21,10 +33,9 @@ const MONTH = formats({ month: 'short' });
 const MONTH_YEAR_LONG = formats({ year: 'numeric', month: 'long' });
 // ICU's short Thai weekday is the whole word ("อาทิตย์"); the narrow one is the abbreviation
 // Thai calendars print ("อา"), which fits a seven-column header.
-const WEEKDAY: Record<DateLang, Intl.DateTimeFormat> = {
-  th: new Intl.DateTimeFormat(LOCALES.th, { weekday: 'narrow' }),
-  en: new Intl.DateTimeFormat(LOCALES.en, { weekday: 'short' }),
-};
+const WEEKDAY = lazyFormats(
+  (lang) => new Intl.DateTimeFormat(LOCALES[lang], { weekday: lang === 'th' ? 'narrow' : 'short' }),
+);
 const DAY_LONG = formats({ weekday: 'long', year: 'numeric', month: 'long', day: 'numeric' });
 
 const two = (value: number) => String(value).padStart(2, '0');
