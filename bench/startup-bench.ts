@@ -5,6 +5,8 @@
 // Also the JavaScript the page has fetched by the time home is drawn (every script, whether
 // index.html names it or the app asks for it: route and common chunks count too), gzip, beside a
 // one-screen Expo Router app built and loaded the same way in the same run.
+// BENCH_COMPARE=<another checkout of this app> measures that checkout too, interleaved run by
+// run, so a change can be judged against its starting point on the same noisy machine.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync as readFile, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
@@ -58,7 +60,7 @@ function buildFloorApp(): string {
   );
   writeFileSync(
     join(dir, 'app', 'index.tsx'),
-    "import { Text, View } from 'react-native';\nexport default function Index() { return <View testID=\"floor\"><Text>Hello</Text></View>; }\n",
+    'import { Text, View } from \'react-native\';\nexport default function Index() { return <View testID="floor"><Text>Hello</Text></View>; }\n',
   );
   const out = join(dir, 'dist');
   exportWeb(dir, out);
@@ -75,7 +77,12 @@ function serveStatic(dir: string): Promise<{ url: string; close: () => Promise<v
     } catch {
       body = readFile(join(dir, 'index.html'));
     }
-    const type = extname(path) === '.js' ? 'application/javascript' : extname(path) === '' ? 'text/html' : 'application/octet-stream';
+    const type =
+      extname(path) === '.js'
+        ? 'application/javascript'
+        : extname(path) === ''
+          ? 'text/html'
+          : 'application/octet-stream';
     res.writeHead(200, { 'Content-Type': type }).end(body);
   });
   return new Promise((resolve) =>
@@ -156,6 +163,14 @@ async function main(): Promise<void> {
     EXPO_PUBLIC_SSO_API_BASE_URL: `http://127.0.0.1:${ports.sso}`,
   });
   const floorOut = buildFloorApp();
+  const compareDir = process.env.BENCH_COMPARE;
+  const compareOut = compareDir ? join(compareDir, 'dist-bench') : null;
+  if (compareDir && compareOut) {
+    exportWeb(compareDir, compareOut, {
+      EXPO_PUBLIC_CRM_API_BASE_URL: `http://127.0.0.1:${ports.crm + 1}`,
+      EXPO_PUBLIC_SSO_API_BASE_URL: `http://127.0.0.1:${ports.sso + 1}`,
+    });
+  }
 
   const sandbox = await startSandbox({
     crmPort: ports.crm,
@@ -166,6 +181,17 @@ async function main(): Promise<void> {
     fresh: true,
     logger: false,
   });
+  const compareSandbox = compareOut
+    ? await startSandbox({
+        crmPort: ports.crm + 1,
+        ssoPort: ports.sso + 1,
+        webPort: ports.web + 1,
+        webRoot: compareOut,
+        dataDir: mkdtempSync(join(tmpdir(), 'marova-bench-')),
+        fresh: true,
+        logger: false,
+      })
+    : null;
   const floor = await serveStatic(floorOut);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -173,36 +199,50 @@ async function main(): Promise<void> {
   });
   const app: Sample[] = [];
   const floorRuns: Sample[] = [];
+  const compare: Sample[] = [];
   try {
     for (let run = 0; run < RUNS; run++) {
       app.push(await coldStart(browser, sandbox.webUrl!, appOut, '[data-testid="bottom-bar-shape"]'));
+      if (compareSandbox && compareOut)
+        compare.push(await coldStart(browser, compareSandbox.webUrl!, compareOut, '[data-testid="bottom-bar-shape"]'));
       floorRuns.push(await coldStart(browser, floor.url, floorOut, '[data-testid="floor"]'));
     }
   } finally {
     await browser.close();
     await floor.close();
     await sandbox.close();
+    await compareSandbox?.close();
   }
 
   const of = (samples: Sample[], pick: (s: Sample) => number) => median(samples.map(pick));
   const ms = (v: number) => `${Math.round(v)} ms`;
   const kib = (v: number) => `${(v / 1024).toFixed(1)} KiB`;
-  const beyondNav = of(app, (s) => s.home - HOLD_MS);
-  const beyondSplash = of(app, (s) => s.home - s.splash - HOLD_MS);
-  console.log(`\nStart-up, median of ${RUNS} cold starts (Chromium, 375x812, sandbox on loopback):`);
-  console.log(`  navigation start -> first paint     ${ms(of(app, (s) => s.paint))}`);
-  console.log(`  navigation start -> splash shown    ${ms(of(app, (s) => s.splash))}`);
-  console.log(`  navigation start -> home drawn      ${ms(of(app, (s) => s.home))}`);
-  console.log(`  splash -> home                      ${ms(of(app, (s) => s.home - s.splash))}`);
-  console.log(
-    `  beyond the ${HOLD_MS} ms hold: from navigation start ${ms(beyondNav)} (${((beyondNav / HOLD_MS) * 100).toFixed(0)} %), from the splash ${ms(beyondSplash)}`,
-  );
+  const report = (label: string, samples: Sample[]) => {
+    const beyondNav = of(samples, (s) => s.home - HOLD_MS);
+    const beyondSplash = of(samples, (s) => s.home - s.splash - HOLD_MS);
+    console.log(`\nStart-up of ${label}, median of ${RUNS} cold starts (Chromium, 375x812, sandbox on loopback):`);
+    console.log(`  navigation start -> first paint     ${ms(of(samples, (s) => s.paint))}`);
+    console.log(`  navigation start -> splash shown    ${ms(of(samples, (s) => s.splash))}`);
+    console.log(`  navigation start -> home drawn      ${ms(of(samples, (s) => s.home))}`);
+    console.log(`  splash -> home                      ${ms(of(samples, (s) => s.home - s.splash))}`);
+    console.log(
+      `  beyond the ${HOLD_MS} ms hold: from navigation start ${ms(beyondNav)} (${((beyondNav / HOLD_MS) * 100).toFixed(0)} %), from the splash ${ms(beyondSplash)}`,
+    );
+  };
+  report('this checkout', app);
+  if (compare.length) report(`${compareDir}`, compare);
   const appJs = of(app, (s) => s.js);
   const floorJs = of(floorRuns, (s) => s.js);
   console.log(`\nJavaScript fetched before the first screen is drawn (gzip, every script):`);
   console.log(`  app                         ${kib(appJs)} in ${of(app, (s) => s.scripts)} scripts`);
   console.log(`  one-screen Expo Router app  ${kib(floorJs)} in ${of(floorRuns, (s) => s.scripts)} scripts`);
   console.log(`  ratio                       ${(appJs / floorJs).toFixed(2)}`);
+  if (compare.length) {
+    const compareJs = of(compare, (s) => s.js);
+    console.log(
+      `  ${compareDir}: ${kib(compareJs)} in ${of(compare, (s) => s.scripts)} scripts, ratio ${(compareJs / floorJs).toFixed(2)}`,
+    );
+  }
 }
 
 void main();
