@@ -12,6 +12,8 @@ export const AppColors = {
   captionOnPanel: '#A0A1AC',
   /** The error red dark enough for white text on it (5.5:1) and for red text on white. */
   errorStrong: '#D0142D',
+  /** Links in the light theme's blue notice box (4.9:1 there). */
+  orangeOnInfoLight: '#9A430B',
   warning: '#F7B500',
   success: '#0AD171',
   error: '#FF334A',

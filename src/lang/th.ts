@@ -257,7 +257,7 @@ export const th: TranslationTable = {
   // Names that screen readers read out for icons and counts.
   show_field: 'แสดง{{field}}',
   hide_field: 'ซ่อน{{field}}',
-  unread_count: 'ยังไม่ได้อ่าน {{number}} รายการ',
+  unread_count: '{{number}} รายการที่ยังไม่ได้อ่าน',
   qr_code_label: 'คิวอาร์โค้ด {{what}} {{number}}',
   open_in_maps: 'เปิด {{name}} ใน Google Maps',
 };

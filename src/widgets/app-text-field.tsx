@@ -42,7 +42,6 @@ type PassedThrough = Pick<
   | 'testID'
   | 'onFocus'
   | 'onBlur'
-  | 'focusable'
 >;
 
 export interface AppTextFieldProps extends PassedThrough {
@@ -51,6 +50,11 @@ export interface AppTextFieldProps extends PassedThrough {
   /** Shown in red under the field, which then gets the red border; "" or absent: no error. */
   errorText?: string;
   ref?: Ref<TextInput>;
+  /**
+   * The field is only the face of a button that opens a picker: it takes no focus and is no
+   * control of its own, so the button is the one thing announced and reached.
+   */
+  pickerFace?: boolean;
 }
 
 /** The themed text field: filled, rounded, with a border that follows focus and error. */
@@ -64,6 +68,7 @@ export function AppTextField({
   accessibilityHint,
   testID,
   editable = true,
+  pickerFace = false,
   ...input
 }: AppTextFieldProps) {
   const theme = useAppTheme();
@@ -106,7 +111,8 @@ export function AppTextField({
           // The error is read out with the field, not only seen in red.
           accessibilityHint={hasError ? errorText : accessibilityHint}
           accessibilityState={{ disabled: !editable }}
-          aria-disabled={!editable}
+          aria-disabled={!editable || pickerFace}
+          focusable={pickerFace ? false : undefined}
           numberOfLines={grows ? (input.numberOfLines ?? 1) : input.numberOfLines}
           onContentSizeChange={grows ? (event) => setContentHeight(event.nativeEvent.contentSize.height) : undefined}
           placeholder={decoration.hintText}

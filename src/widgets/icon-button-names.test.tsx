@@ -112,9 +112,9 @@ describe('the notification tab', () => {
 
   test.each([
     { locale: ENGLISH, count: '7', name: 'Notifications, 7 unread' },
-    { locale: THAI, count: '7', name: 'แจ้งเตือน, ยังไม่ได้อ่าน 7 รายการ' },
+    { locale: THAI, count: '7', name: 'แจ้งเตือน, 7 รายการที่ยังไม่ได้อ่าน' },
     { locale: ENGLISH, count: '99+', name: 'Notifications, 99+ unread' },
-    { locale: THAI, count: '99+', name: 'แจ้งเตือน, ยังไม่ได้อ่าน 99+ รายการ' },
+    { locale: THAI, count: '99+', name: 'แจ้งเตือน, 99+ รายการที่ยังไม่ได้อ่าน' },
     // No unread messages: the tab's plain name, with no count read out.
     { locale: ENGLISH, count: '0', name: 'Notifications' },
     { locale: THAI, count: '0', name: 'แจ้งเตือน' },

@@ -16,12 +16,13 @@ import { PagerMotion } from './pager-motion';
 const PALETTE = {
   box: '#404040',
   border: '#595959',
-  selected: '#808080',
+  // 5:1 under white text; the lighter grey had 3.9:1.
+  selected: '#707070',
   button: '#4D4D4D',
   /** Text on the selected button. */
   onPrimary: AppColors.white,
-  /** Text of the current month or year. */
-  primary: AppColors.orange,
+  /** Text of the current month or year, and the text buttons: an orange light enough for 4.5:1 on these panels. */
+  primary: '#FBB07E',
   /** Text of every other button: on-surface at 87 %. */
   onSurface: 'rgba(255, 255, 255, 0.87)',
   disabledText: 'rgba(255, 255, 255, 0.38)',

@@ -15,6 +15,8 @@ export interface RenderHtmlProps {
   spacing?: 'padded' | 'none';
   /** Defaults to the theme's page background. */
   backgroundColor?: string;
+  /** Absent: the theme's orange. */
+  linkColor?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -32,6 +34,7 @@ export function RenderHtml({
   fit = 'fill',
   spacing = 'padded',
   backgroundColor,
+  linkColor,
   style,
   testID,
 }: RenderHtmlProps) {
@@ -44,7 +47,7 @@ export function RenderHtml({
         html={html}
         textColor={theme.isDark ? AppColors.white : theme.colors.text}
         backgroundColor={background}
-        linkColor={theme.colors.highlight}
+        linkColor={linkColor ?? theme.colors.highlight}
         fontFamily={FONT_STACK}
         scrollable={fill}
         spacing={spacing}

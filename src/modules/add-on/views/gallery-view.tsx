@@ -69,6 +69,8 @@ export function GalleryView({ items, index }: GalleryViewProps) {
       {width > 0 ? (
         <FlatList
           testID="gallery-pager"
+          // Reachable from the keyboard, whose arrow keys then turn the pages.
+          focusable
           data={items}
           horizontal
           pagingEnabled

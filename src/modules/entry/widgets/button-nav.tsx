@@ -45,6 +45,18 @@ export const ButtonNav = observer(function ButtonNav({ index, icon, label, showB
       onPress={() => void entry.onSelectedIndex(index)}
       style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
     >
+      {/* Drawn bottom-up so the text reads label first, then the count, as the name does; the
+          space keeps them two words (one line: it takes no room). Tab labels keep their size, as
+          the system tab bars do: the bar has no room for larger text, and the name is read whole. */}
+      <AppText
+        variant="bodySmall"
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        maxFontSizeMultiplier={1}
+        color={labelColor}
+        text={badged ? `${label} ` : label}
+        style={styles.label}
+      />
       <View>
         <AppIcon name={icon} size={24} color={iconColor} />
         {badged ? (
@@ -59,23 +71,19 @@ export const ButtonNav = observer(function ButtonNav({ index, icon, label, showB
           </View>
         ) : null}
       </View>
-      {/* Tab labels keep their size, as the system tab bars do: the bar has no room for larger
-          text, and the tab's name is read out whole. */}
-      <AppText
-        variant="bodySmall"
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        maxFontSizeMultiplier={1}
-        color={labelColor}
-        text={label}
-        style={styles.label}
-      />
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  button: { flex: 1, height: 55, marginTop: 5, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    flex: 1,
+    height: 55,
+    marginTop: 5,
+    flexDirection: 'column-reverse',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.7 },
   label: { marginTop: 2, maxWidth: '100%', textAlign: 'center' },
   badge: {

@@ -33,8 +33,7 @@ export const CalendarBox = observer(function CalendarBox({ controller, onTapMont
             value={controller.text}
             // Read-only rather than disabled: the month is shown in the text colour, not greyed.
             readOnly
-            // The box is the control; the field inside is only its face.
-            focusable={false}
+            pickerFace
             onSubmitEditing={(event) => onSubmitted?.(event.nativeEvent.text)}
             decoration={inputDecoration(hint, undefined, 'assets/icon/svg/calendar-event.svg')}
           />

@@ -12,7 +12,7 @@ import { useFind } from '@/services/registry-context';
 import { getLocalLang } from '@/utils/utils';
 import { AppIcon } from '@/widgets/app-icon';
 import { AppText } from '@/widgets/app-text';
-import { useSizeConfig } from '@/widgets/appearance';
+import { useAppTheme, useSizeConfig } from '@/widgets/appearance';
 import { RenderHtml } from '@/widgets/render-html';
 
 import { ContactUsController } from '../controllers/contact-us-controller';
@@ -36,6 +36,7 @@ export function ContactsCard({ text }: { text: string }) {
 /** The blue notice box with a contact text's HTML in the app's current language. */
 export function ContactsHtmlCard({ item }: { item: ContactUsItem }) {
   const size = useSizeConfig();
+  const theme = useAppTheme();
   const translation = useFind(TranslationService);
   // Subscribes to the language, so switching it redraws the card in the other one.
   useTranslation();
@@ -56,6 +57,7 @@ export function ContactsHtmlCard({ item }: { item: ContactUsItem }) {
         fit="content"
         spacing="none"
         backgroundColor="transparent"
+        linkColor={theme.isDark ? undefined : AppColors.orangeOnInfoLight}
         style={styles.html}
       />
     </View>

@@ -46,7 +46,7 @@ export function CardQRCode({
         <AppText
           testID="qr-code-text"
           variant="displayLarge"
-          color={AppColors.orange}
+          color={theme.colors.highlight}
           selectable
           style={[styles.centred, styles.code]}
           text={code}

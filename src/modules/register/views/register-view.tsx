@@ -227,7 +227,7 @@ export const RegisterView = observer(function RegisterView() {
               {/* The button is the control (named, with the date as its value); the field is only its face. */}
               <View pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
                 <AppTextField
-                  focusable={false}
+                  pickerFace
                   value={controller.birthDateController.text}
                   decoration={{
                     ...inputDecoration(t('fill_birth_day'), undefined, 'assets/icon/svg/calendar-event.svg'),

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/theme';
 import { AppText } from '@/widgets/app-text';
+import { useAppTheme } from '@/widgets/appearance';
 
 export interface GenderRadioProps {
   label: string;
@@ -11,6 +12,7 @@ export interface GenderRadioProps {
 
 /** One of the two gender choices: a ring that holds a dot while chosen. */
 export function GenderRadio({ label, checked, onPress }: GenderRadioProps) {
+  const theme = useAppTheme();
   return (
     <Pressable
       accessibilityRole="radio"
@@ -20,7 +22,9 @@ export function GenderRadio({ label, checked, onPress }: GenderRadioProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.choice, pressed ? styles.pressed : null]}
     >
-      <View style={styles.ring}>{checked ? <View style={styles.dot} /> : null}</View>
+      <View style={styles.ring}>
+        {checked ? <View style={[styles.dot, { backgroundColor: theme.colors.highlight }]} /> : null}
+      </View>
       <AppText variant="bodyLarge" text={label} />
     </Pressable>
   );
@@ -37,6 +41,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { width: 13, height: 13, borderRadius: 6.5, backgroundColor: AppColors.orange },
+  dot: { width: 13, height: 13, borderRadius: 6.5 },
   pressed: { opacity: 0.7 },
 });

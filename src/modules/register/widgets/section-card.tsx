@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/constants/theme';
 import { AppText } from '@/widgets/app-text';
 import { useAppTheme } from '@/widgets/appearance';
 
@@ -25,11 +24,12 @@ export function SectionCard({
 }
 
 export function TitleSection({ text }: { text: string }) {
+  const theme = useAppTheme();
   return (
     <AppText
       variant="headlineSmall"
       accessibilityRole="header"
-      color={AppColors.orange}
+      color={theme.colors.highlight}
       style={styles.title}
       text={text}
     />
