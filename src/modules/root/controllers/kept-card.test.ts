@@ -5,7 +5,13 @@ import { NavigationService } from '@/services/navigation';
 import { StorageService } from '@/services/storage-service';
 import { KEPT_KEYS } from '@/services/store-keys';
 
-import { createSandboxApp, passwordTokens, sandboxAdmin, signedInStore } from '../../../../test/sandbox';
+import {
+  createSandboxApp,
+  passwordTokens,
+  sandboxAdmin,
+  type SandboxAppOptions,
+  signedInStore,
+} from '../../../../test/sandbox';
 import { RootController } from './root-controller';
 
 const admin = sandboxAdmin();
@@ -22,8 +28,8 @@ async function until(condition: () => boolean, limitMs = 15_000) {
   }
 }
 
-async function start(tokens: Record<string, string>) {
-  const app = await createSandboxApp({ tokens });
+async function start(tokens: Record<string, string>, facilities: SandboxAppOptions['facilities'] = {}) {
+  const app = await createSandboxApp({ tokens, facilities });
   apps.push(app);
   app.router.follow(app.registry.find(NavigationService).dialogs);
   const root = app.registry.find(RootController);
@@ -121,6 +127,37 @@ describe('the card kept on the device', () => {
       undefined,
     ]);
     expect(await device.keptOnDevice()).toEqual([]);
+  }, 40_000);
+
+  it('reloads the card when the network comes back', async () => {
+    let report: (connected: boolean) => void = () => {};
+    const connectivity = { subscribe: (listener: (connected: boolean) => void) => ((report = listener), listener(true), () => {}) };
+    const device = await start(await signedInStore('member@marova.test'), { connectivity });
+    await until(() => !device.root.isLoading && device.root.cardState === 'loaded' && device.tokens.items.has('KEPT_CARD'));
+    report(false);
+    await admin.fault('/Mobile/Api/MemberCard/Get', { drop: true });
+    await device.root.getMemberCard();
+    await until(() => device.root.keptCard !== null);
+
+    report(true);
+    await until(() => device.root.keptCard === null);
+    expect([device.root.cardState, device.root.member.totalEarnPoint]).toEqual(['loaded', 1750]);
+  }, 30_000);
+
+  it('asks for pending consent once the server answers again, as any start-up does', async () => {
+    const first = await start(await signedInStore('consent@marova.test'));
+    // The card loads while the first document waits for an answer.
+    await until(() => first.router.top.startsWith('/consent') && first.tokens.items.has('KEPT_CARD'));
+    await serverUnreachable();
+
+    const later = await start(Object.fromEntries(first.tokens.items));
+    await until(() => !later.root.isLoading, 8_000);
+    expect([later.root.keptCard?.cardNumber, later.router.top]).toEqual(['8000000000000103', '/']);
+
+    await admin.clearFaults();
+    await until(() => later.router.top.startsWith('/consent'), 20_000);
+    await until(() => later.root.keptCard === null);
+    expect(later.root.member.cardNumber).toBe('8000000000000103');
   }, 40_000);
 
   it.each([
