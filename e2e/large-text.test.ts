@@ -67,7 +67,12 @@ const SCREENS: Screen[] = [
     then: async (p) => {
       // The list draws its rows as they scroll in; the first redeemable one may be further down.
       const redeem = p.getByTestId('privilege-redeem-button').first();
-      for (let i = 0; i < 10 && (await redeem.count()) === 0; i++) await p.mouse.wheel(0, 600);
+      const list = (await p.getByTestId('privilege-list').boundingBox())!;
+      await p.mouse.move(list.x + list.width / 2, list.y + Math.min(list.height / 2, 300));
+      await expect(async () => {
+        if ((await redeem.count()) === 0) await p.mouse.wheel(0, 600);
+        await expect(redeem).toBeVisible({ timeout: 200 });
+      }).toPass({ timeout: 20_000 });
       await redeem.click();
       await expect(p.getByRole('alert')).toBeVisible();
     },

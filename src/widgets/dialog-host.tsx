@@ -130,7 +130,7 @@ export const DialogHost = observer(function DialogHost({
               testID="dialog-barrier"
               // Screen readers and keyboards close a dialog with their own escape gesture or key.
               accessible={false}
-              focusable={false}
+              tabIndex={-1}
               aria-hidden
               style={styles.barrier}
               onPress={() => dialog.dismissible && nav.dialogs.close(dialog.id)}
