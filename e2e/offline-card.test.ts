@@ -88,6 +88,10 @@ test.describe('the card without a signal', () => {
     await blockServers(page);
     const spent = await redeemOnServer(page);
     await page.reload();
+    // Home first: its card panel carries the same line.
+    await expect(page.getByTestId('kept-as-of').first()).toBeVisible({ timeout: 15_000 });
+    await screenSettled(page);
+    await shot('offline-home-th-dark');
     view = await openMemberTab(page);
     const asOf = view.getByTestId('kept-as-of');
     await expect(asOf).toBeVisible({ timeout: 15_000 });
