@@ -144,6 +144,25 @@ describe('the card kept on the device', () => {
     expect([device.root.cardState, device.root.member.totalEarnPoint]).toEqual(['loaded', 1750]);
   }, 30_000);
 
+  it('leaves the splash for the kept card at once when start-up finds no network', async () => {
+    const first = await memberDevice();
+    // The answers would come, but late: without a network the member does not wait for them.
+    await admin.fault('/connect/token', { delayMs: 5_000, times: 5, origin: 'crm' });
+    let report: (connected: boolean) => void = () => {};
+    const connectivity = {
+      subscribe: (listener: (connected: boolean) => void) => ((report = listener), listener(false), () => {}),
+    };
+    const later = await start(Object.fromEntries(first.tokens.items), { connectivity });
+    await until(() => !later.root.isLoading, 2_000);
+    expect([later.root.keptCard?.cardNumber, later.root.isAuthenticated]).toEqual([MEMBER_CARD, true]);
+    expect(later.platform.shell.releaseLaunchScreen).toHaveBeenCalled();
+
+    // Back online, the card reloads and start-up, still under way, brings the profile.
+    report(true);
+    await until(() => later.root.keptCard === null && later.root.user.email !== undefined, 20_000);
+    expect([later.root.user.email, later.root.member.cardNumber]).toEqual(['member@marova.test', MEMBER_CARD]);
+  }, 40_000);
+
   it('asks for pending consent once the server answers again, as any start-up does', async () => {
     const first = await start(await signedInStore('consent@marova.test'));
     // The card loads while the first document waits for an answer.

@@ -136,7 +136,7 @@ export class RootController implements Lifecycle {
     logger.log('[Start] start-up stopped:', error);
     this.platform.shell.releaseLaunchScreen();
     // A member with a kept card reaches it at once; the rest waits for the server.
-    if (await this.showKeptSession()) runInAction(() => (this.isLoading = false));
+    await this.openOnKeptCard();
     const giveUp = setTimeout(() => runInAction(() => (this.isLoading = false)), SPLASH_GIVE_UP_MS);
     for (let attempt = 0; attempt < RETRY_LIMIT; attempt++) {
       await when(() => this.isConnected || this.closed);
@@ -222,6 +222,8 @@ export class RootController implements Lifecycle {
       logger.log(`[Internet] Status: ${connected ? 'Connected' : 'No Connection'}`);
       // The kept card stands in only until the server can be asked again.
       if (back && this.keptCard !== null && this.isAuthenticated && !this.isLoading) void this.getMemberCard();
+      // No network while starting: the member need not wait for requests that cannot succeed.
+      if (!connected && this.isLoading) void this.openOnKeptCard();
     });
   }
 
@@ -504,6 +506,13 @@ export class RootController implements Lifecycle {
       };
       this.isExpire = card.expireDate !== undefined && !(card.expireDate.getTime() > Date.now());
     });
+  }
+
+  /** Leaves the splash for the kept card of the stored member, when there is one. */
+  private async openOnKeptCard(): Promise<void> {
+    if (this.closed || !(await this.showKeptSession())) return;
+    this.platform.shell.releaseLaunchScreen();
+    runInAction(() => (this.isLoading = false));
   }
 
   /** The stored member's id (the token's "sub"), or nothing without a readable token. */
