@@ -245,9 +245,11 @@ export function report(title: string, builds: Build[], results: RunResult[][], l
     const grown = stat((r) => r.heapAllLoaded)(runs) - stat((r) => r.heapFirstPage)(runs);
     return `${(grown / loadedAfterFirstPage / 1024).toFixed(2)} KB`;
   });
-  line(`target (p95 <= ${FRAME_MS}, none over ${WORST_FRAME_MS})`, (runs) => {
-    const p95 = stat((r) => quantile(r.frames, 0.95))(runs);
-    const worst = Math.max(...runs.map((r) => Math.max(...r.frames)));
-    return p95 <= FRAME_MS && worst <= WORST_FRAME_MS ? 'met' : 'not met';
-  });
+  // Each part on its own: the frame clock's jitter alone can put p95 at 16.8 ms (see "at rest").
+  line(`target p95 <= ${FRAME_MS} ms`, (runs) =>
+    stat((r) => quantile(r.frames, 0.95))(runs) <= FRAME_MS ? 'met' : 'not met',
+  );
+  line(`target no frame over ${WORST_FRAME_MS} ms`, (runs) =>
+    Math.max(...runs.map((r) => Math.max(...r.frames))) <= WORST_FRAME_MS ? 'met' : 'not met',
+  );
 }

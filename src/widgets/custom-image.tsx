@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { useState } from 'react';
+import { startTransition, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/constants/theme';
@@ -44,8 +44,10 @@ export function CustomImage({ imageUrl, fit = 'cover', style, accessibilityLabel
           accessible={false}
           // The box carries the name; on the web the picture itself is marked decorative.
           accessibilityLabel=""
-          onLoad={() => setStatus({ url: imageUrl, status: 'loaded' })}
-          onError={() => setStatus({ url: imageUrl, status: 'failed' })}
+          // Not urgent: in a list scrolling in new pictures, one redraw per arriving picture would
+          // land in the middle of frames; as transitions they are batched into spare time.
+          onLoad={() => startTransition(() => setStatus({ url: imageUrl, status: 'loaded' }))}
+          onError={() => startTransition(() => setStatus({ url: imageUrl, status: 'failed' }))}
         />
       ) : null}
       {/* Hidden rather than removed once the picture is in: a recycled list row shows a new picture often. */}
