@@ -25,7 +25,7 @@ export const KeptCardNotice = observer(function KeptCardNotice() {
       style={[styles.box, { backgroundColor: theme.colors.background, borderColor: AppColors.warning }]}
     >
       <AppText variant="headlineSmall" text={`${t('kept_as_of')} ${formatDayTime(kept.loadedAt, lang)}`} />
-      <AppText variant="bodySmall" color={AppColors.caption} tx="kept_may_be_outdated" />
+      <AppText variant="bodySmall" color={theme.colors.caption} tx="kept_may_be_outdated" />
     </View>
   );
 });

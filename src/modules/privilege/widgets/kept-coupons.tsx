@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/constants/theme';
 import { TranslationService } from '@/lang/translation-service';
 import { RootController } from '@/modules/root/controllers/root-controller';
 import { Routes } from '@/routes/app-routes';
@@ -33,14 +32,14 @@ function KeptCouponRow({ coupon }: { coupon: KeptCoupon }) {
       <View style={styles.texts}>
         <AppText variant="headlineSmall" numberOfLines={2} text={coupon.name ?? ''} />
         {until !== '' ? (
-          <AppText variant="bodySmall" color={AppColors.caption} text={`${t('coupon_use_until')} ${until}`} />
+          <AppText variant="bodySmall" color={theme.colors.caption} text={`${t('coupon_use_until')} ${until}`} />
         ) : null}
         {lapsed ? (
           // Past its date the coupon is not offered: the till would refuse it.
           <AppText
             testID="kept-coupon-lapsed"
             variant="headlineSmall"
-            color={AppColors.caption}
+            color={theme.colors.caption}
             tx="kept_coupon_lapsed"
           />
         ) : (
