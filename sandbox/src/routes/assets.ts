@@ -58,7 +58,7 @@ export function registerAssets(app: FastifyInstance, ctx: SandboxContext): void 
       .send(
         `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${page.title} · Marova</title>` +
           `<style>body{font-family:Prompt,'Noto Sans Thai',Sarabun,sans-serif;margin:0;background:#1f1f1f;color:#f5f5f5;line-height:1.6}` +
-          `header{background:#F37020;padding:20px 24px;font-weight:700;letter-spacing:4px}main{padding:8px 24px 40px;max-width:720px}h1{color:#F37020}</style></head>` +
+          `header{background:#F37020;color:#181818;padding:20px 24px;font-weight:700;letter-spacing:4px}main{padding:8px 24px 40px;max-width:720px}h1{color:#F37020}</style></head>` +
           `<body><header>MAROVA</header><main>${page.html}</main></body></html>`,
       );
   });

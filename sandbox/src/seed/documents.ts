@@ -171,6 +171,6 @@ export const PAGES: Record<string, { title: string; html: string }> = {
   // The suggestion form a receipt's QR code points at.
   feedback: {
     title: 'Your visit',
-    html: '<h1>How was your visit?</h1><p>Thank you for dining at Marova. Tell us what you enjoyed and what we can do better.</p><form><p><label>Your rating<br><select name="rating"><option>5 · excellent</option><option>4 · good</option><option>3 · fair</option><option>2 · poor</option><option>1 · bad</option></select></label></p><p><label>Your comments<br><textarea name="comments" rows="5" style="width:100%;box-sizing:border-box"></textarea></label></p><p><button type="submit" style="background:#F37020;color:#fff;border:0;border-radius:20px;padding:10px 28px;font:inherit">Send</button></p></form>',
+    html: '<h1>How was your visit?</h1><p>Thank you for dining at Marova. Tell us what you enjoyed and what we can do better.</p><form><p><label>Your rating<br><select name="rating"><option>5 · excellent</option><option>4 · good</option><option>3 · fair</option><option>2 · poor</option><option>1 · bad</option></select></label></p><p><label>Your comments<br><textarea name="comments" rows="5" style="width:100%;box-sizing:border-box"></textarea></label></p><p><button type="submit" style="background:#F37020;color:#181818;border:0;border-radius:20px;padding:10px 28px;font:inherit">Send</button></p></form>',
   },
 };

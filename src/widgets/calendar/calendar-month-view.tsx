@@ -40,6 +40,8 @@ const plain: MonthCellDecoration = {
 };
 const today: MonthCellDecoration = { ...plain, borderColor: AppColors.calendarDay };
 const marked: MonthCellDecoration = { ...plain, showIndicator: true };
+// Days of the months around it: no cell, so they read as outside the month while their numbers keep 4.5:1.
+const outside: MonthCellDecoration = { ...plain, backgroundColor: 'transparent' };
 
 export interface CalendarMonthViewProps {
   selected: Date;
@@ -68,6 +70,8 @@ const MonthPage = memo(function MonthPage({
   lang,
 }: MonthPageProps) {
   const days = useMemo(() => monthGrid(index), [index]);
+  const theme = useAppTheme();
+  const outsideInk = theme.isDark ? AppColors.calendarDay : theme.colors.caption;
   const now = new Date();
   const month = firstDayOf(index).getMonth();
   return (
@@ -77,8 +81,14 @@ const MonthPage = memo(function MonthPage({
           {days.slice(week * DAYS_PER_WEEK, (week + 1) * DAYS_PER_WEEK).map((day) => {
             const enabled = isWithin(day, minDate, maxDate);
             const isSelected = sameDay(day, selected);
-            const decoration = sameDay(day, now) ? today : markedDays?.some((m) => sameDay(m, day)) ? marked : plain;
             const inMonth = day.getMonth() === month;
+            const decoration = sameDay(day, now)
+              ? today
+              : markedDays?.some((m) => sameDay(m, day))
+                ? marked
+                : inMonth
+                  ? plain
+                  : outside;
             return (
               <Pressable
                 key={day.getTime()}
@@ -88,13 +98,13 @@ const MonthPage = memo(function MonthPage({
                 accessibilityState={{ selected: isSelected, disabled: !enabled }}
                 disabled={!enabled}
                 onPress={() => onSelect(day)}
-                style={[styles.cellBox, !enabled ? styles.outOfRange : !inMonth ? styles.otherMonth : null]}
+                style={[styles.cellBox, !enabled ? styles.outOfRange : null]}
               >
                 <MonthCellPainter decoration={decoration}>
                   <View style={[styles.number, isSelected ? styles.selectedMark : null]}>
                     <AppText
                       variant="bodyLarge"
-                      color={isSelected ? AppColors.onOrange : AppColors.calendarDay}
+                      color={isSelected ? AppColors.onOrange : inMonth ? AppColors.calendarDay : outsideInk}
                       text={String(day.getDate())}
                     />
                   </View>
@@ -284,7 +294,6 @@ const styles = StyleSheet.create({
   cellBox: { flex: 1, padding: 2 },
   number: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   selectedMark: { backgroundColor: AppColors.orange },
-  otherMonth: { opacity: 0.45 },
   outOfRange: { opacity: 0.2 },
   year: {
     flex: 1,

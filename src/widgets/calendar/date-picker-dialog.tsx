@@ -18,6 +18,7 @@ const DatePickerBox = observer(function DatePickerBox({ selected, ...rest }: Dat
   const side = size.getProportionateScreenWidth(300);
   return (
     <View
+      testID="date-picker"
       accessibilityViewIsModal
       style={[styles.box, { width: side, height: side, backgroundColor: theme.colors.splash }]}
     >

@@ -97,7 +97,9 @@ export function QrScanView() {
       testID="qr-scan-view"
       style={styles.scanner}
       accessible={problem === null}
-      accessibilityLabel={t('qr_scanner')}
+      // The live camera picture, named for what it is for.
+      accessibilityRole={problem === null ? 'image' : undefined}
+      accessibilityLabel={problem === null ? t('qr_scanner') : undefined}
       accessibilityHint={t('qr_scanner_hint')}
     >
       <QrCamera key={`QR-${cameraKey}`} active={active} onCode={onCode} onStatus={setStatus} />
