@@ -1,9 +1,11 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { logger } from '@/services/logger';
 import { type Binding, useBinding } from '@/services/registry-context';
 import { useAppTheme } from '@/widgets/appearance';
+import { LoadFailed } from '@/widgets/load-failed';
 
 export type Screens = typeof import('./screens');
 
@@ -23,17 +25,28 @@ export function preloadScreens(): void {
   loadScreens().catch((error: unknown) => logger.log('[Start] screens not preloaded:', error));
 }
 
+// Marks a failed fetch of the screens, so the boundary below offers a retry for that alone and
+// lets a fault of the screen itself go on to the navigator's boundary.
+class ScreensNotLoaded extends Error {
+  constructor(readonly reason: unknown) {
+    super('screens not loaded');
+  }
+}
+
 /**
  * A screen whose code comes with the other screens (`loadScreens`): until it has arrived the
- * route shows its background. `binding`, when given, is registered as the route's binding once
- * the code is there, before the screen looks its controllers up.
+ * route shows its background; when the fetch fails, a panel to try again. `binding`, when given,
+ * is registered as the route's binding once the code is there, before the screen looks its
+ * controllers up.
  */
 export function deferredScreen<P extends object>(
   pick: (screens: Screens) => ComponentType<P>,
   binding?: (screens: Screens) => Binding,
 ): ComponentType<P> {
-  const Loaded = lazy(async () => {
-    const screens = await loadScreens();
+  const load = async () => {
+    const screens = await loadScreens().catch((error: unknown) => {
+      throw new ScreensNotLoaded(error);
+    });
     const View = pick(screens);
     const routeBinding = binding?.(screens);
     const Screen = (props: P) =>
@@ -43,12 +56,23 @@ export function deferredScreen<P extends object>(
         <WithBinding binding={routeBinding} View={View} props={props} />
       );
     return { default: Screen };
-  });
-  const Deferred = (props: P) => (
-    <Suspense fallback={<Pending />}>
-      <Loaded {...props} />
-    </Suspense>
-  );
+  };
+  // Shared by every mount of the screen; a lazy that failed stays failed, so a retry makes a new one.
+  let current = lazy(load);
+  const Deferred = (props: P) => {
+    const [Loaded, setLoaded] = useState(() => current);
+    const retry = () => {
+      if (Loaded === current) current = lazy(load);
+      setLoaded(() => current);
+    };
+    return (
+      <LoadBoundary onRetry={retry}>
+        <Suspense fallback={<Pending />}>
+          <Loaded {...props} />
+        </Suspense>
+      </LoadBoundary>
+    );
+  };
   return Deferred;
 }
 
@@ -68,4 +92,43 @@ function WithBinding<P extends object>({
 function Pending() {
   const theme = useAppTheme();
   return <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.scaffold }]} />;
+}
+
+interface LoadBoundaryProps {
+  onRetry: () => void;
+  children: ReactNode;
+}
+
+class LoadBoundary extends Component<LoadBoundaryProps, { error?: unknown }> {
+  state: { error?: unknown } = {};
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  componentDidCatch(error: unknown) {
+    if (error instanceof ScreensNotLoaded) logger.log('[Start] screens not loaded:', error.reason);
+  }
+
+  private readonly retry = () => {
+    this.setState({ error: undefined });
+    this.props.onRetry();
+  };
+
+  render() {
+    const { error } = this.state;
+    if (error === undefined) return this.props.children;
+    if (!(error instanceof ScreensNotLoaded)) throw error;
+    return <NotLoaded onRetry={this.retry} />;
+  }
+}
+
+function NotLoaded({ onRetry }: { onRetry: () => void }) {
+  const theme = useAppTheme();
+  const { t } = useTranslation();
+  return (
+    <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.scaffold }]}>
+      <LoadFailed text={t('an_error_occurred')} onRetry={onRetry} />
+    </View>
+  );
 }
