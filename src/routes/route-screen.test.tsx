@@ -20,23 +20,13 @@ jest.mock('expo-router', () => ({
   },
 }));
 
-class Probe {
-  closed = false;
-  onClose() {
-    this.closed = true;
-  }
-}
-
 const document = z.object({ id: z.number(), title: z.string() });
 
 function DocumentView({ argument }: { argument: z.infer<typeof document> }) {
   return <AppText testID="document" text={`${argument.id}: ${argument.title}`} />;
 }
 
-const DocumentScreen = routeScreen(Routes.CONSENT, DocumentView, {
-  argument: document,
-  binding: { dependencies: (registry) => registry.put(Probe, new Probe()) },
-});
+const DocumentScreen = routeScreen(Routes.CONSENT, DocumentView, { argument: document });
 
 /**
  * Opens the screen as `openWith` would (the value kept aside, its id in the address) over
@@ -58,15 +48,12 @@ async function open(value: unknown, { below }: { below: boolean }) {
 
 describe('routeScreen with an argument', () => {
   test('hands the decoded argument to the view, and settles the opener when the screen goes', async () => {
-    const { registry, unmount, opened, isSettled } = await open({ id: 7, title: 'Terms' }, { below: true });
+    const { unmount, opened, isSettled } = await open({ id: 7, title: 'Terms' }, { below: true });
 
     expect(screen.getByTestId('document')).toHaveTextContent('7: Terms');
-    const probe = registry.find(Probe);
     expect(isSettled()).toBe(false);
     await unmount();
     await opened;
-    // The binding's registrations went with the screen.
-    expect([probe.closed, registry.isRegistered(Probe)]).toEqual([true, false]);
   });
 
   test.each([

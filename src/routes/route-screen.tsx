@@ -1,10 +1,10 @@
 import { Redirect, Stack, useLocalSearchParams } from 'expo-router';
-import { type ComponentProps, type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { type ComponentProps, type ComponentType, useEffect, useState } from 'react';
 import type { z } from 'zod';
 
 import { defaultMemberResponse } from '@/models/member-response';
 import { NavigationService } from '@/services/navigation';
-import { type Binding, useBinding, useFind } from '@/services/registry-context';
+import { useFind } from '@/services/registry-context';
 
 import { redirectFor, type SessionView } from './app-pages';
 import type { RouteName } from './app-routes';
@@ -13,8 +13,6 @@ import { Guarded } from './guarded';
 type ScreenOptions = ComponentProps<typeof Stack.Screen>['options'];
 
 export interface RouteScreenOptions {
-  /** The route's registrations, made on entering it and disposed when it leaves the stack. */
-  binding?: Binding;
   /** The navigator options of this screen (presentation, animation, gestures). */
   screenOptions?: ScreenOptions;
 }
@@ -37,9 +35,9 @@ export function isGuardedRoute(route: string): boolean {
 
 /**
  * Declares the screen of a route file: applies the route table's guards when the route is
- * entered by address, makes the route's registrations and sets its navigator options. With
- * `argument`, the view receives the decoded argument; without one the screen closes (or, with
- * nothing under it, goes to "/").
+ * entered by address and sets its navigator options. With `argument`, the view receives the
+ * decoded argument; without one the screen closes (or, with nothing under it, goes to "/"). The
+ * route's binding comes with its view (`deferredScreen`).
  */
 export function routeScreen(route: RouteName, View: ComponentType, options?: RouteScreenOptions): RouteScreen;
 export function routeScreen<T>(
@@ -52,22 +50,18 @@ export function routeScreen<T>(
   View: ComponentType<{ argument: T }> | ComponentType,
   options: RouteScreenOptions & { argument?: z.ZodType<T> } = {},
 ): RouteScreen {
-  const { binding, screenOptions, argument } = options;
-  const Body = () => {
-    const Plain = View as ComponentType;
-    const content =
-      argument === undefined ? (
+  const { screenOptions, argument } = options;
+  const Plain = View as ComponentType;
+  const Body = () => (
+    <>
+      {screenOptions !== undefined && <Stack.Screen options={screenOptions} />}
+      {argument === undefined ? (
         <Plain />
       ) : (
         <WithArgument schema={argument} View={View as ComponentType<{ argument: T }>} />
-      );
-    return (
-      <>
-        {screenOptions !== undefined && <Stack.Screen options={screenOptions} />}
-        {binding === undefined ? content : <WithBinding binding={binding}>{content}</WithBinding>}
-      </>
-    );
-  };
+      )}
+    </>
+  );
   const guarded = isGuardedRoute(route);
   const Screen = () =>
     guarded ? (
@@ -79,12 +73,6 @@ export function routeScreen<T>(
     );
   Screen.displayName = `Route(${route})`;
   return Object.assign(Screen, { route });
-}
-
-// The binding registers during this render, before the screen below looks its controllers up.
-function WithBinding({ binding, children }: { binding: Binding; children: ReactNode }) {
-  useBinding(binding);
-  return children;
 }
 
 function WithArgument<T>({ schema, View }: { schema: z.ZodType<T>; View: ComponentType<{ argument: T }> }) {
