@@ -48,3 +48,29 @@ test.describe('a network lost while the page starts', () => {
   });
 });
 
+
+test.describe('the other screens failing to arrive', () => {
+  test('a tab shows the retry panel, and its screen once trying again brings them', async ({
+    page,
+    signedIn,
+    shot,
+  }) => {
+    await signedIn('member@marova.test');
+    await page.route('**/screens-*.js', (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await updateLocale(page, 'en_US');
+    await page.getByRole('tab', { name: 'More' }).click({ timeout: 20_000 });
+    const panel = page.getByTestId('load-failed');
+    await expect(panel).toBeVisible();
+    await expect(panel.getByText('An error occurred')).toBeVisible();
+    await shot('screens-not-loaded-en');
+    await updateLocale(page, 'th_TH');
+    await expect(panel.getByText('เกิดข้อผิดพลาด')).toBeVisible();
+    await shot('screens-not-loaded-th');
+
+    await page.unroute('**/screens-*.js');
+    await panel.getByRole('button', { name: 'ลองอีกครั้ง' }).click();
+    await expect(page.getByRole('button', { name: 'ออกจากระบบ', exact: true })).toBeVisible({ timeout: 15_000 });
+    await expect(panel).toHaveCount(0);
+  });
+});
