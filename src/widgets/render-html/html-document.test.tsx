@@ -18,6 +18,7 @@ const base: Omit<HtmlContentProps, 'html' | 'onLink'> = {
   backgroundColor: '#181818',
   linkColor: '#F37020',
   fontFamily: 'Sarabun_400Regular, sans-serif',
+  textScale: 1,
   scrollable: true,
   spacing: 'padded',
 };
@@ -50,6 +51,24 @@ function click(element: Element): boolean {
 }
 
 describe('HtmlDocument', () => {
+  test.each([
+    { textScale: 1, size: '14px' },
+    { textScale: 1.3, size: '18.2px' },
+  ])(
+    'draws its text, the spans the server sizes included, at $size for a text scale of $textScale',
+    ({ textScale, size }) => {
+      act(() =>
+        root.render(
+          <HtmlDocument {...base} textScale={textScale} html="<p><span>ข้อ 1</span></p>" onLink={jest.fn()} />,
+        ),
+      );
+
+      const css = host.querySelector('style')?.textContent ?? '';
+      expect(css).toContain(`font-size:${size};`);
+      expect(css).not.toMatch(new RegExp(`font-size:(?!${size.replace('.', '\\.')})`));
+    },
+  );
+
   test('draws the sanitised markup: the table stays, the script and the handler go', () => {
     show('<table><tr><td onclick="alert(1)">ชื่อ</td></tr></table><script>window.ran = true</script>');
 

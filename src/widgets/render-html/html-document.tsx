@@ -10,6 +10,8 @@ export interface HtmlContentProps {
   backgroundColor: string;
   linkColor: string;
   fontFamily: string;
+  /** The app's text scale: the page's text grows with the rest of the app. */
+  textScale: number;
   /** Scroll inside the box (true) or grow to the content (false). */
   scrollable: boolean;
   /** "padded": a page of text (8 px around it); "none": text set into a card, no padding or paragraph margins. */
@@ -23,12 +25,13 @@ export interface HtmlContentProps {
 // element sits in the app's own document.
 const SCOPE = 'app-html-content';
 
-function styleSheet({ textColor, backgroundColor, linkColor, fontFamily, spacing }: HtmlContentProps): string {
+function styleSheet({ textColor, backgroundColor, linkColor, fontFamily, textScale, spacing }: HtmlContentProps): string {
+  const size = `${14 * textScale}px`;
   const page = IS_DOM ? `html,body{margin:0;padding:0;background:${backgroundColor};}` : '';
   const paragraphs = spacing === 'none' ? `.${SCOPE} p{margin:0;}` : `.${SCOPE} p:first-child{margin-top:0;}`;
   return `${page}
-.${SCOPE}{color:${textColor};background:${backgroundColor};font-family:${fontFamily};font-size:14px;line-height:1.5;padding:${spacing === 'none' ? 0 : 8}px;box-sizing:border-box;overflow-wrap:anywhere;-webkit-text-size-adjust:100%;}
-.${SCOPE} span{font-size:14px;}
+.${SCOPE}{color:${textColor};background:${backgroundColor};font-family:${fontFamily};font-size:${size};line-height:1.5;padding:${spacing === 'none' ? 0 : 8}px;box-sizing:border-box;overflow-wrap:anywhere;-webkit-text-size-adjust:100%;}
+.${SCOPE} span{font-size:${size};}
 .${SCOPE} a{color:${linkColor};}
 .${SCOPE} img{max-width:100%;height:auto;}
 .${SCOPE} table{border-collapse:collapse;width:100%;border:none;}

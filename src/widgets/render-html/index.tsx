@@ -3,6 +3,7 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { AppColors } from '@/constants/theme';
 import { LinkUtils } from '@/utils/map-utils';
 
+import { useTextScale } from '../app-text';
 import { useAppTheme } from '../appearance';
 import HtmlContent from './html-content';
 
@@ -39,6 +40,7 @@ export function RenderHtml({
   testID,
 }: RenderHtmlProps) {
   const theme = useAppTheme();
+  const textScale = useTextScale();
   const background = backgroundColor ?? theme.colors.scaffold;
   const fill = fit === 'fill';
   return (
@@ -49,6 +51,7 @@ export function RenderHtml({
         backgroundColor={background}
         linkColor={linkColor ?? theme.colors.highlight}
         fontFamily={FONT_STACK}
+        textScale={textScale}
         scrollable={fill}
         spacing={spacing}
         onLink={openLink}
