@@ -139,7 +139,8 @@ interface TextFault {
 
 /**
  * Text that does not fit where it is drawn: an element whose own text overflows its box
- * (scroll size beyond client size), or that a clipping ancestor cuts off. A text capped to a
+ * (scroll size beyond client size), that a clipping ancestor cuts off, or that is drawn over
+ * another text. A text capped to a
  * number of lines ends in an ellipsis by design (a card title whose whole text is on its
  * detail screen and in its accessible name); that is allowed, except on a control, whose label
  * must be read whole.
@@ -180,6 +181,36 @@ function clippedTexts(page: Page): Promise<TextFault[]> {
         if (cut) {
           faults.push({ text, box, why: `cut by an ancestor ${Math.round(outer.width)}×${Math.round(outer.height)}` });
           break;
+        }
+      }
+    }
+    // Texts drawn over one another: the boxes of their lines (not of their elements) intersect.
+    const lines = [...seen]
+      .filter((el) => !el.closest('[inert], [aria-hidden=true], svg') && el.getClientRects().length > 0)
+      .map((el) => {
+        const rects: DOMRect[] = [];
+        for (const child of Array.from(el.childNodes)) {
+          if (child.nodeType !== Node.TEXT_NODE || !(child.textContent ?? '').trim()) continue;
+          const range = document.createRange();
+          range.selectNodeContents(child);
+          rects.push(...Array.from(range.getClientRects()));
+        }
+        return { el, rects };
+      });
+    for (let i = 0; i < lines.length; i++) {
+      for (let j = i + 1; j < lines.length; j++) {
+        const [a, b] = [lines[i]!, lines[j]!];
+        if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
+        const hit = a.rects.some((r) =>
+          b.rects.some(
+            (q) =>
+              Math.min(r.right, q.right) - Math.max(r.left, q.left) > 2 &&
+              Math.min(r.bottom, q.bottom) - Math.max(r.top, q.top) > 2,
+          ),
+        );
+        if (hit) {
+          const text = `${(a.el.textContent ?? '').trim().slice(0, 30)} / ${(b.el.textContent ?? '').trim().slice(0, 30)}`;
+          faults.push({ text, box: '', why: 'drawn over another text' });
         }
       }
     }

@@ -59,7 +59,15 @@ export function CustomStandardAppBar({
         {text !== '' ? (
           <>
             <View style={{ width: 5 }} />
-            <AppText variant="bodyLarge" numberOfLines={1} text={text} style={styles.shrink} />
+            {/* Like the system navigation bars, the back label keeps its size: the side of the bar has
+                no room for larger text, and the control's name is read out whole. */}
+            <AppText
+              variant="bodyLarge"
+              numberOfLines={1}
+              maxFontSizeMultiplier={1}
+              text={text}
+              style={styles.shrink}
+            />
           </>
         ) : null}
       </Pressable>
