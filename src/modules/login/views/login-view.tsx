@@ -87,6 +87,19 @@ export const LoginView = observer(function LoginView() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.scaffold }]}>
+      {/* First in the tree, so keyboards and screen readers meet it first, as the eye does. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('back')}
+        onPress={() => leaveLogin(nav)}
+        style={({ pressed }) => [
+          styles.back,
+          { top: insets.top + 8, backgroundColor: theme.colors.background },
+          pressed ? styles.pressed : null,
+        ]}
+      >
+        <AppIcon name="arrow-back" size={20} color={textColour} />
+      </Pressable>
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{
@@ -164,18 +177,6 @@ export const LoginView = observer(function LoginView() {
           />
         </FadeRise>
       </ScrollView>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('back')}
-        onPress={() => leaveLogin(nav)}
-        style={({ pressed }) => [
-          styles.back,
-          { top: insets.top + 8, backgroundColor: theme.colors.background },
-          pressed ? styles.pressed : null,
-        ]}
-      >
-        <AppIcon name="arrow-back" size={20} color={textColour} />
-      </Pressable>
     </View>
   );
 });
@@ -184,6 +185,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   label: { paddingVertical: 5 },
   wide: { alignSelf: 'stretch' },
-  back: { position: 'absolute', left: 16, borderRadius: 15, padding: 12 },
+  back: { position: 'absolute', left: 16, borderRadius: 15, padding: 12, zIndex: 1 },
   pressed: { opacity: 0.7 },
 });
