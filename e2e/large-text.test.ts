@@ -188,14 +188,35 @@ function clippedTexts(page: Page): Promise<TextFault[]> {
     const lines = [...seen]
       .filter((el) => !el.closest('[inert], [aria-hidden=true], svg') && el.getClientRects().length > 0)
       .map((el) => {
-        const rects: DOMRect[] = [];
+        const rects: { left: number; top: number; right: number; bottom: number }[] = [];
         for (const child of Array.from(el.childNodes)) {
           if (child.nodeType !== Node.TEXT_NODE || !(child.textContent ?? '').trim()) continue;
           const range = document.createRange();
           range.selectNodeContents(child);
           rects.push(...Array.from(range.getClientRects()));
         }
-        return { el, rects };
+        // Only the part left visible by the scroll views and clipping boxes around it.
+        let clip = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
+        for (let up: Element | null = el; up && up !== document.body; up = up.parentElement) {
+          const s = getComputedStyle(up);
+          if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+          const r = up.getBoundingClientRect();
+          clip = {
+            left: Math.max(clip.left, r.left),
+            top: Math.max(clip.top, r.top),
+            right: Math.min(clip.right, r.right),
+            bottom: Math.min(clip.bottom, r.bottom),
+          };
+        }
+        const visible = rects
+          .map((r) => ({
+            left: Math.max(r.left, clip.left),
+            top: Math.max(r.top, clip.top),
+            right: Math.min(r.right, clip.right),
+            bottom: Math.min(r.bottom, clip.bottom),
+          }))
+          .filter((r) => r.right - r.left > 0 && r.bottom - r.top > 0);
+        return { el, rects: visible };
       });
     for (let i = 0; i < lines.length; i++) {
       for (let j = i + 1; j < lines.length; j++) {
