@@ -1,11 +1,21 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as Picker from 'expo-image-picker';
+import type { ImagePickerResult } from 'expo-image-picker';
 
 import { fitWithin, pictureDataUrl } from './picture-format';
 import { type ImagePicker, PickerPermissionError, PICTURE_JPEG_QUALITY, type PictureSource } from './types';
 
+type PickerLibrary = typeof import('expo-image-picker');
+type ManipulatorLibrary = typeof import('expo-image-manipulator');
+
+// The libraries load when a picture is first taken, not while the app starts: a require inside
+// the call is evaluated only then.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const pickerLibrary = (): PickerLibrary => require('expo-image-picker') as PickerLibrary;
+const manipulatorLibrary = (): ManipulatorLibrary => require('expo-image-manipulator') as ManipulatorLibrary;
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 /** Decodes `uri`, scales it down to fit and encodes it as JPEG base64 text. */
 async function shrink(uri: string): Promise<string> {
+  const { ImageManipulator, SaveFormat } = manipulatorLibrary();
   const decoded = ImageManipulator.manipulate(uri);
   const original = await decoded.renderAsync();
   const size = fitWithin(original.width, original.height);
@@ -23,7 +33,8 @@ async function shrink(uri: string): Promise<string> {
   }
 }
 
-async function launch(source: PictureSource): Promise<Picker.ImagePickerResult> {
+async function launch(source: PictureSource): Promise<ImagePickerResult> {
+  const Picker = pickerLibrary();
   if (source === 'gallery') return Picker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
   const permission = await Picker.requestCameraPermissionsAsync();
   if (!permission.granted) throw new PickerPermissionError();

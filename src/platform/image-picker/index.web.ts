@@ -1,11 +1,11 @@
-import * as Picker from 'expo-image-picker';
+import type { ImagePickerResult } from 'expo-image-picker';
 
 import { fitWithin, pictureDataUrl } from './picture-format';
 import { type ImagePicker, PICTURE_JPEG_QUALITY, type PictureSource } from './types';
 
-// The picker library opens the browser's file chooser (with `capture` for the camera). The
-// scaling is a canvas: the browser's own resampling, on a white ground since JPEG has no
-// transparency.
+// The picker library opens the browser's file chooser (with `capture` for the camera); it is a
+// chunk of its own, fetched on the first pick rather than with the app. The scaling is a canvas:
+// the browser's own resampling, on a white ground since JPEG has no transparency.
 
 function load(uri: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -34,7 +34,8 @@ async function shrink(uri: string): Promise<string> {
   return url.slice('data:image/jpeg;base64,'.length);
 }
 
-async function launch(source: PictureSource): Promise<Picker.ImagePickerResult> {
+async function launch(source: PictureSource): Promise<ImagePickerResult> {
+  const Picker = await import('expo-image-picker');
   if (source === 'gallery') return Picker.launchImageLibraryAsync({ mediaTypes: ['images'] });
   return Picker.launchCameraAsync({ mediaTypes: ['images'], cameraType: Picker.CameraType.back });
 }
