@@ -1,11 +1,12 @@
-import type { ImagePickerResult } from 'expo-image-picker';
+import * as Picker from 'expo-image-picker';
 
 import { fitWithin, pictureDataUrl } from './picture-format';
 import { type ImagePicker, PICTURE_JPEG_QUALITY, type PictureSource } from './types';
 
-// The picker library opens the browser's file chooser (with `capture` for the camera); it is a
-// chunk of its own, fetched on the first pick rather than with the app. The scaling is a canvas:
-// the browser's own resampling, on a white ground since JPEG has no transparency.
+// The picker library opens the browser's file chooser (with `capture` for the camera). It is
+// bundled with the app, not fetched on the first pick: a browser opens a file chooser only close
+// to the tap, and a download in between could use that time up on a slow network. The scaling is
+// a canvas: the browser's own resampling, on a white ground since JPEG has no transparency.
 
 function load(uri: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -34,8 +35,7 @@ async function shrink(uri: string): Promise<string> {
   return url.slice('data:image/jpeg;base64,'.length);
 }
 
-async function launch(source: PictureSource): Promise<ImagePickerResult> {
-  const Picker = await import('expo-image-picker');
+function launch(source: PictureSource): Promise<Picker.ImagePickerResult> {
   if (source === 'gallery') return Picker.launchImageLibraryAsync({ mediaTypes: ['images'] });
   return Picker.launchCameraAsync({ mediaTypes: ['images'], cameraType: Picker.CameraType.back });
 }
