@@ -11,8 +11,7 @@ import { join } from 'node:path';
 
 import { loadSettings } from '../sandbox/src/config.ts';
 import { openDatabase } from '../sandbox/src/db/database.ts';
-import { startSandbox } from '../sandbox/src/server.ts';
-import { buildApps, report, runAll, scrollRun, STEP_PX } from './list-frames.ts';
+import { buildApps, report, runAllServed, scrollRun, STEP_PX } from './list-frames.ts';
 
 const BRANCHES = 1000;
 const ports = { crm: 4630, sso: 4640, web: 4690 };
@@ -69,22 +68,7 @@ async function main(): Promise<void> {
     more: 'list-end-spinner',
     pagePath: '/Mobile/Api/Branch/Search',
   };
-  const results = await runAll(builds, async (build) => {
-    // A sandbox per run over the one seeded database, serving the build of that run.
-    const sandbox = await startSandbox({
-      crmPort: ports.crm,
-      ssoPort: ports.sso,
-      webPort: ports.web,
-      webRoot: build.webRoot,
-      dataDir,
-      logger: false,
-    });
-    try {
-      return await scrollRun(`${sandbox.webUrl!}/branch`, target);
-    } finally {
-      await sandbox.close();
-    }
-  });
+  const results = await runAllServed(builds, ports, dataDir, ({ webUrl }) => scrollRun(`${webUrl}/branch`, target));
   report(
     `Branch list, ${BRANCHES} branches scrolled top to bottom at ${STEP_PX * 60} px/s`,
     builds,

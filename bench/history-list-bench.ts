@@ -12,9 +12,8 @@ import { join } from 'node:path';
 
 import { loadSettings } from '../sandbox/src/config.ts';
 import { openDatabase } from '../sandbox/src/db/database.ts';
-import { startSandbox } from '../sandbox/src/server.ts';
 import { BANGKOK_OFFSET_MS, DAY_MS, startOfDay } from '../sandbox/src/util/time.ts';
-import { buildApps, report, runAll, scrollRun, STEP_PX } from './list-frames.ts';
+import { buildApps, report, runAllServed, scrollRun, STEP_PX } from './list-frames.ts';
 
 const SALES = 500;
 const EMAIL = 'heavy@marova.test';
@@ -108,26 +107,13 @@ async function main(): Promise<void> {
     more: 'history-more',
     pagePath: '/Mobile/Api/SaleTransactionHistory/SearchSaleHistory',
   };
-  const results = await runAll(builds, async (build) => {
-    // A sandbox per run over the one seeded database, serving the build of that run.
-    const sandbox = await startSandbox({
-      crmPort: ports.crm,
-      ssoPort: ports.sso,
-      webPort: ports.web,
-      webRoot: build.webRoot,
-      dataDir,
-      logger: false,
+  const results = await runAllServed(builds, ports, dataDir, async ({ crmUrl, webUrl }) => {
+    const tokens = await signIn(crmUrl);
+    return scrollRun(`${webUrl}/history`, target, async (context) => {
+      await context.addInitScript((stored: Record<string, string>) => {
+        Object.entries(stored).forEach(([key, value]) => window.sessionStorage.setItem(key, value));
+      }, tokens);
     });
-    try {
-      const tokens = await signIn(sandbox.crmUrl);
-      return await scrollRun(`${sandbox.webUrl!}/history`, target, async (context) => {
-        await context.addInitScript((stored: Record<string, string>) => {
-          Object.entries(stored).forEach(([key, value]) => window.sessionStorage.setItem(key, value));
-        }, tokens);
-      });
-    } finally {
-      await sandbox.close();
-    }
   });
   report(
     `Points history, ${SALES} sales of one month scrolled top to bottom at ${STEP_PX * 60} px/s`,

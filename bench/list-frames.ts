@@ -9,6 +9,7 @@ import { join, resolve } from 'node:path';
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/chromium.ts';
+import { startSandbox } from '../sandbox/src/server.ts';
 
 export const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 /** Pixels per frame of the steady scroll: 40 px at 60 frames a second. */
@@ -186,6 +187,33 @@ export async function scrollRun(
 }
 
 /** RUNS runs of every build, alternating builds within each round; the results by build. */
+/**
+ * Every run of every build against a sandbox of its own over the one seeded database, serving
+ * that run's build.
+ */
+export function runAllServed(
+  builds: Build[],
+  ports: { crm: number; sso: number; web: number },
+  dataDir: string,
+  run: (urls: { crmUrl: string; webUrl: string }) => Promise<RunResult>,
+): Promise<RunResult[][]> {
+  return runAll(builds, async (build) => {
+    const sandbox = await startSandbox({
+      crmPort: ports.crm,
+      ssoPort: ports.sso,
+      webPort: ports.web,
+      webRoot: build.webRoot,
+      dataDir,
+      logger: false,
+    });
+    try {
+      return await run({ crmUrl: sandbox.crmUrl, webUrl: sandbox.webUrl! });
+    } finally {
+      await sandbox.close();
+    }
+  });
+}
+
 export async function runAll(builds: Build[], run: (build: Build) => Promise<RunResult>): Promise<RunResult[][]> {
   const results: RunResult[][] = builds.map(() => []);
   for (let round = 0; round < RUNS; round++) {
