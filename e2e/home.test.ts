@@ -2,8 +2,10 @@ import type { Page } from '@playwright/test';
 
 import { expect, screenSettled, test, updateLocale } from './fixtures';
 
-const ORANGE = 'rgb(243, 112, 32)';
-const GREY = 'rgb(152, 153, 165)';
+// The dark theme's text colours for orange and grey figures: the brand orange and caption grey
+// lightened just enough to read on the card panel.
+const ORANGE = 'rgb(245, 133, 64)';
+const GREY = 'rgb(160, 161, 172)';
 
 /** The home tab: the other tab pages stay mounted (hidden) and hold cards of their own. */
 const home = (page: Page) => page.getByTestId('tab-page-0');
