@@ -10,10 +10,10 @@ import { inputDecoration } from './input-decoration';
 describe('AppTextField border', () => {
   test.each([
     { focused: false, errorText: undefined, colour: AppColors.border },
-    { focused: true, errorText: undefined, colour: AppColors.orange },
+    { focused: true, errorText: undefined, colour: AppTheme.dark().colors.highlight },
     { focused: false, errorText: 'Invalid e-mail', colour: AppColors.error },
     { focused: true, errorText: 'Invalid e-mail', colour: AppColors.error },
-    { focused: true, errorText: '', colour: AppColors.orange },
+    { focused: true, errorText: '', colour: AppTheme.dark().colors.highlight },
   ])('focused $focused, error "$errorText": $colour', async ({ focused, errorText, colour }) => {
     await renderWithApp(
       <AppTextField testID="email" decoration={inputDecoration('E-mail')} errorText={errorText} value="" />,

@@ -92,14 +92,22 @@ export function AppTextField({
           {
             borderRadius: decoration.borderRadius,
             borderWidth: decoration.borderWidth,
-            borderColor: borderColorOf(decoration, { focused, error: hasError }),
+            // Focus is drawn in the theme's readable orange: the border is the focus indicator.
+            borderColor: borderColorOf(
+              { ...decoration, borderColors: { ...decoration.borderColors, focused: theme.colors.highlight } },
+              { focused, error: hasError },
+            ),
             backgroundColor: decoration.filled ? theme.colors.background : 'transparent',
           },
         ]}
       >
         {decoration.prefixIcon ? (
           <View style={{ paddingLeft: horizontal }}>
-            <AppIcon name={decoration.prefixIcon} size={decoration.iconWidth} color={decoration.prefixIconColor ?? theme.colors.hint} />
+            <AppIcon
+              name={decoration.prefixIcon}
+              size={decoration.iconWidth}
+              color={decoration.prefixIconColor ?? theme.colors.hint}
+            />
           </View>
         ) : null}
         <TextInput
@@ -149,11 +157,19 @@ export function AppTextField({
             onPress={onPressSuffix}
             style={[styles.suffixButton, { marginRight: Math.max(0, horizontal - 12) }]}
           >
-            <AppIcon name={suffixIcon} size={decoration.iconWidth} color={decoration.suffixIconColor ?? theme.colors.highlight} />
+            <AppIcon
+              name={suffixIcon}
+              size={decoration.iconWidth}
+              color={decoration.suffixIconColor ?? theme.colors.highlight}
+            />
           </Pressable>
         ) : suffixIcon ? (
           <View style={{ paddingRight: horizontal }}>
-            <AppIcon name={suffixIcon} size={decoration.iconWidth} color={decoration.suffixIconColor ?? theme.colors.highlight} />
+            <AppIcon
+              name={suffixIcon}
+              size={decoration.iconWidth}
+              color={decoration.suffixIconColor ?? theme.colors.highlight}
+            />
           </View>
         ) : null}
       </View>
