@@ -26,6 +26,9 @@ async function showEntry() {
 }
 
 const everywhere = { includeHiddenElements: true } as const;
+// The tab pages come with the deferred screens, whose first load compiles them on a cold cache.
+const deferred = { timeout: 15_000 } as const;
+jest.setTimeout(30_000);
 const pageTitles = ['Member Card', 'Notifications', 'More'];
 
 describe('EntryView', () => {
@@ -39,7 +42,7 @@ describe('EntryView', () => {
 
     await fireEvent.press(screen.getByRole('tab', { name: 'Member card' }));
 
-    expect(await screen.findByRole('header', { name: 'Member Card' })).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: 'Member Card' }, deferred)).toBeOnTheScreen();
     expect(screen.queryByRole('image', { name: 'Main-Logo' })).toBeNull();
     expect(opened()).toEqual([0, 1]);
     const home = screen.getByTestId('tab-page-0', everywhere);
@@ -63,7 +66,7 @@ describe('EntryView', () => {
 
     await act(() => runInAction(() => entry.select(3)));
 
-    expect(await screen.findByRole('header', { name: 'More' })).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: 'More' }, deferred)).toBeOnTheScreen();
     expect(first).toBe(1);
     expect(renders()).toBe(2);
     stop();
