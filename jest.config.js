@@ -10,6 +10,9 @@ module.exports = {
   globalTeardown: '<rootDir>/test/global-teardown.mjs',
   // Each worker gets a sandbox server of its own (test/global-setup.mjs).
   maxWorkers: 4,
+  // Tests talk to a real server and the first to draw the deferred screens compiles them all on
+  // a cold cache: five seconds is too little on a loaded machine.
+  testTimeout: 30_000,
   setupFiles: ['<rootDir>/test/setup-env.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.tsx'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
