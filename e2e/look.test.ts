@@ -107,8 +107,9 @@ test.describe('text fields', () => {
 
     await settled(email);
     await email.focus();
-    await expect(box).toHaveCSS('border-top-color', 'rgb(243, 112, 32)');
-    expect(before).not.toBe('rgb(243, 112, 32)');
+    // The dark theme's readable orange: the border is the focus indicator.
+    await expect(box).toHaveCSS('border-top-color', 'rgb(245, 133, 64)');
+    expect(before).not.toBe('rgb(245, 133, 64)');
     const ring = await email.evaluate((el) => {
       const style = getComputedStyle(el);
       return { style: style.outlineStyle, width: style.outlineWidth };
