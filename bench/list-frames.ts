@@ -3,13 +3,13 @@
 // With BENCH_BASELINE set to another checkout of the app, that checkout is built as well and the
 // runs alternate between the two builds against the same sandbox, so both columns come from one
 // run on one machine.
-import { execFileSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/chromium.ts';
 import { startSandbox } from '../sandbox/src/server.ts';
+import { exportWeb } from './web-export.ts';
 
 export const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 /** Pixels per frame of the steady scroll: 40 px at 60 frames a second. */
@@ -36,17 +36,9 @@ export interface Build {
 }
 
 /** The web export of the checkout at `root` into `root/dist-<name>`, talking to the benchmark's sandbox. */
-function exportWeb(root: string, name: string, ports: { crm: number; sso: number }): string {
+function exportBuild(root: string, name: string, ports: { crm: number; sso: number }): string {
   const webRoot = join(root, `dist-${name}`);
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', webRoot, '--clear'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_CRM_API_BASE_URL: `http://127.0.0.1:${ports.crm}`,
-      EXPO_PUBLIC_SSO_API_BASE_URL: `http://127.0.0.1:${ports.sso}`,
-    },
-    stdio: 'ignore',
-  });
+  exportWeb(root, webRoot, ports);
   return webRoot;
 }
 
@@ -56,10 +48,10 @@ export function buildApps(name: string, ports: { crm: number; sso: number }): Bu
   const baseline = process.env.BENCH_BASELINE;
   if (baseline) {
     console.log(`Building the baseline web app (${baseline})...`);
-    builds.push({ label: 'before', webRoot: exportWeb(resolve(baseline), name, ports) });
+    builds.push({ label: 'before', webRoot: exportBuild(resolve(baseline), name, ports) });
   }
   console.log('Building the web app for the benchmark sandbox...');
-  builds.push({ label: baseline ? 'after' : 'this build', webRoot: exportWeb(process.cwd(), name, ports) });
+  builds.push({ label: baseline ? 'after' : 'this build', webRoot: exportBuild(process.cwd(), name, ports) });
   return builds;
 }
 

@@ -6,7 +6,6 @@
 //  - the time from a code appearing in front of the camera (drawn on a canvas stream that stands
 //    in for it) to the link opener being called and to the scanner screen being gone.
 // Medians of BENCH_RUNS runs (default 5).
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -16,6 +15,7 @@ import { create } from 'qrcode';
 
 import { chromiumPath } from '../e2e/chromium.ts';
 import { startSandbox } from '../sandbox/src/server.ts';
+import { exportWeb } from './web-export.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const WINDOW_MS = 5000;
@@ -136,16 +136,7 @@ async function latency(page: Page): Promise<{ opener: number; closed: number }> 
 async function main(): Promise<void> {
   const webRoot = join(root, 'dist-bench-qr');
   console.log('Building the web app for the benchmark sandbox...');
-  if (!process.env.BENCH_REUSE_BUILD)
-    execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', webRoot, '--clear'], {
-      cwd: root,
-      env: {
-        ...process.env,
-        EXPO_PUBLIC_CRM_API_BASE_URL: `http://127.0.0.1:${ports.crm}`,
-        EXPO_PUBLIC_SSO_API_BASE_URL: `http://127.0.0.1:${ports.sso}`,
-      },
-      stdio: 'ignore',
-    });
+  if (!process.env.BENCH_REUSE_BUILD) exportWeb(root, webRoot, ports);
   const sandbox = await startSandbox({
     crmPort: ports.crm,
     ssoPort: ports.sso,

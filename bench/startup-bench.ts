@@ -7,7 +7,6 @@
 // one-screen Expo Router app built and loaded the same way in the same run.
 // BENCH_COMPARE=<another checkout of this app> measures that checkout too, interleaved run by
 // run, so a change can be judged against its starting point on the same noisy machine.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync as readFile, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -19,6 +18,7 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/chromium.ts';
 import { startSandbox } from '../sandbox/src/server.ts';
+import { exportWeb } from './web-export.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const HOLD_MS = 3000;
@@ -33,14 +33,6 @@ function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}): void {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: projectDir,
-    env: { ...process.env, ...env },
-    stdio: 'ignore',
-  });
 }
 
 function buildFloorApp(): string {
@@ -158,18 +150,12 @@ async function coldStart(browser: Browser, url: string, outDir: string, homeSele
 async function main(): Promise<void> {
   const appOut = join(root, 'dist-bench');
   console.log('Building the app and the one-screen floor app for the web...');
-  exportWeb(root, appOut, {
-    EXPO_PUBLIC_CRM_API_BASE_URL: `http://127.0.0.1:${ports.crm}`,
-    EXPO_PUBLIC_SSO_API_BASE_URL: `http://127.0.0.1:${ports.sso}`,
-  });
+  exportWeb(root, appOut, ports);
   const floorOut = buildFloorApp();
   const compareDir = process.env.BENCH_COMPARE;
   const compareOut = compareDir ? join(compareDir, 'dist-bench') : null;
   if (compareDir && compareOut) {
-    exportWeb(compareDir, compareOut, {
-      EXPO_PUBLIC_CRM_API_BASE_URL: `http://127.0.0.1:${ports.crm + 1}`,
-      EXPO_PUBLIC_SSO_API_BASE_URL: `http://127.0.0.1:${ports.sso + 1}`,
-    });
+    exportWeb(compareDir, compareOut, { crm: ports.crm + 1, sso: ports.sso + 1 });
   }
 
   const sandbox = await startSandbox({
