@@ -3,6 +3,7 @@ import type { Locator, Page, TestInfo } from '@playwright/test';
 import { checkAccessibility } from './axe';
 import { chromiumPath } from './chromium';
 import { expect, test } from './fixtures';
+import { typeInto } from './person';
 import { qrVideo } from './qr-video';
 import { CRM_URL } from './sandbox';
 
@@ -95,8 +96,8 @@ for (const { theme, lang } of combos) {
       await expect(page).toHaveURL(/\/login$/);
       await check('sign-in');
       // A refused sign-in: the warning dialog.
-      await page.getByLabel(t.email, { exact: true }).fill('member@marova.test');
-      await page.getByLabel(t.password, { exact: true }).first().fill('Wrong-pass1');
+      await typeInto(page.getByLabel(t.email, { exact: true }), 'member@marova.test');
+      await typeInto(page.getByLabel(t.password, { exact: true }).first(), 'Wrong-pass1');
       await page.getByRole('button', { name: t.signIn, exact: true }).click();
       const warning = topDialog(page);
       await expect(warning).toBeVisible({ timeout: 10_000 });
@@ -122,7 +123,7 @@ for (const { theme, lang } of combos) {
 
       await open(page, '/branch', (p) => p.getByTestId('branch-card-0'));
       await check('branches');
-      await page.getByTestId('branch-search').fill('no such branch');
+      await typeInto(page.getByTestId('branch-search'), 'no such branch');
       await expect(page.getByTestId('branch-card-0')).toHaveCount(0, { timeout: 10_000 });
       await check('branches, nothing found');
 
@@ -204,7 +205,7 @@ for (const { theme, lang } of combos) {
 
       await open(page, '/delete-account', (p) => p.getByRole('textbox'));
       await check('account deletion');
-      await page.getByRole('textbox').fill('member@marova.test');
+      await typeInto(page.getByRole('textbox'), 'member@marova.test');
       await page.getByRole('button', { name: t.deleteAccount, exact: true }).click();
       const deletion = topDialog(page);
       await expect(deletion).toBeVisible();

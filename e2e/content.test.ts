@@ -1,6 +1,7 @@
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 
 import { expect, screenSettled, test } from './fixtures';
+import { typeInto } from './person';
 import { CRM_URL, sandbox } from './sandbox';
 
 type Language = 'th' | 'en';
@@ -449,7 +450,7 @@ test.describe('branch finder', () => {
       await expect(page.getByTestId('branch-card-0')).toBeVisible();
       await shot(`branch-list-${language}`);
 
-      await page.getByTestId('branch-search').fill('Rayong');
+      await typeInto(page.getByTestId('branch-search'), 'Rayong');
       await expect(page.getByText('มาโรวา ระยอง (เปิดใหม่)')).toBeVisible();
       const popups: Page[] = [];
       page.context().on('page', (opened) => popups.push(opened));
@@ -458,7 +459,7 @@ test.describe('branch finder', () => {
       expect(popups).toEqual([]);
       await shot(`branch-no-map-${language}`);
 
-      await page.getByTestId('branch-search').fill('no such branch');
+      await typeInto(page.getByTestId('branch-search'), 'no such branch');
       await expect(page.getByText(language === 'th' ? 'ไม่พบสาขาที่ค้นหา' : 'No branch searched')).toBeVisible();
       await shot(`branch-search-empty-${language}`);
     });

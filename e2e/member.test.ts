@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, screenSettled, test, updateLocale } from './fixtures';
+import { typeInto } from './person';
 import { readQrCode } from './qr';
 import { sandbox } from './sandbox';
 
@@ -151,7 +152,7 @@ test.describe('binding a card', () => {
     await signedIn('nocard@marova.test');
     const view = await openBinding(page);
     const since = await sandbox.lastRequestId();
-    await view.getByPlaceholder('กรอกหมายเลขบัตรสมาชิก').fill('   ');
+    await typeInto(view.getByPlaceholder('กรอกหมายเลขบัตรสมาชิก'), '   ');
     await view.getByRole('button', { name: 'ผูกบัตรสมาชิก' }).click();
     await expect(view.getByText('กรุณากรอกหมายเลขบัตรสมาชิก')).toBeVisible();
     await expect(view.getByText('กรุณากรอกรหัสความปลอดภัย')).toBeVisible();
@@ -167,8 +168,8 @@ test.describe('binding a card', () => {
     await signedIn('nocard@marova.test');
     const view = await openBinding(page);
     await shot('binding-empty-th');
-    await view.getByPlaceholder('กรอกหมายเลขบัตรสมาชิก').fill('8000000000000001');
-    await view.getByPlaceholder('กรอกรหัสความปลอดภัย').fill('9999');
+    await typeInto(view.getByPlaceholder('กรอกหมายเลขบัตรสมาชิก'), '8000000000000001');
+    await typeInto(view.getByPlaceholder('กรอกรหัสความปลอดภัย'), '9999');
     await view.getByRole('button', { name: 'ผูกบัตรสมาชิก' }).click();
     const warning = page.getByRole('alert');
     await expect(warning).toBeVisible();
@@ -177,7 +178,7 @@ test.describe('binding a card', () => {
     // The form keeps what was typed.
     await expect(view.getByPlaceholder('กรอกหมายเลขบัตรสมาชิก')).toHaveValue('8000000000000001');
 
-    await view.getByPlaceholder('กรอกรหัสความปลอดภัย').fill('1234');
+    await typeInto(view.getByPlaceholder('กรอกรหัสความปลอดภัย'), '1234');
     await view.getByRole('button', { name: 'ผูกบัตรสมาชิก' }).click();
     await expect(page.getByText('ผูกบัตรสมาชิกเรียบร้อยแล้ว')).toBeVisible();
     await shot('binding-success-th');

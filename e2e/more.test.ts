@@ -3,6 +3,7 @@ import { createHmac } from 'node:crypto';
 import type { Page } from '@playwright/test';
 
 import { clickClosing, expect, test, updateLocale } from './fixtures';
+import { typeInto } from './person';
 import { CRM_URL, sandbox } from './sandbox';
 
 const CLIENT_ID = process.env.EXPO_PUBLIC_CRM_CLIENT_ID ?? 'member-app';
@@ -294,12 +295,12 @@ test.describe('account deletion', () => {
 
     const field = page.getByLabel('Email', { exact: true });
     const button = page.getByRole('button', { name: 'Delete account', exact: true });
-    await field.fill(account.email.toUpperCase());
+    await typeInto(field, account.email.toUpperCase());
     await expect(page.getByText('The email is wrong')).toBeVisible();
     await expect(button).toBeDisabled();
     await shot('delete-wrong-case-en-dark');
 
-    await field.fill(account.email);
+    await typeInto(field, account.email);
     await expect(button).toBeEnabled();
     await button.click();
     await expect(page.getByText('Are you confirming to delete this account?')).toBeVisible();
@@ -339,7 +340,7 @@ test.describe('account deletion', () => {
     await openMore(page, 'en_US');
     await moreButtons(page, 'en_US').deleteAccount.click({ timeout: 15_000 });
     const button = page.getByRole('button', { name: 'Delete account', exact: true });
-    await page.getByLabel('Email', { exact: true }).fill(APPLE_EMAIL);
+    await typeInto(page.getByLabel('Email', { exact: true }), APPLE_EMAIL);
 
     const since = await sandbox.lastRequestId();
     await button.click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, screenSettled, test, updateLocale } from './fixtures';
+import { typeInto } from './person';
 import { readQrCode } from './qr';
 import { CRM_URL } from './sandbox';
 
@@ -27,8 +28,8 @@ async function signIn(page: Page, email: string) {
   const memberTab = page.getByRole('tab', { name: 'บัตรสมาชิก' });
   await memberTab.click({ timeout: 20_000 });
   await expect(page).toHaveURL(/\/login$/);
-  await page.getByLabel('อีเมล', { exact: true }).fill(email);
-  await page.getByLabel('รหัสผ่าน', { exact: true }).first().fill('Passw0rd');
+  await typeInto(page.getByLabel('อีเมล', { exact: true }), email);
+  await typeInto(page.getByLabel('รหัสผ่าน', { exact: true }).first(), 'Passw0rd');
   await page.getByRole('button', { name: 'เข้าสู่ระบบ', exact: true }).click();
   await expect(page).not.toHaveURL(/\/login/, { timeout: 15_000 });
 }

@@ -3,6 +3,7 @@ import { createHmac } from 'node:crypto';
 import type { Page } from '@playwright/test';
 
 import { clickClosing, expect, test, updateLocale } from './fixtures';
+import { typeInto } from './person';
 import { CRM_URL, sandbox } from './sandbox';
 
 type Lang = 'th_TH' | 'en_US';
@@ -132,8 +133,8 @@ async function pickPicture(page: Page, png: Buffer, shot?: () => Promise<void>) 
 
 async function signInWith(page: Page, lang: Lang, email: string, password: string) {
   const x = TEXT[lang];
-  await page.getByLabel(x.email, { exact: true }).fill(email);
-  await page.getByLabel(x.password, { exact: true }).first().fill(password);
+  await typeInto(page.getByLabel(x.email, { exact: true }), email);
+  await typeInto(page.getByLabel(x.password, { exact: true }).first(), password);
   await page.getByRole('button', { name: x.login, exact: true }).click();
   await expect(page).not.toHaveURL(/\/login/, { timeout: 15_000 });
 }
@@ -149,11 +150,11 @@ test.describe('registering a new account', () => {
     await page.waitForTimeout(300);
     await shot('register-empty-th-dark');
 
-    await f.email.fill('suda.rakdee@marova.test');
-    await f.password.fill('suda2026');
-    await f.confirm.fill('suda2026');
-    await f.firstName.fill('สุดา');
-    await f.lastName.fill('รักดี');
+    await typeInto(f.email, 'suda.rakdee@marova.test');
+    await typeInto(f.password, 'suda2026');
+    await typeInto(f.confirm, 'suda2026');
+    await typeInto(f.firstName, 'สุดา');
+    await typeInto(f.lastName, 'รักดี');
     await pickPicture(page, await bigPng(page, 2400, 1800));
 
     // The birth date: the year list for the long jump, the arrow for a month, then a day.
@@ -187,9 +188,9 @@ test.describe('registering a new account', () => {
     // The address field grows with its lines.
     const address = page.getByTestId('register-address');
     const oneLine = (await address.boundingBox())!.height;
-    await address.fill('88/12 ซอยร่วมฤดี\nถนนเพลินจิต\nแขวงลุมพินี');
+    await typeInto(address, '88/12 ซอยร่วมฤดี\nถนนเพลินจิต\nแขวงลุมพินี');
     await expect.poll(async () => (await address.boundingBox())!.height).toBeGreaterThan(oneLine + 20);
-    await f.phone.fill('0812223333');
+    await typeInto(f.phone, '0812223333');
     await shot('register-filled-th-dark');
 
     await f.submit.click();
@@ -257,11 +258,11 @@ test.describe('registering a new account', () => {
     await theme(page, false);
     await openRegistration(page, 'en_US');
     const f = form(page, 'en_US');
-    await f.email.fill('member@marova.test');
-    await f.password.fill('abc123');
-    await f.confirm.fill('abc123');
-    await f.firstName.fill('Ploy');
-    await f.lastName.fill('Again');
+    await typeInto(f.email, 'member@marova.test');
+    await typeInto(f.password, 'abc123');
+    await typeInto(f.confirm, 'abc123');
+    await typeInto(f.firstName, 'Ploy');
+    await typeInto(f.lastName, 'Again');
     await shot('register-filled-en-light');
     await f.submit.click();
     await expect(page.getByText('Sorry, this email is already in the system.', { exact: false })).toBeVisible({
@@ -273,9 +274,9 @@ test.describe('registering a new account', () => {
   test('the password rules show under the field and nothing is sent', async ({ page, shot }) => {
     await openRegistration(page, 'en_US');
     const f = form(page, 'en_US');
-    await f.email.fill('rules@marova.test');
-    await f.firstName.fill('Rule');
-    await f.lastName.fill('Table');
+    await typeInto(f.email, 'rules@marova.test');
+    await typeInto(f.firstName, 'Rule');
+    await typeInto(f.lastName, 'Table');
     const cases: [string, string, string][] = [
       ['abc12', 'abc12', 'Required minimum password at least 6 characters'],
       ['abcdef', 'abcdef', 'Password must contains at least 1 lower-case'],
@@ -284,19 +285,19 @@ test.describe('registering a new account', () => {
     ];
     const since = await sandbox.lastRequestId();
     for (const [password, repeat, message] of cases) {
-      await f.password.fill(password);
-      await f.confirm.fill(repeat);
+      await typeInto(f.password, password);
+      await typeInto(f.confirm, repeat);
       await f.submit.click();
       await expect(page.getByText(message, { exact: false })).toBeVisible();
     }
     await shot('register-password-rules-en');
     // Six characters mixing letters and digits pass.
-    await f.password.fill('abc123');
+    await typeInto(f.password, 'abc123');
     await expect(page.getByText('Required minimum password', { exact: false })).toHaveCount(0);
     await expect(page.getByText('Password must contains', { exact: false })).toHaveCount(0);
     expect((await sandbox.requests({ since })).filter((r) => r.path === '/Mobile/Api/User/Create')).toHaveLength(0);
     // Names stop at 30 characters.
-    await f.firstName.fill('x'.repeat(40));
+    await typeInto(f.firstName, 'x'.repeat(40));
     await expect(f.firstName).toHaveValue('x'.repeat(30));
   });
 
@@ -315,8 +316,8 @@ test.describe('registering a new account', () => {
     await expect(f.firstName).toHaveValue('Wichai');
     await expect(f.lastName).toHaveValue('Prasert');
     await shot('register-google-en');
-    await f.password.fill('wichai99');
-    await f.confirm.fill('wichai99');
+    await typeInto(f.password, 'wichai99');
+    await typeInto(f.confirm, 'wichai99');
     const since = await sandbox.lastRequestId();
     await f.submit.click();
     await expect(page.getByText('Already Registered', { exact: false })).toBeVisible({ timeout: 15_000 });
@@ -385,7 +386,7 @@ test.describe('editing the profile', () => {
 
       await choose(page, 'register-sub-district', 'รองเมือง');
       await expect(f.postCode).toHaveValue('10330');
-      await f.phone.fill('0891234567');
+      await typeInto(f.phone, '0891234567');
       const since = await sandbox.lastRequestId();
       await f.save.click();
       // The server words its message in the language it takes from the browser.
@@ -430,9 +431,9 @@ test.describe('editing the profile', () => {
     await page.goto('/detail/EDIT');
     const f = form(page, 'en_US');
     await expect(f.email).toBeEnabled({ timeout: 20_000 });
-    await f.email.fill('dao.found@marova.test');
-    if ((await f.firstName.inputValue()) === '') await f.firstName.fill('Dao');
-    if ((await f.lastName.inputValue()) === '') await f.lastName.fill('Dee');
+    await typeInto(f.email, 'dao.found@marova.test');
+    if ((await f.firstName.inputValue()) === '') await typeInto(f.firstName, 'Dao');
+    if ((await f.lastName.inputValue()) === '') await typeInto(f.lastName, 'Dee');
     await shot('profile-placeholder-en');
     await f.save.click();
     await expect(page.getByText('Your profile has been saved.')).toBeVisible({ timeout: 15_000 });

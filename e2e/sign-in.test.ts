@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { clickClosing, expect, test, updateLocale } from './fixtures';
+import { typeInto } from './person';
 import { sandbox } from './sandbox';
 
 /** A guest start, then the member tab, which asks a guest to sign in. */
@@ -29,8 +30,8 @@ test.describe('e-mail sign-in', () => {
     await shot('sign-in-th');
     const since = await sandbox.lastRequestId();
     const form = fields(page);
-    await form.email.fill('member@marova.test');
-    await form.password.fill('Passw0rd');
+    await typeInto(form.email, 'member@marova.test');
+    await typeInto(form.password, 'Passw0rd');
     const before = Math.floor(Date.now() / 1000);
     await form.signIn.click();
 
@@ -65,8 +66,8 @@ test.describe('e-mail sign-in', () => {
   test('a wrong password shows the invalid-credentials text and stores nothing', async ({ page, shot }) => {
     await openSignIn(page, 'en_US');
     const form = fields(page, 'en_US');
-    await form.email.fill('member@marova.test');
-    await form.password.fill('Wrong-pass1');
+    await typeInto(form.email, 'member@marova.test');
+    await typeInto(form.password, 'Wrong-pass1');
     await form.signIn.click();
     await expect(page.getByText('Invalid email or password')).toBeVisible({ timeout: 10_000 });
     expect(await page.evaluate(() => sessionStorage.getItem('TOKEN'))).toBeNull();
@@ -91,11 +92,11 @@ test.describe('password reset', () => {
     await shot('forgot-password-en');
 
     const field = page.getByLabel('Email used to register');
-    await field.fill('someone@marova.t');
+    await typeInto(field, 'someone@marova.t');
     await page.getByRole('button', { name: 'Send link for change password' }).click();
     await expect(page.getByText('The email is wrong')).toBeVisible();
 
-    await field.fill('Nobody@Marova.test');
+    await typeInto(field, 'Nobody@Marova.test');
     await page.getByRole('button', { name: 'Send link for change password' }).click();
     await expect(page.getByText('Sorry, Email not found Nobody@Marova.test as you entered')).toBeVisible({
       timeout: 10_000,
@@ -103,7 +104,7 @@ test.describe('password reset', () => {
     await shot('forgot-password-not-found-en');
     await page.getByRole('button', { name: 'OK' }).click();
 
-    await field.fill('member@marova.test');
+    await typeInto(field, 'member@marova.test');
     await page.getByRole('button', { name: 'Send link for change password' }).click();
     await expect(page.getByText('Please check the link sent to your email address for change password.')).toBeVisible({
       timeout: 10_000,

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/theme';
 import { logger } from '@/services/logger';
@@ -86,45 +86,44 @@ export const DeleteAccountView = observer(function DeleteAccountView() {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.scaffold }]}>
       <CustomStandardAppBar title={t('delete_account')} />
+      {/* A tap outside the field lets the keyboard go: the scroll view takes taps no control handles. */}
       <ScrollView keyboardShouldPersistTaps="handled">
-        <Pressable accessible={false} onPress={() => void disableKeyboard()}>
-          <View style={[styles.card, { backgroundColor: theme.colors.background }]}>
-            {gap(20)}
-            <View style={styles.centre}>
-              <AppIcon name="assets/icon/svg/user-x.svg" size={50} color={theme.colors.highlight} />
-            </View>
-            {gap(20)}
-            <AppText
-              variant="bodyLarge"
-              style={styles.centred}
-              text={`${t('please_fill_email_title')} ${markingEmail(controller.accountEmail)}\n${t('please_fill_email_desc')}`}
-            />
-            {gap(20)}
-            <Label text={t('email')} />
-            <AppTextField
-              value={field.text}
-              onChangeText={(value) => field.setText(value)}
-              decoration={inputDecoration(t('fill_email'))}
-              accessibilityLabel={t('email')}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="email"
-              errorText={field.error === null ? undefined : t(field.error)}
-              testID="delete-email"
-            />
-            {gap(30)}
-            <CustomButton
-              textButton={t('bt_delete_account')}
-              isBusy={controller.isLoading}
-              onPressed={
-                canDelete
-                  ? () => void onDelete().catch((failure: unknown) => logger.log('[Delete] flow failed:', failure))
-                  : undefined
-              }
-            />
+        <View style={[styles.card, { backgroundColor: theme.colors.background }]}>
+          {gap(20)}
+          <View style={styles.centre}>
+            <AppIcon name="assets/icon/svg/user-x.svg" size={50} color={theme.colors.highlight} />
           </View>
-        </Pressable>
+          {gap(20)}
+          <AppText
+            variant="bodyLarge"
+            style={styles.centred}
+            text={`${t('please_fill_email_title')} ${markingEmail(controller.accountEmail)}\n${t('please_fill_email_desc')}`}
+          />
+          {gap(20)}
+          <Label text={t('email')} />
+          <AppTextField
+            value={field.text}
+            onChangeText={(value) => field.setText(value)}
+            decoration={inputDecoration(t('fill_email'))}
+            accessibilityLabel={t('email')}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            errorText={field.error === null ? undefined : t(field.error)}
+            testID="delete-email"
+          />
+          {gap(30)}
+          <CustomButton
+            textButton={t('bt_delete_account')}
+            isBusy={controller.isLoading}
+            onPressed={
+              canDelete
+                ? () => void onDelete().catch((failure: unknown) => logger.log('[Delete] flow failed:', failure))
+                : undefined
+            }
+          />
+        </View>
       </ScrollView>
     </View>
   );

@@ -114,231 +114,229 @@ export const RegisterView = observer(function RegisterView() {
   return (
     <View ref={page} style={[styles.page, { backgroundColor: theme.colors.scaffold }]}>
       <CustomStandardAppBar title={controller.labelScreen} />
+      {/* A tap outside the fields lets the keyboard go: the scroll view takes taps no control handles. */}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        {/* A tap outside the fields lets the keyboard go. */}
-        <Pressable accessible={false} onPress={Keyboard.dismiss}>
-          <SectionCard first>
-            <ProfilePicture controller={controller} onPress={openPictureMenu} pictureRef={picture} />
-            {gap(24)}
-            <TitleSection text={t('title_section_account')} />
-            <FieldLabel text={t('email')} required />
-            <AppTextField
-              testID="register-email"
-              value={controller.emailController.text}
-              onChangeText={(value) => controller.emailController.setText(value)}
-              decoration={inputDecoration(t('fill_email'))}
-              accessibilityLabel={t('email')}
-              errorText={errorText(controller.emailController)}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoComplete="email"
-              editable={emailEditable}
-            />
-            {isRegister ? (
-              <>
-                {gap(10)}
-                <FieldLabel text={t('password')} required />
-                <AppTextField
-                  testID="register-password"
-                  value={controller.passwordController.text}
-                  onChangeText={(value) => controller.passwordController.setText(value)}
-                  decoration={inputDecoration(
-                    t('fill_password'),
-                    undefined,
-                    showPassword ? 'assets/icon/svg/eye.svg' : 'assets/icon/svg/eye-off.svg',
-                    () => setShowPassword((shown) => !shown),
-                    t(showPassword ? 'hide_field' : 'show_field', { field: t('password') }),
-                  )}
-                  accessibilityLabel={t('password')}
-                  errorText={errorText(controller.passwordController)}
-                  secureTextEntry={!showPassword}
-                  autoCorrect={false}
-                  autoCapitalize="none"
-                  autoComplete="new-password"
-                  textContentType="newPassword"
-                />
-                {gap(10)}
-                <FieldLabel text={t('confirm_password')} required />
-                <AppTextField
-                  testID="register-confirm-password"
-                  value={controller.confirmPasswordController.text}
-                  onChangeText={(value) => controller.confirmPasswordController.setText(value)}
-                  decoration={inputDecoration(
-                    t('fill_confirm_password'),
-                    undefined,
-                    showConfirmPassword ? 'assets/icon/svg/eye.svg' : 'assets/icon/svg/eye-off.svg',
-                    () => setShowConfirmPassword((shown) => !shown),
-                    t(showConfirmPassword ? 'hide_field' : 'show_field', { field: t('confirm_password') }),
-                  )}
-                  accessibilityLabel={t('confirm_password')}
-                  errorText={errorText(controller.confirmPasswordController)}
-                  secureTextEntry={!showConfirmPassword}
-                  autoCorrect={false}
-                  autoCapitalize="none"
-                  autoComplete="new-password"
-                  textContentType="newPassword"
-                />
-              </>
-            ) : null}
-          </SectionCard>
-          {gap(8)}
-          <SectionCard title={t('title_section_info')}>
-            <View style={[styles.row, { gap: size.getProportionateScreenWidth(15) }]}>
-              <View style={styles.column}>
-                <FieldLabel text={t('firstname')} required />
-                <AppTextField
-                  testID="register-first-name"
-                  value={controller.firstNameController.text}
-                  onChangeText={(value) => controller.firstNameController.setText(value)}
-                  decoration={inputDecoration(t('fill_firstname'))}
-                  accessibilityLabel={t('firstname')}
-                  errorText={errorText(controller.firstNameController)}
-                  maxLength={NAME_MAX_LENGTH}
-                  autoComplete="given-name"
-                  editable={firstNameEditable}
-                />
-              </View>
-              <View style={styles.column}>
-                <FieldLabel text={t('lastname')} required />
-                <AppTextField
-                  testID="register-last-name"
-                  value={controller.lastNameController.text}
-                  onChangeText={(value) => controller.lastNameController.setText(value)}
-                  decoration={inputDecoration(t('fill_lastname'))}
-                  accessibilityLabel={t('lastname')}
-                  errorText={errorText(controller.lastNameController)}
-                  maxLength={NAME_MAX_LENGTH}
-                  autoComplete="family-name"
-                  editable={lastNameEditable}
-                />
-              </View>
-            </View>
-            {gap(10)}
-            <FieldLabel text={t('birth_day')} />
-            <Pressable
-              testID="register-birth-date"
-              accessibilityRole="button"
-              accessibilityLabel={t('birth_day')}
-              accessibilityValue={{ text: controller.birthDateController.text || t('fill_birth_day') }}
-              accessibilityState={{ disabled: !birthDateEditable }}
-              disabled={!birthDateEditable}
-              onPress={openBirthDate}
-            >
-              {/* The button is the control (named, with the date as its value); the field is only its face. */}
-              <View pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-                <AppTextField
-                  pickerFace
-                  value={controller.birthDateController.text}
-                  decoration={{
-                    ...inputDecoration(t('fill_birth_day'), undefined, 'assets/icon/svg/calendar-event.svg'),
-                    // A fixed birth date shows no live calendar.
-                    ...(birthDateEditable ? null : { suffixIconColor: theme.colors.hint }),
-                  }}
-                  // Read-only: the picker sets it. Once a birth date is stored it is disabled.
-                  readOnly={birthDateEditable}
-                  editable={birthDateEditable ? undefined : false}
-                />
-              </View>
-            </Pressable>
-            {gap(10)}
-            <FieldLabel text={t('gender')} />
-            <View accessibilityRole="radiogroup" accessibilityLabel={t('gender')} style={styles.row}>
-              <GenderRadio
-                label={t('male')}
-                checked={controller.gender === 'M'}
-                onPress={() => controller.onSelectGender('M')}
+        <SectionCard first>
+          <ProfilePicture controller={controller} onPress={openPictureMenu} pictureRef={picture} />
+          {gap(24)}
+          <TitleSection text={t('title_section_account')} />
+          <FieldLabel text={t('email')} required />
+          <AppTextField
+            testID="register-email"
+            value={controller.emailController.text}
+            onChangeText={(value) => controller.emailController.setText(value)}
+            decoration={inputDecoration(t('fill_email'))}
+            accessibilityLabel={t('email')}
+            errorText={errorText(controller.emailController)}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            editable={emailEditable}
+          />
+          {isRegister ? (
+            <>
+              {gap(10)}
+              <FieldLabel text={t('password')} required />
+              <AppTextField
+                testID="register-password"
+                value={controller.passwordController.text}
+                onChangeText={(value) => controller.passwordController.setText(value)}
+                decoration={inputDecoration(
+                  t('fill_password'),
+                  undefined,
+                  showPassword ? 'assets/icon/svg/eye.svg' : 'assets/icon/svg/eye-off.svg',
+                  () => setShowPassword((shown) => !shown),
+                  t(showPassword ? 'hide_field' : 'show_field', { field: t('password') }),
+                )}
+                accessibilityLabel={t('password')}
+                errorText={errorText(controller.passwordController)}
+                secureTextEntry={!showPassword}
+                autoCorrect={false}
+                autoCapitalize="none"
+                autoComplete="new-password"
+                textContentType="newPassword"
               />
-              <GenderRadio
-                label={t('female')}
-                checked={controller.gender === 'F'}
-                onPress={() => controller.onSelectGender('F')}
+              {gap(10)}
+              <FieldLabel text={t('confirm_password')} required />
+              <AppTextField
+                testID="register-confirm-password"
+                value={controller.confirmPasswordController.text}
+                onChangeText={(value) => controller.confirmPasswordController.setText(value)}
+                decoration={inputDecoration(
+                  t('fill_confirm_password'),
+                  undefined,
+                  showConfirmPassword ? 'assets/icon/svg/eye.svg' : 'assets/icon/svg/eye-off.svg',
+                  () => setShowConfirmPassword((shown) => !shown),
+                  t(showConfirmPassword ? 'hide_field' : 'show_field', { field: t('confirm_password') }),
+                )}
+                accessibilityLabel={t('confirm_password')}
+                errorText={errorText(controller.confirmPasswordController)}
+                secureTextEntry={!showConfirmPassword}
+                autoCorrect={false}
+                autoCapitalize="none"
+                autoComplete="new-password"
+                textContentType="newPassword"
+              />
+            </>
+          ) : null}
+        </SectionCard>
+        {gap(8)}
+        <SectionCard title={t('title_section_info')}>
+          <View style={[styles.row, { gap: size.getProportionateScreenWidth(15) }]}>
+            <View style={styles.column}>
+              <FieldLabel text={t('firstname')} required />
+              <AppTextField
+                testID="register-first-name"
+                value={controller.firstNameController.text}
+                onChangeText={(value) => controller.firstNameController.setText(value)}
+                decoration={inputDecoration(t('fill_firstname'))}
+                accessibilityLabel={t('firstname')}
+                errorText={errorText(controller.firstNameController)}
+                maxLength={NAME_MAX_LENGTH}
+                autoComplete="given-name"
+                editable={firstNameEditable}
               />
             </View>
-          </SectionCard>
-          {gap(8)}
-          <SectionCard title={t('title_section_address')}>
-            <FieldLabel text={t('province')} />
-            <DropdownField
-              testID="register-province"
-              nav={nav}
-              entries={entriesOf(
-                controller.provinces,
-                (p) => p.PROVINCE_ID,
-                (p) => p.PROVINCE_TH,
-              )}
-              value={controller.provinceId}
-              hint={t('select_province')}
-              label={t('province')}
-              onChanged={(id) => controller.onSelectedProvince(id)}
+            <View style={styles.column}>
+              <FieldLabel text={t('lastname')} required />
+              <AppTextField
+                testID="register-last-name"
+                value={controller.lastNameController.text}
+                onChangeText={(value) => controller.lastNameController.setText(value)}
+                decoration={inputDecoration(t('fill_lastname'))}
+                accessibilityLabel={t('lastname')}
+                errorText={errorText(controller.lastNameController)}
+                maxLength={NAME_MAX_LENGTH}
+                autoComplete="family-name"
+                editable={lastNameEditable}
+              />
+            </View>
+          </View>
+          {gap(10)}
+          <FieldLabel text={t('birth_day')} />
+          <Pressable
+            testID="register-birth-date"
+            accessibilityRole="button"
+            accessibilityLabel={t('birth_day')}
+            accessibilityValue={{ text: controller.birthDateController.text || t('fill_birth_day') }}
+            accessibilityState={{ disabled: !birthDateEditable }}
+            disabled={!birthDateEditable}
+            onPress={openBirthDate}
+          >
+            {/* The button is the control (named, with the date as its value); the field is only its face. */}
+            <View pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+              <AppTextField
+                pickerFace
+                value={controller.birthDateController.text}
+                decoration={{
+                  ...inputDecoration(t('fill_birth_day'), undefined, 'assets/icon/svg/calendar-event.svg'),
+                  // A fixed birth date shows no live calendar.
+                  ...(birthDateEditable ? null : { suffixIconColor: theme.colors.hint }),
+                }}
+                // Read-only: the picker sets it. Once a birth date is stored it is disabled.
+                readOnly={birthDateEditable}
+                editable={birthDateEditable ? undefined : false}
+              />
+            </View>
+          </Pressable>
+          {gap(10)}
+          <FieldLabel text={t('gender')} />
+          <View accessibilityRole="radiogroup" accessibilityLabel={t('gender')} style={styles.row}>
+            <GenderRadio
+              label={t('male')}
+              checked={controller.gender === 'M'}
+              onPress={() => controller.onSelectGender('M')}
             />
-            {gap(10)}
-            <FieldLabel text={t('district')} />
-            <DropdownField
-              testID="register-district"
-              nav={nav}
-              entries={entriesOf(
-                controller.amphurs,
-                (a) => a.AMPHUR_ID,
-                (a) => a.AMPHUR_TH,
-              )}
-              value={controller.amphurId}
-              hint={t('select_district')}
-              label={t('district')}
-              onChanged={(id) => controller.onSelectedAmphur(id)}
+            <GenderRadio
+              label={t('female')}
+              checked={controller.gender === 'F'}
+              onPress={() => controller.onSelectGender('F')}
             />
-            {gap(10)}
-            <FieldLabel text={t('sub_district')} />
-            <DropdownField
-              testID="register-sub-district"
-              nav={nav}
-              entries={entriesOf(
-                controller.tumbols,
-                (s) => s.TUMBOL_ID,
-                (s) => s.TUMBOL_TH,
-              )}
-              value={controller.tumbolId}
-              hint={t('select_sub_district')}
-              label={t('sub_district')}
-              onChanged={(id) => controller.onSelectedTumbol(id)}
-            />
-            {gap(10)}
-            <FieldLabel text={t('postal_code')} />
-            <AppTextField
-              testID="register-post-code"
-              value={controller.postCodeController.text}
-              onChangeText={(value) => controller.postCodeController.setText(value)}
-              decoration={inputDecoration(t('enter_postal_code'))}
-              accessibilityLabel={t('postal_code')}
-              keyboardType="number-pad"
-              multiline
-              autoComplete="postal-code"
-            />
-            {gap(10)}
-            <FieldLabel text={t('address_details')} />
-            <AppTextField
-              testID="register-address"
-              value={controller.addressController.text}
-              onChangeText={(value) => controller.addressController.setText(value)}
-              decoration={inputDecoration(t('fill_address_details'))}
-              accessibilityLabel={t('address_details')}
-              multiline
-              autoComplete="street-address"
-            />
-            {gap(10)}
-            <FieldLabel text={t('phone_number')} />
-            <AppTextField
-              testID="register-phone"
-              value={controller.phoneController.text}
-              onChangeText={(value) => controller.phoneController.setText(value)}
-              decoration={inputDecoration(t('fill_phone_number'))}
-              accessibilityLabel={t('phone_number')}
-              keyboardType="number-pad"
-              autoComplete="tel"
-            />
-            {gap(10)}
-          </SectionCard>
-          {gap(16)}
-        </Pressable>
+          </View>
+        </SectionCard>
+        {gap(8)}
+        <SectionCard title={t('title_section_address')}>
+          <FieldLabel text={t('province')} />
+          <DropdownField
+            testID="register-province"
+            nav={nav}
+            entries={entriesOf(
+              controller.provinces,
+              (p) => p.PROVINCE_ID,
+              (p) => p.PROVINCE_TH,
+            )}
+            value={controller.provinceId}
+            hint={t('select_province')}
+            label={t('province')}
+            onChanged={(id) => controller.onSelectedProvince(id)}
+          />
+          {gap(10)}
+          <FieldLabel text={t('district')} />
+          <DropdownField
+            testID="register-district"
+            nav={nav}
+            entries={entriesOf(
+              controller.amphurs,
+              (a) => a.AMPHUR_ID,
+              (a) => a.AMPHUR_TH,
+            )}
+            value={controller.amphurId}
+            hint={t('select_district')}
+            label={t('district')}
+            onChanged={(id) => controller.onSelectedAmphur(id)}
+          />
+          {gap(10)}
+          <FieldLabel text={t('sub_district')} />
+          <DropdownField
+            testID="register-sub-district"
+            nav={nav}
+            entries={entriesOf(
+              controller.tumbols,
+              (s) => s.TUMBOL_ID,
+              (s) => s.TUMBOL_TH,
+            )}
+            value={controller.tumbolId}
+            hint={t('select_sub_district')}
+            label={t('sub_district')}
+            onChanged={(id) => controller.onSelectedTumbol(id)}
+          />
+          {gap(10)}
+          <FieldLabel text={t('postal_code')} />
+          <AppTextField
+            testID="register-post-code"
+            value={controller.postCodeController.text}
+            onChangeText={(value) => controller.postCodeController.setText(value)}
+            decoration={inputDecoration(t('enter_postal_code'))}
+            accessibilityLabel={t('postal_code')}
+            keyboardType="number-pad"
+            multiline
+            autoComplete="postal-code"
+          />
+          {gap(10)}
+          <FieldLabel text={t('address_details')} />
+          <AppTextField
+            testID="register-address"
+            value={controller.addressController.text}
+            onChangeText={(value) => controller.addressController.setText(value)}
+            decoration={inputDecoration(t('fill_address_details'))}
+            accessibilityLabel={t('address_details')}
+            multiline
+            autoComplete="street-address"
+          />
+          {gap(10)}
+          <FieldLabel text={t('phone_number')} />
+          <AppTextField
+            testID="register-phone"
+            value={controller.phoneController.text}
+            onChangeText={(value) => controller.phoneController.setText(value)}
+            decoration={inputDecoration(t('fill_phone_number'))}
+            accessibilityLabel={t('phone_number')}
+            keyboardType="number-pad"
+            autoComplete="tel"
+          />
+          {gap(10)}
+        </SectionCard>
+        {gap(16)}
       </ScrollView>
       <View
         style={[
