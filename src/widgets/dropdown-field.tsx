@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { NavigationService } from '@/services/navigation';
 
@@ -22,6 +22,8 @@ export interface DropdownFieldProps {
   /** What assistive technology announces for the field. */
   label: string;
   onChanged: (value: string) => void;
+  /** The list is on its way: a spinner stands in for the arrow. */
+  isLoading?: boolean;
   testID?: string;
 }
 
@@ -82,6 +84,7 @@ export const DropdownField = observer(function DropdownField({
   hint,
   label,
   onChanged,
+  isLoading = false,
   testID,
 }: DropdownFieldProps) {
   const theme = useAppTheme();
@@ -101,7 +104,7 @@ export const DropdownField = observer(function DropdownField({
       accessibilityRole="combobox"
       accessibilityLabel={label}
       accessibilityValue={{ text: chosen?.label ?? hint }}
-      accessibilityState={{ disabled: empty, expanded: false }}
+      accessibilityState={{ disabled: empty, expanded: false, busy: isLoading }}
       // Spelled out for the web, which leaves a false state out.
       aria-expanded={false}
       disabled={empty}
@@ -124,9 +127,18 @@ export const DropdownField = observer(function DropdownField({
         style={styles.text}
         text={chosen?.label ?? hint}
       />
-      <View testID={testID ? `${testID}-arrow-${empty ? 'grey' : 'orange'}` : undefined}>
-        <AppIcon name="chevron-down" size={20} color={empty ? theme.colors.hint : theme.colors.highlight} />
-      </View>
+      {isLoading && empty ? (
+        <ActivityIndicator
+          testID={testID ? `${testID}-loading` : undefined}
+          size={20}
+          color={theme.colors.highlight}
+          aria-hidden
+        />
+      ) : (
+        <View testID={testID ? `${testID}-arrow-${empty ? 'grey' : 'orange'}` : undefined}>
+          <AppIcon name="chevron-down" size={20} color={empty ? theme.colors.hint : theme.colors.highlight} />
+        </View>
+      )}
     </Pressable>
   );
 });

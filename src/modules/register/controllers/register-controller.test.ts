@@ -424,7 +424,8 @@ describe('edit mode', () => {
   it('fills the form from the stored profile, locks what is fixed, and saves a new phone and sub-district', async () => {
     const { register, root, nav, since, picker } = await start({ type: 'EDIT', member: 'member@marova.test' });
     expect(register.isRegister).toBe(false);
-    await until(() => !register.isLoading);
+    // A stored address opens with its district and sub-district lists.
+    await until(() => register.amphurs.length > 0 && register.tumbols.length > 0);
     const user = root.user;
     expect([register.emailController.text, register.firstNameController.text, register.provinceId]).toEqual([
       'member@marova.test',
@@ -432,8 +433,6 @@ describe('edit mode', () => {
       user.provinceId,
     ]);
     expect(register.birthDateController.text).toBe('14-08-1992');
-    // A stored address opens with its district and sub-district lists.
-    expect(register.amphurs.length).toBeGreaterThan(0);
     expect(register.tumbols.some((s) => s.TUMBOL_ID === user.tumbolId)).toBe(true);
     expect([register.isEmailEditable, register.isEmableFirstName, register.isEmableLastName]).toEqual([
       false,
@@ -477,6 +476,55 @@ describe('edit mode', () => {
     // The user record has been reloaded before the success dialog.
     expect([root.user.phoneNumber, root.user.tumbolId]).toEqual(['0899990000', other.TUMBOL_ID]);
     expect(topDialog(nav)?.message).toBe('บันทึกข้อมูลเรียบร้อยแล้ว');
+  });
+
+  it('is filled from the stored user at once; a slow list fills only its drop-down, and no reload overwrites an edit', async () => {
+    await admin.fault('/Api/Endpoint/Amphur', { origin: 'sso', method: 'POST', delayMs: 1500 });
+    const { register, root } = await start({ type: 'EDIT', member: 'member@marova.test' });
+    const user = root.user;
+    expect(register.isLoading).toBe(false);
+    expect([
+      register.emailController.text,
+      register.phoneController.text,
+      register.provinceId,
+      register.amphurId,
+      register.tumbolId,
+      register.gender,
+    ]).toEqual([user.email, user.phoneNumber, user.provinceId, user.amphurId, user.tumbolId, user.gender]);
+    expect(register.amphurs).toEqual([]);
+
+    // Typed while the district list is on its way.
+    register.phoneController.setText('0811112222');
+    register.onSelectGender(user.gender === 'M' ? 'F' : 'M');
+    const gender = register.gender;
+    await until(() => register.amphurs.length > 0 && register.tumbols.length > 0);
+    await root.getUser();
+    expect([register.phoneController.text, register.gender, register.emailController.text]).toEqual([
+      '0811112222',
+      gender,
+      user.email,
+    ]);
+    expect(register.amphurId).toBe(user.amphurId);
+  });
+
+  it('sends one save however often Save is pressed until its success has been shown, and takes a save again after the dialog is dismissed', async () => {
+    const { register, nav, since } = await start({ type: 'EDIT', member: 'member@marova.test' });
+    register.phoneController.setText('0822223333');
+    // The record reloads slowly after the save.
+    await admin.fault('/Mobile/Api/User/Get', { method: 'GET', delayMs: 800 });
+    const first = register.updateProfile();
+    await until(async () => (await received('/Mobile/Api/User/Edit', since)).length === 1);
+    await register.updateProfile();
+    await first;
+    expect(nav.dialogs.stack).toHaveLength(1);
+    await register.updateProfile();
+    expect([register.isLoading, (await received('/Mobile/Api/User/Edit', since)).length]).toEqual([true, 1]);
+
+    // A tap outside the success dialog gives the form back.
+    nav.dialogs.closeTop();
+    await until(() => !register.isLoading);
+    await register.updateProfile();
+    expect(await received('/Mobile/Api/User/Edit', since)).toHaveLength(2);
   });
 
   it('lets the placeholder account give an e-mail address, and saves what it typed', async () => {

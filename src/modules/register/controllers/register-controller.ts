@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 
 import { API } from '@/constants/env';
 import type { TranslationKey } from '@/lang/en';
@@ -12,6 +12,7 @@ import { registerResponseFromJson } from '@/models/register-response';
 import type { Tumbol } from '@/models/tumbol';
 import { tumbolResponseFromJson } from '@/models/tumbol-response';
 import { updateProfileResponseFromJson } from '@/models/update-profile-response';
+import type { UserResponse } from '@/models/user-response';
 import { RootController } from '@/modules/root/controllers/root-controller';
 import { PlatformServices } from '@/platform';
 import { PickerPermissionError, type PictureSource } from '@/platform/image-picker/types';
@@ -89,6 +90,8 @@ export class RegisterController implements Lifecycle {
   provinces: Province[] = [];
   amphurs: Amphur[] = [];
   tumbols: Tumbol[] = [];
+  /** Whether the list of each address level is on its way. */
+  readonly listLoading: Record<LocationLevel, boolean> = { 1: false, 2: false, 3: false };
   isEmableEmail = true;
   isEmableFirstName = false;
   isEmableLastName = false;
@@ -101,6 +104,9 @@ export class RegisterController implements Lifecycle {
   private readonly lookupTicket: Record<LocationLevel, number> = { 1: 0, 2: 0, 3: 0 };
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
+  /** Edit mode: the stored user record the form was last filled from. */
+  private filledFrom: UserResponse = {};
+  private stopWatchingUser: (() => void) | undefined;
 
   constructor(
     private readonly registry: Registry,
@@ -117,7 +123,7 @@ export class RegisterController implements Lifecycle {
       this.firstNameController,
       this.lastNameController,
     ]);
-    makeObservable<RegisterController, 'setLoading' | 'setPicture' | 'announce'>(this, {
+    makeObservable<RegisterController, 'setLoading' | 'setListLoading' | 'setPicture' | 'announce'>(this, {
       isRegister: observable,
       isLoading: observable,
       pictureUrl: observable,
@@ -131,12 +137,14 @@ export class RegisterController implements Lifecycle {
       provinces: observableRef,
       amphurs: observableRef,
       tumbols: observableRef,
+      listLoading: observable,
       isEmableEmail: observable,
       isEmableFirstName: observable,
       isEmableLastName: observable,
       imageProfileVersion: observable,
       onInit: action,
       setLoading: action,
+      setListLoading: action,
       setPicture: action,
       announce: action,
       onSelectGender: action,
@@ -176,6 +184,7 @@ export class RegisterController implements Lifecycle {
   onClose(): void {
     this.closed = true;
     clearTimeout(this.closeTimer);
+    this.stopWatchingUser?.();
     [
       this.emailController,
       this.passwordController,
@@ -189,7 +198,7 @@ export class RegisterController implements Lifecycle {
     ].forEach((field) => field.dispose());
   }
 
-  /** Fills the form for its mode; in edit mode the filling goes on in the background. */
+  /** Fills the form for its mode; in edit mode from the stored user at once, the address lists as they arrive. */
   async initialData(): Promise<void> {
     if (this.isRegister) {
       void this.getLocation(1, '0');
@@ -207,52 +216,75 @@ export class RegisterController implements Lifecycle {
       this.setLoading(false);
       return;
     }
-    void this.fillFromUser().catch((error: unknown) => {
-      logger.log('[Register] filling the profile failed:', error);
-      this.setLoading(false);
-    });
-  }
-
-  private async fillFromUser(): Promise<void> {
-    await this.fetchAllData();
-    const user = this.rootController.user;
-    runInAction(() => {
-      this.pictureUrl = user.downloadFileByteUrl ?? '';
-      this.emailController.fill(user.email ?? '');
-      this.firstNameController.fill(user.firstName ?? '');
-      this.lastNameController.fill(user.lastName ?? '');
-      this.isEmableFirstName = (user.firstName ?? '') === '';
-      this.isEmableLastName = (user.lastName ?? '') === '';
-      this.birthDateController.fill(user.birthDate ? formatDayNumeric(user.birthDate) : '');
-      this.birthDate = user.birthDate ?? new Date();
-      this.gender = user.gender ?? '';
-      this.provinceId = user.provinceId ?? '';
-      this.amphurId = user.amphurId ?? '';
-      this.tumbolId = user.tumbolId ?? '';
-      this.postCodeController.fill(user.postCode ?? '');
-      this.addressController.fill(user.address ?? '');
-      this.phoneController.fill(user.phoneNumber ?? '');
-    });
-    void this.convertImageUrlToBase64();
+    void this.getLocation(1, '0');
+    // A record that arrives or reloads while the form is open fills what the user has not changed.
+    this.stopWatchingUser = reaction(
+      () => this.rootController.user,
+      (user) => this.fillFromUser(user),
+      { fireImmediately: true },
+    );
     this.setLoading(false);
   }
 
-  /** Edit mode: the address lists the stored address needs, loaded side by side. */
-  async fetchAllData(): Promise<void> {
-    const user = this.rootController.user;
-    const lookups = [this.getLocation(1, '0')];
-    if (user.provinceId) lookups.push(this.getLocation(2, user.provinceId));
-    if (user.amphurId) lookups.push(this.getLocation(3, user.amphurId));
-    await Promise.all(lookups);
+  /**
+   * Puts the stored user into the form. A field, the gender or the address is replaced only
+   * while it still holds what the app put there last; the lists the new address needs are loaded.
+   */
+  private fillFromUser(user: UserResponse): void {
+    const was = this.filledFrom;
+    this.filledFrom = user;
+    const untouched = (field: FormField, previous: string | undefined) => field.text === (previous ?? '');
+    const refill = (field: FormField, previous: string | undefined, next: string | undefined) => {
+      if (untouched(field, previous)) field.fill(next ?? '');
+    };
+    const day = (date: Date | undefined) => (date ? formatDayNumeric(date) : undefined);
+    const address = (record: UserResponse): [string, string, string] => [
+      record.provinceId ?? '',
+      record.amphurId ?? '',
+      record.tumbolId ?? '',
+    ];
+    const [province, amphur, tumbol] = address(user);
+    const addressUntouched = [this.provinceId, this.amphurId, this.tumbolId].join('|') === address(was).join('|');
+    const provinceChanged = addressUntouched && province !== this.provinceId;
+    const amphurChanged = addressUntouched && amphur !== this.amphurId;
+    runInAction(() => {
+      refill(this.emailController, was.email, user.email);
+      refill(this.firstNameController, was.firstName, user.firstName);
+      refill(this.lastNameController, was.lastName, user.lastName);
+      this.isEmableFirstName = (user.firstName ?? '') === '';
+      this.isEmableLastName = (user.lastName ?? '') === '';
+      if (!this.isBirthDateChosen) {
+        refill(this.birthDateController, day(was.birthDate), day(user.birthDate));
+        this.birthDate = user.birthDate ?? this.birthDate;
+      }
+      if (this.gender === (was.gender ?? '')) this.gender = user.gender ?? '';
+      if (addressUntouched) {
+        this.provinceId = province;
+        this.amphurId = amphur;
+        this.tumbolId = tumbol;
+        refill(this.postCodeController, was.postCode, user.postCode);
+      }
+      refill(this.addressController, was.address, user.address);
+      refill(this.phoneController, was.phoneNumber, user.phoneNumber);
+    });
+    if (provinceChanged && province !== '') void this.getLocation(2, province);
+    if (amphurChanged && amphur !== '') void this.getLocation(3, amphur);
+    // A picture the user picked stays; the stored one is fetched when it is new.
+    const pictureUrl = user.downloadFileByteUrl ?? '';
+    if (this.pictureGeneration === 0 && pictureUrl !== this.pictureUrl) {
+      runInAction(() => (this.pictureUrl = pictureUrl));
+      void this.convertImageUrlToBase64();
+    }
   }
 
   // Saving.
 
   /** Creates the account with a client token; the screen has validated the form. */
   async signUp(): Promise<void> {
-    // One save at a time, however fast the taps come.
+    // One save at a time, however fast the taps come, and none while its success is on screen.
     if (this.isLoading) return;
     this.setLoading(true);
+    let succeeded = false;
     try {
       const body = creationBody(this.form(), this.socialModel);
       logger.log(`Body: ${bodyForLog(body, DEVELOPMENT)}`);
@@ -262,11 +294,11 @@ export class RegisterController implements Lifecycle {
         body,
         decode: registerResponseFromJson,
       });
-      this.setLoading(false);
       if (isFailure(result)) return this.showFailure(result);
       const answer = result.data;
       if (answer.status) {
         const text = answer.message === 'REGISTER_SUCCESS' ? this.t('already_registered') : messageText(answer.message);
+        succeeded = true;
         this.showSuccess(text);
       } else {
         this.showRefusal(answer.errors);
@@ -274,7 +306,7 @@ export class RegisterController implements Lifecycle {
     } catch (error) {
       logger.log('[Register] account creation failed:', error);
     } finally {
-      this.setLoading(false);
+      if (!succeeded) this.setLoading(false);
     }
   }
 
@@ -282,6 +314,7 @@ export class RegisterController implements Lifecycle {
   async updateProfile(): Promise<void> {
     if (this.isLoading) return;
     this.setLoading(true);
+    let succeeded = false;
     try {
       const body = updateBody(this.form(), this.rootController.user.birthDate !== undefined);
       logger.log(`Body: ${bodyForLog(body, DEVELOPMENT)}`);
@@ -292,14 +325,12 @@ export class RegisterController implements Lifecycle {
         token: 'refreshed',
         decode: updateProfileResponseFromJson,
       });
-      if (isFailure(result)) {
-        this.setLoading(false);
-        return this.showFailure(result);
-      }
+      if (isFailure(result)) return this.showFailure(result);
       const answer = result.data;
       if (answer.status) {
-        this.setLoading(false);
+        // Still busy while the record reloads: the save is not over until its success is shown.
         await this.rootController.getUser();
+        succeeded = true;
         this.showSuccess(messageText(answer.message));
       } else {
         this.showRefusal(answer.errors);
@@ -307,7 +338,7 @@ export class RegisterController implements Lifecycle {
     } catch (error) {
       logger.log('[Register] profile update failed:', error);
     } finally {
-      this.setLoading(false);
+      if (!succeeded) this.setLoading(false);
     }
   }
 
@@ -331,17 +362,25 @@ export class RegisterController implements Lifecycle {
     };
   }
 
+  /**
+   * The success dialog. The form stays busy while it is up and, after its OK, until the screen
+   * has closed; a tap outside it gives the form back.
+   */
   private showSuccess(text: string): void {
+    let leaving = false;
     void dialogSuccess(
       this.nav,
       text,
       () => {
+        leaving = true;
         this.closeTimer = setTimeout(() => {
           if (!this.closed) this.leave();
         }, CLOSE_AFTER_SUCCESS_MS);
       },
       this.t('successful'),
-    );
+    ).then(() => {
+      if (!leaving) this.setLoading(false);
+    });
   }
 
   /** Closes the form; one entered by its address goes on to sign-in (a new account) or the tabs. */
@@ -448,6 +487,7 @@ export class RegisterController implements Lifecycle {
    */
   async getLocation(level: LocationLevel, id: string): Promise<void> {
     const ticket = ++this.lookupTicket[level];
+    this.setListLoading(level, true);
     try {
       switch (level) {
         case 1: {
@@ -483,6 +523,8 @@ export class RegisterController implements Lifecycle {
       }
     } catch (error) {
       logger.log('[Register] address lookup failed:', error);
+    } finally {
+      if (ticket === this.lookupTicket[level]) this.setListLoading(level, false);
     }
   }
 
@@ -518,6 +560,7 @@ export class RegisterController implements Lifecycle {
     this.tumbols = [];
     // Answers still on their way for the lower levels belong to the province left.
     this.lookupTicket[3]++;
+    this.listLoading[3] = false;
     void this.getLocation(2, id);
   }
 
@@ -541,6 +584,10 @@ export class RegisterController implements Lifecycle {
 
   private setLoading(value: boolean): void {
     this.isLoading = value;
+  }
+
+  private setListLoading(level: LocationLevel, value: boolean): void {
+    this.listLoading[level] = value;
   }
 
   private t(key: TranslationKey): string {

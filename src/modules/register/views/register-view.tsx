@@ -260,6 +260,7 @@ export const RegisterView = observer(function RegisterView() {
           <DropdownField
             testID="register-province"
             nav={nav}
+            isLoading={controller.listLoading[1]}
             entries={entriesOf(
               controller.provinces,
               (p) => p.PROVINCE_ID,
@@ -275,6 +276,7 @@ export const RegisterView = observer(function RegisterView() {
           <DropdownField
             testID="register-district"
             nav={nav}
+            isLoading={controller.listLoading[2]}
             entries={entriesOf(
               controller.amphurs,
               (a) => a.AMPHUR_ID,
@@ -290,6 +292,7 @@ export const RegisterView = observer(function RegisterView() {
           <DropdownField
             testID="register-sub-district"
             nav={nav}
+            isLoading={controller.listLoading[3]}
             entries={entriesOf(
               controller.tumbols,
               (s) => s.TUMBOL_ID,
