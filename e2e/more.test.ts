@@ -171,6 +171,41 @@ test.describe('the More tab', () => {
   });
 });
 
+test.describe('signing out with a slow server', () => {
+  for (const { lang, dark } of [
+    { lang: 'th_TH', dark: false },
+    { lang: 'en_US', dark: true },
+  ] as const) {
+    test(`"yes" shows the sign-out under way; neither "no" nor a tap outside undoes it (${lang}, ${dark ? 'dark' : 'light'})`, async ({
+      page,
+      shot,
+    }) => {
+      const th = lang === 'th_TH';
+      const name = `${th ? 'th' : 'en'}-${dark ? 'dark' : 'light'}`;
+      if (!dark) await lightTheme(page);
+      await signInAs(page, 'member@marova.test');
+      await openMore(page, lang);
+      await sandbox.fault('/Mobile/Api/PushNotification/UnRegisterDevice', { method: 'POST', delayMs: 4000 });
+      await moreButtons(page, lang).signOut.tap({ timeout: 15_000 });
+      const dialog = page.getByRole('alert');
+      await dialog.getByRole('button', { name: th ? 'ใช่' : 'Yes', exact: true }).tap();
+
+      // The choice is made: the dialog says so and stays.
+      await expect(dialog.getByTestId('button-busy')).toBeVisible();
+      const no = dialog.getByRole('button', { name: th ? 'ไม่ใช่' : 'No', exact: true });
+      await expect(no).toBeDisabled();
+      await shot(`more-signing-out-${name}`);
+      await no.tap({ force: true });
+      await page.getByTestId('dialog-barrier').tap({ position: { x: 10, y: 10 } });
+      await expect(dialog).toBeVisible();
+
+      await expect(dialog).toHaveCount(0, { timeout: 15_000 });
+      await expect(page.getByRole('tab', { name: th ? 'หน้าแรก' : 'Home' })).toHaveAttribute('aria-selected', 'true');
+      expect(await page.evaluate(() => sessionStorage.getItem('TOKEN'))).toBeNull();
+    });
+  }
+});
+
 test.describe('settings', () => {
   test('English redraws every text and survives a reload; the switch toggles the service', async ({ page, shot }) => {
     await openMore(page, 'th_TH');

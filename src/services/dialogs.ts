@@ -12,7 +12,8 @@ export interface OpenDialog {
 }
 
 export interface ShowOptions {
-  dismissible?: boolean;
+  /** Asked at each tap outside when a function: a dialog busy with the choice made is not. */
+  dismissible?: boolean | (() => boolean);
   /** Closes this dialog (and only it) when aborted, wherever it is in the stack. */
   signal?: AbortSignal;
 }
@@ -37,10 +38,13 @@ export class DialogService {
     options: ShowOptions = {},
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
+      const dismissible = options.dismissible ?? true;
       const dialog: OpenDialog = {
         id: this.nextId++,
         screenKey: this.screenKey,
-        dismissible: options.dismissible ?? true,
+        get dismissible() {
+          return typeof dismissible === 'function' ? dismissible() : dismissible;
+        },
         render: (close) => render(close as (result?: T) => void),
         settle: (result) => resolve(result as T | undefined),
       };

@@ -20,7 +20,7 @@ export interface CustomDialogBoxProps {
   iconPath?: IconPath;
   onCancel?: () => void;
   textCancel?: string;
-  /** The main button shows a spinner while its action is under way. */
+  /** The main button shows a spinner while its action is under way; the choice is made, so cancel is off. */
   isBusy?: boolean;
 }
 
@@ -82,10 +82,11 @@ export function CustomDialogBox({
           <>
             <CustomButton
               textButton={textCancel}
-              onPressed={onCancel}
+              onPressed={isBusy ? undefined : onCancel}
+              disabledColor="transparent"
               backgroundColor="transparent"
               borderColor={theme.isDark ? AppColors.lightText : theme.colors.highlight}
-              style={styles.cancel}
+              style={[styles.cancel, isBusy ? styles.off : null]}
               labelColor={theme.isDark ? AppColors.lightText : theme.colors.highlight}
             />
             <View style={{ width: size.getProportionateScreenWidth(8) }} />
@@ -172,6 +173,7 @@ const styles = StyleSheet.create({
   picture: { alignItems: 'center' },
   buttons: { flexDirection: 'row', alignItems: 'center' },
   cancel: { flex: 1 },
+  off: { opacity: 0.4 },
   ok: { flex: 2 },
   textButtons: { flexDirection: 'row', justifyContent: 'flex-end' },
   textButton: { minHeight: 40, paddingHorizontal: 12 },

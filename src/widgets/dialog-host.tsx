@@ -61,9 +61,9 @@ export const DialogHost = observer(function DialogHost({
   // In the browser Escape closes the top dialog, as a tap outside does.
   useEffect(() => {
     const top = dialogs.at(-1);
-    if (!WEB || !top?.dismissible) return;
+    if (!WEB || !top) return;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') nav.dialogs.close(top.id);
+      if (event.key === 'Escape' && top.dismissible) nav.dialogs.close(top.id);
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);

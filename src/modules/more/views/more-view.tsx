@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,7 +8,6 @@ import { AppColors } from '@/constants/theme';
 import { BAR_BLOCK_HEIGHT } from '@/modules/entry/widgets/custom-bottom-navigation-bar';
 import { RootController } from '@/modules/root/controllers/root-controller';
 import { Routes } from '@/routes/app-routes';
-import { logger } from '@/services/logger';
 import { NavigationService } from '@/services/navigation';
 import { useFind, useRegistry } from '@/services/registry-context';
 import { useAppTheme, useSizeConfig } from '@/widgets/appearance';
@@ -17,7 +16,7 @@ import { CustomDialogBox } from '@/widgets/custom-dialog-box';
 import { CustomStandardAppBar } from '@/widgets/custom-standard-app-bar';
 import { ListTileMenu } from '@/widgets/list-tile-menu';
 
-import { leaveAccount } from '../controllers/leave-account';
+import { SignOutFlow } from '../controllers/sign-out';
 import { ContactNotice } from '../widgets/contacts-card';
 import { Version } from '../widgets/version';
 
@@ -30,29 +29,15 @@ export const MoreView = observer(function MoreView() {
   const nav = useFind(NavigationService);
   const registry = useRegistry();
   const { t } = useTranslation();
-  // A second "yes" while the first sign-out runs must not run it again.
-  const signingOut = useRef(false);
+  const [signOut] = useState(() => new SignOutFlow(registry));
   const gap = (height: number) => <View style={{ height: size.getProportionateScreenHeight(height) }} />;
 
+  // Once "yes" is tapped the choice is kept: the dialog shows the sign-out under way and neither
+  // "no" nor a tap outside closes it before the sign-out has ended.
   const confirmSignOut = () => {
-    void nav.dialogs.show((close) => (
-      <CustomDialogBox
-        title={t('do_you_sign_out')}
-        description={t('thank_for_use')}
-        iconPath="assets/icon/svg/logout.svg"
-        textOk={t('yes')}
-        onOk={() => {
-          if (signingOut.current) return;
-          signingOut.current = true;
-          void leaveAccount(registry)
-            .then(() => close())
-            .catch((error: unknown) => logger.log('[More] sign-out failed:', error))
-            .finally(() => (signingOut.current = false));
-        }}
-        textCancel={t('no')}
-        onCancel={() => close()}
-      />
-    ));
+    void nav.dialogs.show((close) => <SignOutConfirmation flow={signOut} close={() => close()} />, {
+      dismissible: () => !signOut.isSigningOut,
+    });
   };
 
   const outlined = {
@@ -125,6 +110,28 @@ export const MoreView = observer(function MoreView() {
         <Version />
       </ScrollView>
     </View>
+  );
+});
+
+const SignOutConfirmation = observer(function SignOutConfirmation({
+  flow,
+  close,
+}: {
+  flow: SignOutFlow;
+  close: () => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <CustomDialogBox
+      title={t('do_you_sign_out')}
+      description={t('thank_for_use')}
+      iconPath="assets/icon/svg/logout.svg"
+      textOk={t('yes')}
+      onOk={() => void flow.run().then(close)}
+      isBusy={flow.isSigningOut}
+      textCancel={t('no')}
+      onCancel={close}
+    />
   );
 });
 
