@@ -29,6 +29,11 @@ import { createWebApp } from './web.ts';
 
 const HOST = '127.0.0.1';
 
+const SIGN_IN_WINDOW = 15 * 60_000;
+/** Ten failures lock an account for 15 minutes; a client address brings in 1,000 new accounts in that time. */
+const signInLimiter = (): AttemptLimiter =>
+  new AttemptLimiter(10, SIGN_IN_WINDOW, { newKeysPerClient: { limit: 1000, windowMs: SIGN_IN_WINDOW } });
+
 export interface StartOptions {
   /** 0 picks a free port. Defaults: SANDBOX_CRM_PORT / SANDBOX_SSO_PORT. */
   crmPort?: number;
@@ -77,7 +82,8 @@ export async function startSandbox(options: StartOptions = {}): Promise<RunningS
     faults: new FaultStore(),
     requests: new RequestLog(),
     push,
-    signIns: new AttemptLimiter(10, 15 * 60_000),
+    emailSignIns: signInLimiter(),
+    socialSignIns: signInLimiter(),
     cardCodes: new AttemptLimiter(5, 15 * 60_000),
     resetMails: new RateLimiter(3, 15 * 60_000),
     pushTokens: new RateLimiter(100, 60_000),
@@ -89,7 +95,8 @@ export async function startSandbox(options: StartOptions = {}): Promise<RunningS
       Object.assign(lifetimes, DEFAULT_LIFETIMES);
       ctx.faults.clear();
       ctx.requests.clear();
-      ctx.signIns.clear();
+      ctx.emailSignIns.clear();
+      ctx.socialSignIns.clear();
       ctx.cardCodes.clear();
       ctx.resetMails.clear();
       ctx.pushTokens.clear();

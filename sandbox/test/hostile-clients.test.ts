@@ -5,12 +5,14 @@ import { runInNewContext } from 'node:vm';
 
 import { AttemptLimiter, RateLimiter } from '../src/runtime/limits.ts';
 import {
+  type Answer,
   call,
   clientToken,
   type Harness,
   PASSWORD,
   passwordFields,
   signIn,
+  socialFields,
   startHarness,
   tokenRequest,
 } from './harness.ts';
@@ -26,6 +28,8 @@ function heapAfterGc(): number {
 }
 
 const MB = 1024 * 1024;
+const CLIENT = '127.0.0.1';
+const OTHER_CLIENT = '127.0.0.2';
 
 /** A text of `size` characters that no other text shares (so nothing is deduplicated). */
 function unique(i: number, size: number): string {
@@ -109,27 +113,89 @@ describe('limiters', () => {
     const order: string[] = [];
     let release = (): void => {};
     const slow = new Promise<void>((resolve) => (release = resolve));
-    const first = limiter.attempt('k', async () => {
+    const first = limiter.attempt('k', CLIENT, async () => {
       order.push('first starts');
       await slow;
       order.push('first ends');
       return false;
     });
-    const second = limiter.attempt('k', () => {
+    const second = limiter.attempt('k', CLIENT, () => {
       order.push('second');
       return false;
     });
-    const other = await limiter.attempt('other', () => true);
+    const other = await limiter.attempt('other', CLIENT, () => true);
     order.push('other done');
     release();
     assert.deepEqual([await first, await second, other], ['failed', 'failed', 'ok']);
     assert.deepEqual(order, ['first starts', 'other done', 'first ends', 'second']);
-    assert.equal(await limiter.attempt('k', () => true), 'blocked');
+    assert.equal(await limiter.attempt('k', CLIENT, () => true), 'blocked');
 
     const fresh = new AttemptLimiter(2, 60_000);
-    await fresh.attempt('k', () => false);
-    await fresh.attempt('k', () => true);
-    assert.deepEqual([await fresh.attempt('k', () => false), await fresh.attempt('k', () => true)], ['failed', 'ok']);
+    await fresh.attempt('k', CLIENT, () => false);
+    await fresh.attempt('k', CLIENT, () => true);
+    assert.deepEqual(
+      [await fresh.attempt('k', CLIENT, () => false), await fresh.attempt('k', CLIENT, () => true)],
+      ['failed', 'ok'],
+    );
+  });
+
+  test('a locked account stays locked through failures on 1,000 other keys until its time is up', async () => {
+    let now = 0;
+    const limiter = new AttemptLimiter(10, 15 * 60_000, { capacity: 1000, now: () => now });
+    const account = 'email:member@marova.test';
+    const guess = () => limiter.attempt(account, CLIENT, () => false);
+    for (let i = 0; i < 10; i += 1) assert.equal(await guess(), 'failed');
+    assert.equal(await guess(), 'blocked');
+    // Each from an address of its own, so only the eviction rule stands between them and the lock.
+    for (let i = 0; i < 1000; i += 1)
+      assert.equal(await limiter.attempt(`google:made-up-${i}`, `10.0.${i >> 8}.${i & 255}`, () => false), 'failed');
+    assert.equal(limiter.size, 1000);
+    const again = [];
+    for (let i = 0; i < 10; i += 1) again.push(await guess());
+    assert.deepEqual(again, Array(10).fill('blocked'));
+    now = 15 * 60_000;
+    assert.equal(await guess(), 'failed', 'checked again once its window has ended');
+  });
+
+  test('a client brings in a bounded number of new keys; keys it already has, and other clients, go on', async () => {
+    let now = 0;
+    const limiter = new AttemptLimiter(3, 60_000, {
+      capacity: 100,
+      now: () => now,
+      newKeysPerClient: { limit: 4, windowMs: 60_000 },
+    });
+    const checked: string[] = [];
+    const attempt = (key: string, client: string, ok = false) =>
+      limiter.attempt(key, client, () => {
+        checked.push(key);
+        return ok;
+      });
+    // Successes cost nothing of the share, failures on a new key do.
+    for (const key of ['ok-1', 'ok-2', 'ok-3', 'ok-4', 'ok-5']) assert.equal(await attempt(key, CLIENT, true), 'ok');
+    for (const key of ['a', 'b', 'c', 'd']) assert.equal(await attempt(key, CLIENT), 'failed');
+    checked.length = 0;
+    const outcomes = await Promise.all([attempt('e', CLIENT), attempt('f', CLIENT, true), attempt('a', CLIENT)]);
+    assert.deepEqual(outcomes, ['blocked', 'blocked', 'failed']);
+    assert.deepEqual(checked, ['a'], 'new keys are refused unchecked, a kept one is checked');
+    assert.equal(await attempt('e', OTHER_CLIENT), 'failed');
+    now = 60_000;
+    assert.equal(await attempt('e', CLIENT), 'failed', 'the share comes back with the window');
+  });
+
+  test('when every place holds a locked key, new keys are refused unchecked until one runs out', async () => {
+    let now = 0;
+    const limiter = new AttemptLimiter(1, 1000, { capacity: 3, now: () => now });
+    for (const key of ['x', 'y', 'z']) await limiter.attempt(key, CLIENT, () => false);
+    let checks = 0;
+    const fresh = () =>
+      limiter.attempt('new', OTHER_CLIENT, () => {
+        checks += 1;
+        return true;
+      });
+    assert.deepEqual([await fresh(), checks], ['blocked', 0]);
+    assert.equal(await limiter.attempt('x', CLIENT, () => true), 'blocked');
+    now = 1000;
+    assert.deepEqual([await fresh(), checks], ['ok', 1]);
   });
 });
 
@@ -147,6 +213,22 @@ describe('sign-in lockout', () => {
     assert.match(right.body.error_description, /Too many failed sign-ins/);
     await h.admin.reset();
     await signIn(h, email);
+  });
+
+  test('a flood of made-up social keys neither unlocks an e-mail account nor goes on past the client’s share', async () => {
+    await h.admin.reset();
+    const email = 'member@marova.test';
+    for (let i = 0; i < 10; i += 1) await tokenRequest(h.crmUrl, passwordFields(h, email, 'Wrong000'));
+    const madeUp = (i: number) => tokenRequest(h.crmUrl, socialFields(h, 'google', `made-up-${i}`));
+    const described = (r: Answer) => `${r.status} ${r.body.error_description}`;
+    const flood: string[] = [];
+    for (let batch = 0; batch < 1000; batch += 50)
+      flood.push(...(await Promise.all(Array.from({ length: 50 }, (_, i) => madeUp(batch + i)))).map(described));
+    assert.deepEqual(new Set(flood), new Set(['400 invalid_username_or_password']));
+    assert.match(described(await madeUp(1000)), /Too many failed sign-ins/, 'the next new key is refused unchecked');
+    assert.match(described(await tokenRequest(h.crmUrl, passwordFields(h, email))), /Too many failed sign-ins/);
+    await signIn(h, 'expired@marova.test');
+    await h.admin.reset();
   });
 
   test('right passwords sent at once all sign in', async () => {

@@ -62,7 +62,7 @@ export function registerMemberCard(app: FastifyInstance, ctx: SandboxContext): v
     if (!card) return refuse('MEMBER_CARD_NUMBER_NOT_FOUND');
     if (card.status === 'active') return refuse(card.user_id === me.userId ? MSG.mine[lang] : MSG.taken[lang]);
     const key = `card:${card.card_number}`;
-    const result = await ctx.cardCodes.attempt(key, () => safeEqual(body.SecureCode.trim(), card.secure_code));
+    const result = await ctx.cardCodes.attempt(key, req.ip, () => safeEqual(body.SecureCode.trim(), card.secure_code));
     if (result === 'blocked') return refuse(MSG.locked[lang]);
     if (result === 'failed') return refuse(MSG.code[lang]);
     const now = Date.now();

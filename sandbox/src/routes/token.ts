@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { safeEqual, socialPassword, verifyPassword } from '../auth/passwords.ts';
 import { OAuthError } from '../http/errors.ts';
 import type { SandboxContext } from '../runtime/context.ts';
+import type { AttemptLimiter } from '../runtime/limits.ts';
 
 const PROVIDERS = new Set(['google', 'facebook', 'apple']);
 const USER_SCOPES = ['openid', 'profile', 'offline_access'];
@@ -90,9 +91,11 @@ async function passwordGrant(
   let user: UserRow | undefined;
   let check: () => boolean | Promise<boolean>;
   let limiterKey: string;
+  let limiter: AttemptLimiter;
   if (provider !== '') {
     if (!PROVIDERS.has(provider)) throw new OAuthError('invalid_request', 'provider must be google, facebook or apple');
     limiterKey = `${provider}:${username}`;
+    limiter = ctx.socialSignIns;
     check = () => {
       user = ctx.db
         .prepare(
@@ -104,6 +107,7 @@ async function passwordGrant(
   } else {
     const email = username.trim().toLowerCase();
     limiterKey = `email:${email}`;
+    limiter = ctx.emailSignIns;
     check = async () => {
       user = ctx.db
         .prepare('SELECT id, email, password_hash, first_name, last_name FROM users WHERE email_norm = ?')
@@ -113,29 +117,41 @@ async function passwordGrant(
     };
   }
   // Attempts on one account are checked one at a time, so the lockout holds for attempts sent at once.
-  const result = await ctx.signIns.attempt(limiterKey, check);
+  const result = await limiter.attempt(limiterKey, req.ip, check);
   if (result === 'blocked') throw TOO_MANY_SIGN_INS();
   if (result === 'failed' || !user) throw INVALID_CREDENTIALS();
   return { user, scopes };
 }
 
+/**
+ * Signs the tokens of a session, then, in one transaction, runs `store` and keeps the refresh
+ * token. The signing waits, and the account may be deleted meanwhile: `store` answers false when
+ * the session cannot be kept, and then nothing is written and the answer is null.
+ */
 async function userTokens(
   ctx: SandboxContext,
   clientId: string,
   user: UserRow,
   sessionId: string,
   scopes: string[],
-): Promise<Record<string, unknown>> {
+  store: () => boolean,
+): Promise<Record<string, unknown> | null> {
   const access = await ctx.tokens.accessToken('crm', clientId, scopes, { userId: user.id, sessionId });
   const name = [user.first_name, user.last_name].filter(Boolean).join(' ');
+  const idToken = scopes.includes('openid')
+    ? await ctx.tokens.idToken(clientId, { id: user.id, email: user.email, name })
+    : null;
+  const refreshToken = ctx.db.transaction((): string | null | undefined => {
+    if (!store()) return undefined;
+    return scopes.includes('offline_access') ? ctx.tokens.createRefreshToken(sessionId) : null;
+  })();
+  if (refreshToken === undefined) return null;
   return {
-    ...(scopes.includes('openid')
-      ? { id_token: await ctx.tokens.idToken(clientId, { id: user.id, email: user.email, name }) }
-      : {}),
+    ...(idToken !== null ? { id_token: idToken } : {}),
     access_token: access.token,
     expires_in: access.expiresIn,
     token_type: 'Bearer',
-    ...(scopes.includes('offline_access') ? { refresh_token: ctx.tokens.createRefreshToken(sessionId) } : {}),
+    ...(refreshToken !== null ? { refresh_token: refreshToken } : {}),
     scope: scopes.join(' '),
   };
 }
@@ -160,8 +176,9 @@ export function registerCrmToken(app: FastifyInstance, ctx: SandboxContext): voi
       const { user, scopes } = await passwordGrant(ctx, req, form);
       const device = deviceOf(req);
       const sessionId = randomUUID();
-      const now = Date.now();
-      ctx.db.transaction(() => {
+      const tokens = await userTokens(ctx, crmClientId, user, sessionId, scopes, () => {
+        if (!ctx.db.prepare('SELECT 1 FROM users WHERE id = ?').get(user.id)) return false;
+        const now = Date.now();
         // One device per account: a sign-in elsewhere ends the sessions of every other device.
         ctx.db
           .prepare(
@@ -173,9 +190,12 @@ export function registerCrmToken(app: FastifyInstance, ctx: SandboxContext): voi
             "INSERT INTO sessions (id, user_id, device, client_id, scope, status, created_at) VALUES (?, ?, ?, ?, ?, 'active', ?)",
           )
           .run(sessionId, user.id, device, crmClientId, scopes.join(' '), now);
-      })();
+        return true;
+      });
+      // Deleted after its password was checked: as if it had never been there.
+      if (!tokens) throw INVALID_CREDENTIALS();
       if (req.record) req.record.userId = user.id;
-      return noStore(reply).send(await userTokens(ctx, crmClientId, user, sessionId, scopes));
+      return noStore(reply).send(tokens);
     }
     if (grant === 'refresh_token') {
       const raw = requireField(form, 'refresh_token');
@@ -187,8 +207,12 @@ export function registerCrmToken(app: FastifyInstance, ctx: SandboxContext): voi
         .prepare('SELECT id, email, password_hash, first_name, last_name FROM users WHERE id = ?')
         .get(used.userId) as UserRow | undefined;
       if (!user) throw new OAuthError('invalid_grant');
+      const tokens = await userTokens(ctx, crmClientId, user, used.sessionId, scopes, () =>
+        Boolean(ctx.db.prepare('SELECT 1 FROM sessions WHERE id = ?').get(used.sessionId)),
+      );
+      if (!tokens) throw new OAuthError('invalid_grant');
       if (req.record) req.record.userId = user.id;
-      return noStore(reply).send(await userTokens(ctx, crmClientId, user, used.sessionId, scopes));
+      return noStore(reply).send(tokens);
     }
     throw new OAuthError('unsupported_grant_type', `grant_type ${grant.slice(0, 40)} is not supported`);
   });

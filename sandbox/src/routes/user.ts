@@ -179,6 +179,10 @@ export function registerUser(app: FastifyInstance, ctx: SandboxContext): void {
     return userJson(ctx, loadUser(ctx, me.userId));
   });
 
+  const socialTaken = (provider: string, key: string): boolean =>
+    ctx.db.prepare('SELECT 1 FROM social_logins WHERE provider = ? AND provider_key = ?').get(provider, key) !==
+    undefined;
+
   app.post('/Mobile/Api/User/Create', async (req: FastifyRequest) => {
     await requireCrmToken(ctx, req);
     const body = parseWith(createSchema, req.body);
@@ -203,10 +207,7 @@ export function registerUser(app: FastifyInstance, ctx: SandboxContext): void {
     const providerKey = blankToNull(body.ProviderKey);
     if (provider !== null || providerKey !== null) {
       if (!provider || !PROVIDERS.includes(provider) || !providerKey) p.add(MSG.provider);
-      else if (
-        ctx.db.prepare('SELECT 1 FROM social_logins WHERE provider = ? AND provider_key = ?').get(provider, providerKey)
-      )
-        p.add(MSG.socialTaken);
+      else if (socialTaken(provider, providerKey)) p.add(MSG.socialTaken);
     }
     const picture = readPicture(body.PictureFile, p);
     if (p.list.length > 0) refuse(p);
@@ -215,11 +216,11 @@ export function registerUser(app: FastifyInstance, ctx: SandboxContext): void {
     const id = randomUUID();
     const now = Date.now();
     ctx.db.transaction(() => {
-      // Re-checked inside the transaction: two registrations may race for one address.
-      if (ctx.db.prepare('SELECT 1 FROM users WHERE email_norm = ?').get(email.toLowerCase())) {
-        p.add('DUPLICATE_EMAIL');
-        refuse(p);
-      }
+      // Re-checked inside the transaction: two registrations may race for one address or one
+      // social account while their passwords are hashed.
+      if (ctx.db.prepare('SELECT 1 FROM users WHERE email_norm = ?').get(email.toLowerCase())) p.add('DUPLICATE_EMAIL');
+      if (provider && providerKey && socialTaken(provider, providerKey)) p.add(MSG.socialTaken);
+      if (p.list.length > 0) refuse(p);
       ctx.db
         .prepare(
           `INSERT INTO users (id, email, email_norm, password_hash, first_name, last_name, birth_date, gender, address, province_id, amphur_id, tumbol_id, post_code, phone, login_provider, picture, created_at)

@@ -14,7 +14,9 @@ export interface SandboxContext {
   faults: FaultStore;
   requests: RequestLog;
   push: PushHub;
-  signIns: AttemptLimiter;
+  /** Failed sign-ins per e-mail account, and per social account: a flood of one cannot touch the other. */
+  emailSignIns: AttemptLimiter;
+  socialSignIns: AttemptLimiter;
   cardCodes: AttemptLimiter;
   /** Password-reset mails per address. */
   resetMails: RateLimiter;
