@@ -25,7 +25,14 @@ export interface HtmlContentProps {
 // element sits in the app's own document.
 const SCOPE = 'app-html-content';
 
-function styleSheet({ textColor, backgroundColor, linkColor, fontFamily, textScale, spacing }: HtmlContentProps): string {
+function styleSheet({
+  textColor,
+  backgroundColor,
+  linkColor,
+  fontFamily,
+  textScale,
+  spacing,
+}: HtmlContentProps): string {
   const size = `${14 * textScale}px`;
   const page = IS_DOM ? `html,body{margin:0;padding:0;background:${backgroundColor};}` : '';
   const paragraphs = spacing === 'none' ? `.${SCOPE} p{margin:0;}` : `.${SCOPE} p:first-child{margin-top:0;}`;

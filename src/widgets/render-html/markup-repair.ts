@@ -6,8 +6,30 @@
 
 /** The parser reads everything up to the end tag as text. */
 const RAW_TEXT = new Set(['script', 'style', 'textarea', 'title', 'xmp', 'iframe', 'noembed', 'noframes', 'noscript']);
-/** Elements the sanitiser drops with their content, matched by nesting. */
-const NESTED = new Set(['math', 'svg', 'template', 'audio', 'video', 'select']);
+/**
+ * Elements the sanitiser drops with their content, matched by nesting: with the raw-text ones and
+ * "plaintext" above, DOMPurify's list of elements removed with their content (its
+ * FORBID_CONTENTS, less "colgroup", "head" and "thead", which the HTML profile keeps), and
+ * "select", whose options would otherwise read as loose text. SVG and MathML names are matched as
+ * HTML spells them, in lower case.
+ */
+const NESTED = new Set([
+  'math',
+  'svg',
+  'template',
+  'audio',
+  'video',
+  'select',
+  'selectedcontent',
+  'desc',
+  'foreignobject',
+  'annotation-xml',
+  'mi',
+  'mn',
+  'mo',
+  'ms',
+  'mtext',
+]);
 /** Never closed: everything after it is text of it. */
 const NEVER_CLOSED = 'plaintext';
 
@@ -43,9 +65,47 @@ function rawTextEnd(html: string, name: string, from: number): number {
   return m ? from + m.index + m[0].length : -1;
 }
 
-/** Index just past the end tag matching an element opened before `from` (same-name nesting counted), or -1. */
+/** Never have content, so never need an end tag. */
+const VOID = new Set([
+  'area',
+  'base',
+  'br',
+  'col',
+  'embed',
+  'hr',
+  'img',
+  'input',
+  'keygen',
+  'link',
+  'meta',
+  'param',
+  'source',
+  'track',
+  'wbr',
+]);
+/** SVG and MathML: what follows their start tag is foreign content. */
+const FOREIGN = new Set(['svg', 'math']);
+/** HTML start tags that end foreign content (the parser's "breakout" list; "font" only with these attributes). */
+const BREAKOUT = new Set(
+  (
+    'b big blockquote body br center code dd div dl dt em embed h1 h2 h3 h4 h5 h6 head hr i img li listing menu ' +
+    'meta nobr ol p pre ruby s small span strike strong sub sup table tt u ul var'
+  ).split(' '),
+);
+const FONT_BREAKOUT = /(?:^|\s)(?:color|face|size)\s*=/i;
+
+/**
+ * Index just past the end tag that closes an element opened before `from` (same-name nesting
+ * counted), or -1 when it is not closed by an end tag of its own before the parser would end it:
+ * at an end tag of an element opened before it, or, in foreign content, at an HTML start tag that
+ * breaks out. Such an element counts as unclosed, so only its start tag goes. This may call an
+ * element unclosed that the parser would keep open (a stray end tag, HTML inside an integration
+ * point such as <foreignObject>), which keeps more of the document, never less. Template contents
+ * end only at their own end tag, as the parser has them.
+ */
 function nestedEnd(html: string, name: string, from: number): number {
-  let depth = 1;
+  const foreign = FOREIGN.has(name);
+  const open: string[] = [];
   let at = from;
   for (;;) {
     TOKEN.lastIndex = at;
@@ -58,10 +118,27 @@ function nestedEnd(html: string, name: string, from: number): number {
       at = close + 3;
       continue;
     }
-    if ((m[2] ?? '').toLowerCase() !== name) continue;
-    if (m[1] === '/') depth -= 1;
-    else if (!(m[3] ?? '').trimEnd().endsWith('/')) depth += 1;
-    if (depth === 0) return at;
+    const tag = (m[2] ?? '').toLowerCase();
+    const attributes = m[3] ?? '';
+    if (m[1] === '/') {
+      const inner = open.lastIndexOf(tag);
+      if (inner >= 0) open.length = inner;
+      else if (tag === name) return at;
+      else if (name !== 'template') return -1;
+      continue;
+    }
+    if (foreign) {
+      if (BREAKOUT.has(tag) || (tag === 'font' && FONT_BREAKOUT.test(attributes))) return -1;
+      if (!attributes.trimEnd().endsWith('/')) open.push(tag);
+      continue;
+    }
+    if (tag === NEVER_CLOSED) return -1;
+    if (RAW_TEXT.has(tag)) {
+      at = rawTextEnd(html, tag, at);
+      if (at < 0) return -1;
+      continue;
+    }
+    if (!VOID.has(tag)) open.push(tag);
   }
 }
 

@@ -1,4 +1,6 @@
 /** @jest-environment jsdom */
+import { readFileSync } from 'node:fs';
+
 import { sanitizeHtml } from './sanitize-html';
 
 /** The sanitised markup read back as a document, to ask what survived. */
@@ -116,6 +118,18 @@ describe('sanitizeHtml', () => {
       ['a comment', '<!-- note'],
       ['nested forms', '<form><form><p>inner</p></form>'],
       ['an end tag hidden in an attribute', '<noscript title="</noscript>">'],
+      ['desc', '<desc>'],
+      ['foreignObject', '<foreignObject>'],
+      ['annotation-xml', '<annotation-xml encoding="text/html">'],
+      ['mi', '<mi>'],
+      ['mn', '<mn>'],
+      ['mo', '<mo>'],
+      ['ms', '<ms>'],
+      ['mtext', '<mtext>'],
+      ['selectedcontent', '<selectedcontent>'],
+      ['an upper-case DESC', '<DESC title="a">'],
+      ['desc in a paragraph', '<p><desc>'],
+      ['mtext around an unclosed desc', '<mtext><desc></mtext>'],
     ])('an unclosed %s leaves the rest of the text', (_name, opening) => {
       const doc = parsed(`<p>Clause 1.</p>${opening}${REST}`);
 
@@ -135,11 +149,63 @@ describe('sanitizeHtml', () => {
       ['script', '<script>document.title = "x"</script>', 'document.title'],
       ['select', '<select><option>Pick me</option></select>', 'Pick me'],
       ['video', '<video><p>Your browser cannot play this</p></video>', 'cannot play'],
+      ['desc', '<desc><p>described</p></desc>', 'described'],
+      ['nested mtext', '<mtext>one<mtext>two</mtext>three</mtext>', 'three'],
+      ['selectedcontent', '<selectedcontent>chosen</selectedcontent>', 'chosen'],
     ])('a closed %s goes with its content, and the rest stays', (_name, element, hidden) => {
       const doc = parsed(`<p>Clause 1.</p>${element}${REST}`);
 
       expect(doc.body.textContent).not.toContain(hidden);
       expect(doc.body.textContent).toBe('Clause 1.Clause 9: the rest of the terms.');
+    });
+
+    // The parser closes these before their own end tag, which comes after the rest (or never counts).
+    test.each([
+      ['desc closed by its parent', '<div><desc>hidden</div>', '</desc>'],
+      ['mi closed by its paragraph', '<p>Clause 1b <mi>hidden</p>', '</mi>'],
+      ['video closed by its parent', '<div><video>hidden</div>', '</video>'],
+      ['svg left by an HTML paragraph', '<svg><g>hidden</g>', '</svg>'],
+      ['math left by a table', '<math><mi>hidden</mi><table><tr><td>cell</td></tr></table>', '</math>'],
+      ['desc with its end tag inside a script', '<desc><script>"</desc>"</script>hidden</desc>', ''],
+      ['desc whose end tag the parser ignores', '<desc><div>hidden</desc>', ''],
+    ])('%s leaves the rest of the text', (_name, before, after) => {
+      const text = parsed(`<p>Clause 1.</p>${before}${REST}${after}`).body.textContent;
+
+      expect(text).toContain('Clause 9: the rest of the terms.');
+      expect(text).not.toContain('"');
+    });
+
+    // Every element name the installed DOMPurify knows, read from its own source: its allow lists
+    // and the list of elements it removes together with their content.
+    const purifySource = readFileSync(require.resolve('dompurify'), 'utf8');
+    const listed = (pattern: RegExp): string[] =>
+      Array.from(purifySource.matchAll(pattern), (m) =>
+        Array.from((m[1] ?? '').matchAll(/"([^"]+)"/g), (n) => n[1] ?? ''),
+      )
+        .flat()
+        .filter((name) => /^[a-z][a-z0-9-]*$/i.test(name));
+    const removedWithContent = listed(/DEFAULT_FORBID_CONTENTS = addToSet\(\{\}, \[([^\]]*)\]/g);
+    const known = [
+      ...new Set([
+        ...removedWithContent,
+        ...listed(
+          /const (?:html\$1|svg\$1|svgFilters|svgDisallowed|mathMl\$1|mathMlDisallowed) = freeze\(\[([^\]]*)\]/g,
+        ),
+      ]),
+    ];
+
+    test("DOMPurify's lists are found in its source", () => {
+      expect(removedWithContent).toEqual(expect.arrayContaining(['desc', 'mtext', 'noscript', 'svg']));
+      expect(known.length).toBeGreaterThan(200);
+    });
+
+    test.each(known)('an unclosed <%s> leaves the rest of the text', (name) => {
+      expect(parsed(`<p>Clause 1.</p><${name}>${REST}`).body.textContent).toMatch(
+        /Clause 1\..*Clause 9: the rest of the terms\./,
+      );
+      // Bare text too (a table's parsing may move it in front of the table, but keeps it).
+      const text = parsed(`<p>Clause 1.</p><${name}>Clause 9, <b>in bold</b>.`).body.textContent;
+      for (const piece of ['Clause 1.', 'Clause 9,', 'in bold']) expect(text).toContain(piece);
     });
 
     test('3,000 nested elements keep their text and what follows', () => {
