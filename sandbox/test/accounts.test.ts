@@ -149,6 +149,11 @@ describe('registration', () => {
     ['a birth date in the future', { BirthDate: '2999-01-01' }, /birth date is not valid/],
     ['a picture that is not an image', { PictureFile: Buffer.from('hello').toString('base64') }, /PNG, JPEG/],
     ['a blank first name', { FirstName: '   ' }, /first name/],
+    ['a first name of zero-width spaces', { FirstName: '\u200B\u200B' }, /first name/],
+    ['a last name of direction marks', { LastName: ' \u200F\u202E\u2066 ' }, /last name/],
+    ['a NUL in the first name', { FirstName: 'Ni\u0000da' }, /first name/],
+    ['a line break in the last name', { LastName: 'Suwan\nX' }, /last name/],
+    ['half a surrogate pair in the first name', { FirstName: '\uD800x' }, /first name/],
   ];
   for (const [name, change, expected] of refusals) {
     test(`refuses ${name} with 400 and the reason in MODEL_VALIDATION`, async () => {

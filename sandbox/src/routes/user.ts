@@ -132,9 +132,20 @@ function checkAddress(ctx: SandboxContext, a: AddressInput, p: Problems): void {
   if (province && !ctx.db.prepare('SELECT 1 FROM provinces WHERE id = ?').get(province)) p.add(MSG.address);
 }
 
+/** Characters that draw nothing: zero-width ones, soft hyphens, direction marks, fillers, variation selectors. */
+const INVISIBLE =
+  /[\u00AD\u034F\u061C\u115F\u1160\u17B4\u17B5\u180B-\u180F\u200B-\u200F\u202A-\u202E\u2060-\u206F\u3164\uFE00-\uFE0F\uFEFF\uFFA0]/g;
+/** Control characters (NUL, line breaks, tabs, DEL, C1) and, read by code point, halves of a surrogate pair. */
+const CONTROL_OR_LONE_SURROGATE = /[\p{Cc}\p{Cs}]/u;
+
+/** A name a person can see, on one line, made of whole characters (no half of a surrogate pair). */
+function isName(value: string): boolean {
+  return value.replace(INVISIBLE, '').trim() !== '' && !CONTROL_OR_LONE_SURROGATE.test(value);
+}
+
 function checkCommon(ctx: SandboxContext, body: z.output<typeof editSchema>, p: Problems): void {
-  if (body.FirstName.trim() === '') p.add(MSG.firstName);
-  if (body.LastName.trim() === '') p.add(MSG.lastName);
+  if (!isName(body.FirstName)) p.add(MSG.firstName);
+  if (!isName(body.LastName)) p.add(MSG.lastName);
   if (body.Gender !== undefined && body.Gender !== null && body.Gender !== 'M' && body.Gender !== 'F')
     p.add(MSG.gender);
   checkAddress(ctx, body, p);

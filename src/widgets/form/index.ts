@@ -1,2 +1,2 @@
 export { type FieldRule, FormField, FormModel } from './form-field';
-export { email, required } from './rules';
+export { email, plainText, required } from './rules';

@@ -1,5 +1,5 @@
 import { hasDigits, hasLowercase } from '@/utils/utils';
-import { email, type FieldRule, required } from '@/widgets/form';
+import { email, type FieldRule, plainText, required } from '@/widgets/form';
 
 export const emailRules: readonly FieldRule[] = [required, email];
 
@@ -16,7 +16,11 @@ export function confirmPasswordRules(password: () => string): readonly FieldRule
   return [required, (value) => (value === password() ? null : 'password_mismatch')];
 }
 
-export const nameRules: readonly FieldRule[] = [required];
+/** A name a person can see, on one line: anything else gets the field's one message. */
+export const nameRules: readonly FieldRule[] = [required, plainText('required')];
+
+/** Whether a stored name passes the name rules; one that does not stays editable, or the form could never be saved. */
+export const isValidName = (value: string): boolean => nameRules.every((rule) => rule(value) === null);
 
 /** Names stop taking input at this many characters. */
 export const NAME_MAX_LENGTH = 30;

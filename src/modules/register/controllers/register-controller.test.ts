@@ -421,6 +421,24 @@ describe('the address directory', () => {
 });
 
 describe('edit mode', () => {
+  it('keeps a stored name that cannot be seen, or that breaks a line, editable', async () => {
+    const [profile] = await admin.users('member@marova.test');
+    await admin.fault('/Mobile/Api/User/Get', {
+      method: 'GET',
+      status: 200,
+      body: { ...profile, firstName: '\u200B\u200F', lastName: 'Suwan\nX' },
+      times: 10,
+    });
+    const { register } = await start({ type: 'EDIT', member: 'member@marova.test' });
+    await until(() => !register.isLoading);
+
+    expect([register.isEmableFirstName, register.isEmableLastName]).toEqual([true, true]);
+    expect([register.firstNameController.problem, register.lastNameController.problem]).toEqual([
+      'required',
+      'required',
+    ]);
+  });
+
   it('fills the form from the stored profile, locks what is fixed, and saves a new phone and sub-district', async () => {
     const { register, root, nav, since, picker } = await start({ type: 'EDIT', member: 'member@marova.test' });
     expect(register.isRegister).toBe(false);

@@ -37,7 +37,7 @@ import {
   shortened,
   updateBody,
 } from './profile-body';
-import { confirmPasswordRules, emailRules, nameRules, passwordRules } from './profile-rules';
+import { confirmPasswordRules, emailRules, isValidName, nameRules, passwordRules } from './profile-rules';
 
 /** Where a new profile picture comes from. */
 export const IMG = { Camera: 'camera', Gallery: 'gallery' } as const satisfies Record<string, PictureSource>;
@@ -251,8 +251,8 @@ export class RegisterController implements Lifecycle {
       refill(this.emailController, was.email, user.email);
       refill(this.firstNameController, was.firstName, user.firstName);
       refill(this.lastNameController, was.lastName, user.lastName);
-      this.isEmableFirstName = (user.firstName ?? '') === '';
-      this.isEmableLastName = (user.lastName ?? '') === '';
+      this.isEmableFirstName = !isValidName(user.firstName ?? '');
+      this.isEmableLastName = !isValidName(user.lastName ?? '');
       if (!this.isBirthDateChosen) {
         refill(this.birthDateController, day(was.birthDate), day(user.birthDate));
         this.birthDate = user.birthDate ?? this.birthDate;
