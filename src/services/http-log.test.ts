@@ -67,14 +67,53 @@ describe('the HTTP log entry', () => {
       `{"ContentType":"jpg","PictureFile":"${'/9j/'.repeat(500)}"}`,
       '{"ContentType":"jpg","PictureFile":"/9j//9j//9j/… (2000 chars)"}',
     ],
-    ['a text that is not JSON but names a credential', 'Password=Passw0rd', '***'],
-    ['a text that is not JSON but names a security code', 'SecureCode=1234', '***'],
+    [
+      'members named in another case',
+      '{"password":"p","PASSWORD":"q","securecode":"1234","providerKey":"1098","Client_Secret":"s"}',
+      '{"password":"***","PASSWORD":"***","securecode":"***","providerKey":"***","Client_Secret":"***"}',
+    ],
+    [
+      'a token answer',
+      '{"access_token":"eyJa.b.c","id_token":"eyJd.e.f","refresh_token":"r-1","expires_in":3600}',
+      '{"access_token":"***","id_token":"***","refresh_token":"***","expires_in":3600}',
+    ],
+    [
+      'a form',
+      'grant_type=password&username=1098765&password=abc&client_secret=s&Refresh_Token=r&scope=openid',
+      'grant_type=password&username=***&password=***&client_secret=***&Refresh_Token=***&scope=openid',
+    ],
+    ['a form with an escaped name', 'client%5Fsecret=s&x=1', 'client%5Fsecret=***&x=1'],
+    ['a text that is neither JSON nor a form but names a credential', 'Password: Passw0rd', '***'],
+    ['a cut JSON text naming a security code', '{"SecureCode":"1234","Card', '***'],
     ['a harmless text', 'hello', 'hello'],
   ])('masks credential members in %s', (_label, body, logged) => {
     expect(maskBody(`${CRM}/Mobile/Api/User/Create`, body, TOKENS)).toBe(logged);
   });
 
+  it('masks credentials named in the query or fragment of an address, and in an answer', () => {
+    const lines = httpLogLines(
+      {},
+      '{"data":{"access_token":"eyJa.b.c"},"status":true}',
+      200,
+      `${CRM}/Mobile/Api/User/Get?Language=th&access_token=eyJa.b.c&REFRESH_TOKEN=r-1#id_token=eyJd.e.f&x=1`,
+      undefined,
+      TOKENS,
+    );
+    expect(lines[1]).toBe(
+      `URL : ${CRM}/Mobile/Api/User/Get?Language=th&access_token=***&REFRESH_TOKEN=***#id_token=***&x=1`,
+    );
+    expect(lines.at(-1)).toBe('RESPONSE : {"data":{"access_token":"***"},"status":true}');
+  });
+
+  it('keeps an answer without credentials as it came', () => {
+    const answer = '{ "total": 2, "items": [ "สยาม", "Siam" ] }';
+    expect(httpLogLines({}, answer, 200, `${CRM}/Mobile/Api/Branch/Search`, '{}', TOKENS).at(-1)).toBe(
+      `RESPONSE : ${answer}`,
+    );
+  });
+
   it.each([
+    ['a base address with a query', 'https://api.marova.example/crm?tenant=7', 'https://sso.marova.example?t=1'],
     ['a base address with a path', 'https://api.marova.example/crm', 'https://sso.marova.example/sso/v2'],
     ['a base address with a port', 'https://api.marova.example:8443', 'https://sso.marova.example:9443'],
   ])('masks the token bodies of the catalogue with %s', (_label, crm, sso) => {
@@ -85,6 +124,10 @@ describe('the HTTP log entry', () => {
       const lines = httpLogLines({}, answer, 200, url, form, api.tokenEndpoints);
       expect(lines.slice(4)).toEqual(['BODY : ***', 'RESPONSE : ***']);
     }
+    // A token form sent anywhere else still has its credentials masked.
+    expect(maskBody(`${api.getBranch}?v=2`, form, api.tokenEndpoints)).toBe(
+      '{"client_id":"member-app","client_secret":"***","password":"***"}',
+    );
     // Another endpoint of the same server logs its answer.
     expect(httpLogLines({}, '{"ok":true}', 200, api.getBranch, '{}', api.tokenEndpoints).at(-1)).toBe(
       'RESPONSE : {"ok":true}',

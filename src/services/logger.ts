@@ -21,6 +21,9 @@ function describe(value: unknown): string {
 const enabled = __DEV__ || process.env.EXPO_PUBLIC_DEBUG_LOG === '1';
 
 export const logger = {
+  /** Whether lines are written at all; work done only for the log can be skipped otherwise. */
+  isEnabled: enabled,
+
   log(...parts: unknown[]): void {
     if (!enabled) return;
     const line = parts.map(describe).join(' ');
