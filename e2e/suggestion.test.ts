@@ -207,19 +207,53 @@ for (const language of ['th', 'en'] as const) {
   });
 }
 
+/** From home, the app's own code opens the in-app page with `res` in memory. */
+async function openInAppPage(page: Page, res: string) {
+  await page.goto('/');
+  await expect(page.getByTestId('bottom-bar-shape')).toBeVisible({ timeout: 15_000 });
+  await page.waitForFunction(() => '__marova' in window);
+  await page.evaluate(
+    (value) =>
+      (window as unknown as { __marova: { openWith(route: string, value: unknown): void } }).__marova.openWith(
+        '/comment/comment-detail',
+        { res: value },
+      ),
+    res,
+  );
+}
+
 test.describe('the in-app page', () => {
   const feedback = `${CRM_URL}/pages/feedback`;
+
+  test('a page named in the address is never shown: the app goes home without fetching it', async ({ page }) => {
+    const foreign = 'https://login.example/session';
+    const fetched: string[] = [];
+    await page.route('https://login.example/**', (route) => {
+      fetched.push(route.request().url());
+      return route.fulfill({
+        contentType: 'text/html',
+        body: '<h1>Sign in again</h1><input type="password" aria-label="Password">',
+      });
+    });
+    await instrument(page, { language: 'en' });
+    await page.goto(`/comment/comment-detail?res=${encodeURIComponent(foreign)}`);
+    await expect(page.getByTestId('bottom-bar-shape')).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByTestId('comment-detail-view')).toHaveCount(0);
+    await expect(page.getByTestId('web-page')).toHaveCount(0);
+    expect(fetched).toEqual([]);
+  });
 
   for (const [language, light] of [
     ['th', false],
     ['en', true],
   ] as const) {
-    test(`shows an http(s) page in a sandboxed frame (${language}, ${light ? 'light' : 'dark'})`, async ({
+    test(`shows an http(s) page the app hands over, in a sandboxed frame (${language}, ${light ? 'light' : 'dark'})`, async ({
       page,
       appLog,
     }) => {
       await instrument(page, { language, light });
-      await page.goto(`/comment/comment-detail?res=${encodeURIComponent(feedback)}`);
+      await openInAppPage(page, feedback);
       const frame = page.getByTestId('web-page');
       await expect(frame).toBeVisible({ timeout: 15_000 });
       // Another origin than the app's: its own origin, never the app's top navigation.
@@ -235,13 +269,20 @@ test.describe('the in-app page', () => {
       );
       await expect.poll(() => appLog.includes(`Loader website: ${feedback}`)).toBe(true);
       await shot(page, `suggestion-page-${language}-${light ? 'light' : 'dark'}`);
+      // Back goes home; the page is not kept in the address to come back to.
+      await page
+        .getByTestId('comment-detail-view')
+        .getByRole('button', { name: language === 'th' ? 'ย้อนกลับ' : 'Back' })
+        .click();
+      await expect(page.getByTestId('comment-detail-view')).toHaveCount(0);
+      await expect(page.getByTestId('bottom-bar-shape')).toBeVisible();
     });
   }
 
   for (const res of ['javascript:alert(document.domain)', 'file:///etc/hosts', `Receipt 42 ${feedback}`]) {
     test(`opens nothing for ${res.slice(0, 20)}…`, async ({ page }) => {
       await instrument(page, { language: 'en' });
-      await page.goto(`/comment/comment-detail?res=${encodeURIComponent(res)}`);
+      await openInAppPage(page, res);
       await expect(page.getByText('This page cannot be opened.')).toBeVisible({ timeout: 15_000 });
       await expect(page.getByTestId('web-page')).toHaveCount(0);
     });

@@ -1,6 +1,8 @@
 import { LanguageController } from '@/lang/language-controller';
 import { NotificationsService } from '@/modules/notification/controllers/notifications-service';
 import { PrivilegeController } from '@/modules/privilege/controllers/privilege-controller';
+import type { RouteName } from '@/routes/app-routes';
+import { NavigationService } from '@/services/navigation';
 import type { Registry } from '@/services/registry';
 
 export interface TestHooks {
@@ -8,6 +10,8 @@ export interface TestHooks {
   setStatusNotifications(on: boolean): Promise<void>;
   /** How many privileges the app-wide list holds. */
   privilegeCount(): number;
+  /** Opens a screen with an argument in memory, as the app's own code does. */
+  openWith(route: RouteName, value: unknown): void;
 }
 
 /**
@@ -20,6 +24,7 @@ export function installTestHooks(registry: Registry): void {
     updateLocale: (key) => registry.find(LanguageController).updateLocale(key),
     setStatusNotifications: (on) => registry.find(NotificationsService).setStatusNotifications(on),
     privilegeCount: () => registry.find(PrivilegeController).privileges.length,
+    openWith: (route, value) => void registry.find(NavigationService).openWith(route, value),
   };
   (window as unknown as { __marova: TestHooks }).__marova = hooks;
 }

@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from 'expo-router';
+import { z } from 'zod';
 
 import { Routes } from '@/routes/app-routes';
 import { deferredScreen } from '@/routes/deferred-screen';
@@ -6,11 +6,15 @@ import { routeScreen } from '@/routes/route-screen';
 
 const CommentDetailView = deferredScreen((s) => s.CommentDetailView);
 
-function CommentDetailScreen() {
-  // A repeated "res" in a typed address arrives as a list: that is no page to open.
-  const { res } = useLocalSearchParams<{ res?: string | string[] }>();
-  const address = typeof res === 'string' ? res : '';
-  return <CommentDetailView key={address} res={address} />;
+/**
+ * The page to show, handed over in memory by the app (`openWith`), never read from the address:
+ * a typed address or a link from another app must not put a page of its choosing under the app's
+ * own bar. Entered by address the screen closes.
+ */
+const pageArgument = z.object({ res: z.string() });
+
+function CommentDetailScreen({ argument }: { argument: z.infer<typeof pageArgument> }) {
+  return <CommentDetailView res={argument.res} />;
 }
 
-export default routeScreen(Routes.COMMENT_DETAIL, CommentDetailScreen);
+export default routeScreen(Routes.COMMENT_DETAIL, CommentDetailScreen, { argument: pageArgument });

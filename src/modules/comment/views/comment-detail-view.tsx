@@ -9,7 +9,7 @@ import { useAppTheme } from '@/widgets/appearance';
 import { CustomStandardAppBar } from '@/widgets/custom-standard-app-bar';
 import { PageEmpty } from '@/widgets/page-empty';
 
-/** "/comment/comment-detail": the web page at `res` inside the app; only http(s) addresses open. */
+/** "/comment/comment-detail": the web page at `res` (handed over by the app, not the address) inside the app; only http(s) addresses open. */
 export function CommentDetailView({ res }: { res: string }) {
   const theme = useAppTheme();
   const { t } = useTranslation();
