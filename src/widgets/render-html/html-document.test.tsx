@@ -114,6 +114,25 @@ describe('HtmlDocument', () => {
     },
   );
 
+  test('a card of text beside a page of text keeps its rules to itself', () => {
+    // As the More tab's contact card stays drawn under a legal document opened from it.
+    const cardHost = document.createElement('div');
+    document.body.appendChild(cardHost);
+    const card = createRoot(cardHost);
+    act(() =>
+      card.render(<HtmlDocument {...base} spacing="none" textColor="#000000" html="<p>Card</p>" onLink={jest.fn()} />),
+    );
+    show('<p>One</p><p>Two</p>');
+    const [, second] = Array.from(host.querySelectorAll('p'));
+
+    expect(getComputedStyle(second!).marginBottom).toBe('');
+    expect(getComputedStyle(host.querySelector('.app-html-content')!).padding).toBe('8px');
+    expect(getComputedStyle(host.querySelector('.app-html-content')!).color).toBe('rgb(255, 255, 255)');
+    expect(getComputedStyle(cardHost.querySelector('p')!).marginBottom).toBe('0px');
+    act(() => card.unmount());
+    cardHost.remove();
+  });
+
   test('a link whose address was refused stays text: the tap reaches nobody', () => {
     const onLink = show('<a href="javascript:alert(1)">Run</a>');
 

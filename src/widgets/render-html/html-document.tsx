@@ -1,6 +1,6 @@
 import { type DOMProps, IS_DOM } from 'expo/dom';
 import type { MouseEvent } from 'react';
-import { useMemo } from 'react';
+import { useId, useMemo } from 'react';
 
 import { sanitizeHtml } from './sanitize-html';
 
@@ -21,28 +21,25 @@ export interface HtmlContentProps {
   dom?: DOMProps;
 }
 
-// Scoped by a class the sanitiser never lets the content carry: on the web this style
-// element sits in the app's own document.
+// Scoped by classes the sanitiser never lets the content carry: on the web this style element
+// sits in the app's own document, beside those of the other documents on screen (a tab kept
+// alive under the one in view), so each document's rules name that document alone.
 const SCOPE = 'app-html-content';
 
-function styleSheet({
-  textColor,
-  backgroundColor,
-  linkColor,
-  fontFamily,
-  textScale,
-  spacing,
-}: HtmlContentProps): string {
+function styleSheet(
+  scope: string,
+  { textColor, backgroundColor, linkColor, fontFamily, textScale, spacing }: HtmlContentProps,
+): string {
   const size = `${14 * textScale}px`;
   const page = IS_DOM ? `html,body{margin:0;padding:0;background:${backgroundColor};}` : '';
-  const paragraphs = spacing === 'none' ? `.${SCOPE} p{margin:0;}` : `.${SCOPE} p:first-child{margin-top:0;}`;
+  const paragraphs = spacing === 'none' ? `.${scope} p{margin:0;}` : `.${scope} p:first-child{margin-top:0;}`;
   return `${page}
-.${SCOPE}{color:${textColor};background:${backgroundColor};font-family:${fontFamily};font-size:${size};line-height:1.5;padding:${spacing === 'none' ? 0 : 8}px;box-sizing:border-box;overflow-wrap:anywhere;-webkit-text-size-adjust:100%;}
-.${SCOPE} span{font-size:${size};}
-.${SCOPE} a{color:${linkColor};}
-.${SCOPE} img{max-width:100%;height:auto;}
-.${SCOPE} table{border-collapse:collapse;width:100%;border:none;}
-.${SCOPE} th,.${SCOPE} td{border:1px solid ${textColor}55;padding:4px 6px;vertical-align:top;text-align:left;}
+.${scope}{color:${textColor};background:${backgroundColor};font-family:${fontFamily};font-size:${size};line-height:1.5;padding:${spacing === 'none' ? 0 : 8}px;box-sizing:border-box;overflow-wrap:anywhere;-webkit-text-size-adjust:100%;}
+.${scope} span{font-size:${size};}
+.${scope} a{color:${linkColor};}
+.${scope} img{max-width:100%;height:auto;}
+.${scope} table{border-collapse:collapse;width:100%;border:none;}
+.${scope} th,.${scope} td{border:1px solid ${textColor}55;padding:4px 6px;vertical-align:top;text-align:left;}
 ${paragraphs}`;
 }
 
@@ -50,7 +47,8 @@ ${paragraphs}`;
 export function HtmlDocument(props: HtmlContentProps) {
   const { html, backgroundColor, scrollable, onLink } = props;
   const markup = useMemo(() => sanitizeHtml(html), [html]);
-  const css = styleSheet(props);
+  const scope = `${SCOPE}-${useId().replace(/[^\w-]/g, '')}`;
+  const css = styleSheet(scope, props);
 
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const target = event.target as Element | null;
@@ -70,7 +68,7 @@ export function HtmlDocument(props: HtmlContentProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', backgroundColor, ...box }}>
       <style>{css}</style>
-      <div className={SCOPE} onClick={onClick} dangerouslySetInnerHTML={{ __html: markup }} />
+      <div className={`${SCOPE} ${scope}`} onClick={onClick} dangerouslySetInnerHTML={{ __html: markup }} />
     </div>
   );
 }
