@@ -179,7 +179,8 @@ scannerTest(
     await openScanner(page);
     await expect(page.getByTestId('comment-view')).toHaveCount(0, { timeout: 10_000 });
     expect(log).toContain(PREFIXED);
-    expect(log).toContain('[Link] refused a link with scheme (none)');
+    // The opener is called once the step back from the scanner has ended, just after it has gone.
+    await expect.poll(() => log.includes('[Link] refused a link with scheme (none)')).toBe(true);
     expect(await opened(page)).toEqual([]);
     expect(await liveTracks(page)).toBe(0);
     // Home stays usable: another shortcut still opens its screen.
