@@ -78,6 +78,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     [
+      'expo-location',
+      {
+        // Foreground only (no background flags): the position orders the branch finder. iOS
+        // wants the "always" texts present because the library can ask for it; the app never does.
+        locationWhenInUsePermission: 'Marova uses your location to show the nearest branches first.',
+        locationAlwaysAndWhenInUsePermission: 'Marova uses your location to show the nearest branches first.',
+        locationAlwaysPermission: 'Marova uses your location to show the nearest branches first.',
+      },
+    ],
+    [
       'expo-camera',
       {
         // One camera text for the system dialog: the image picker's purpose as well as the scanner's.

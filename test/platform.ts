@@ -3,6 +3,7 @@ import { PlatformServices } from '@/platform';
 import { MemoryImagePicker } from '@/platform/image-picker/memory';
 import { MemoryKeyValueBackend } from '@/platform/kv-store/memory';
 import { InAppNotifications } from '@/platform/local-notifications/in-app';
+import { MemoryLocation } from '@/platform/location/memory';
 import { MemoryPush } from '@/platform/push/memory';
 import { MemorySocialSignIn } from '@/platform/social-sign-in/memory';
 import { MemoryTokenStore } from '@/platform/token-store/memory';
@@ -13,6 +14,7 @@ export function testPlatform(overrides: Partial<Facilities> = {}) {
   const tokens = overrides.tokens ?? new MemoryTokenStore();
   const social = overrides.socialSignIn ?? new MemorySocialSignIn();
   const picker = overrides.imagePicker ?? new MemoryImagePicker();
+  const location = overrides.location ?? new MemoryLocation();
   const badge = { count: 0, set: jest.fn(async (count: number) => void (badge.count = count)) };
   const platform = new PlatformServices({
     kv,
@@ -28,6 +30,7 @@ export function testPlatform(overrides: Partial<Facilities> = {}) {
     push: new MemoryPush(),
     socialSignIn: social,
     imagePicker: picker,
+    location,
     ...overrides,
   });
   return {
@@ -37,5 +40,6 @@ export function testPlatform(overrides: Partial<Facilities> = {}) {
     badge,
     social: social as MemorySocialSignIn,
     picker: picker as MemoryImagePicker,
+    location: location as MemoryLocation,
   };
 }

@@ -254,6 +254,17 @@ export const en = {
   unread_count: "{{number}} unread",
   qr_code_label: "QR code, {{what}} {{number}}",
   open_in_maps: "Open {{name}} in Google Maps",
+  // The branch finder's order of distance.
+  nearest_first: "Nearest first",
+  nearest_locating: "Finding where you are…",
+  nearest_refused: "Marova may not use your location, so the branches stay in the usual order. Allow location access in your settings to see the nearest first.",
+  nearest_unavailable: "Your location could not be found, so the branches stay in the usual order. Check that location is turned on, then try again.",
+  nearest_failed: "The branches could not be put in order of distance. Please try again.",
+  distance_km: "{{distance}} km",
+  distance_m: "{{distance}} m",
+  distance_km_label: "{{distance}} kilometres away",
+  distance_m_label: "{{distance}} metres away",
+  distance_unknown: "No location given",
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -260,4 +260,15 @@ export const th: TranslationTable = {
   unread_count: '{{number}} รายการที่ยังไม่ได้อ่าน',
   qr_code_label: 'คิวอาร์โค้ด {{what}} {{number}}',
   open_in_maps: 'เปิด {{name}} ใน Google Maps',
+  // The branch finder's order of distance.
+  nearest_first: 'ใกล้ฉันที่สุด',
+  nearest_locating: 'กำลังหาตำแหน่งของคุณ…',
+  nearest_refused: 'Marova ไม่ได้รับอนุญาตให้ใช้ตำแหน่งของคุณ จึงแสดงสาขาตามลำดับปกติ กรุณาอนุญาตการเข้าถึงตำแหน่งในการตั้งค่าเพื่อดูสาขาที่ใกล้ที่สุดก่อน',
+  nearest_unavailable: 'ไม่พบตำแหน่งของคุณ จึงแสดงสาขาตามลำดับปกติ กรุณาตรวจสอบว่าเปิดบริการตำแหน่งไว้ แล้วลองอีกครั้ง',
+  nearest_failed: 'ไม่สามารถเรียงสาขาตามระยะทางได้ กรุณาลองอีกครั้ง',
+  distance_km: '{{distance}} กม.',
+  distance_m: '{{distance}} ม.',
+  distance_km_label: 'ห่างออกไป {{distance}} กิโลเมตร',
+  distance_m_label: 'ห่างออกไป {{distance}} เมตร',
+  distance_unknown: 'ไม่มีข้อมูลตำแหน่ง',
 };

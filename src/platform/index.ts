@@ -12,6 +12,8 @@ import { asyncStorageBackend } from './kv-store';
 import type { KeyValueBackend } from './kv-store/types';
 import { localNotifications } from './local-notifications';
 import type { LocalNotifications } from './local-notifications/types';
+import { deviceLocation } from './location';
+import type { DeviceLocation } from './location/types';
 import { push } from './push';
 import type { PushMessaging } from './push/types';
 import { socialSignIn } from './social-sign-in';
@@ -30,6 +32,7 @@ export interface Facilities {
   push: PushMessaging;
   socialSignIn: SocialSignIn;
   imagePicker: ImagePicker;
+  location: DeviceLocation;
 }
 
 /** The platform facilities, registered once so that tests can hand in their own. */
@@ -44,6 +47,7 @@ export class PlatformServices implements Facilities {
   readonly push: PushMessaging;
   readonly socialSignIn: SocialSignIn;
   readonly imagePicker: ImagePicker;
+  readonly location: DeviceLocation;
 
   constructor(facilities: Facilities) {
     this.kv = facilities.kv;
@@ -56,6 +60,7 @@ export class PlatformServices implements Facilities {
     this.push = facilities.push;
     this.socialSignIn = facilities.socialSignIn;
     this.imagePicker = facilities.imagePicker;
+    this.location = facilities.location;
   }
 
   static device(): PlatformServices {
@@ -70,6 +75,7 @@ export class PlatformServices implements Facilities {
       push,
       socialSignIn,
       imagePicker,
+      location: deviceLocation,
     });
   }
 }

@@ -12,7 +12,7 @@ async function setUp() {
   await admin.reset();
   const app = await createSandboxApp();
   const scrolls: number[] = [];
-  const state = new BranchViewState(new BranchController(app.registry), {
+  const state = new BranchViewState(new BranchController(app.registry), app.location, {
     scrollToTop: () => scrolls.push(Date.now()),
     failureText: () => 'An error occurred',
   });

@@ -18,6 +18,7 @@ import { userText } from '@/lang/system-texts';
 import { TranslationService } from '@/lang/translation-service';
 import type { BranchItem } from '@/models/branch-item';
 import { atScrollEnd } from '@/modules/content/widgets/picture-list';
+import { PlatformServices } from '@/platform';
 import { useFind } from '@/services/registry-context';
 import { AppText } from '@/widgets/app-text';
 import { AppTextField } from '@/widgets/app-text-field';
@@ -30,6 +31,7 @@ import { BranchController } from '../controllers/branch-controller';
 import { BranchViewState } from '../controllers/branch-view-state';
 import { BranchCard } from '../widgets/branch-card';
 import { MessageBar, MessageBarState } from '../widgets/message-bar';
+import { NearestOption } from '../widgets/nearest-option';
 
 export const SCROLL_TOP_MS = 500;
 const PLACEHOLDERS = 8;
@@ -57,10 +59,14 @@ const isEnd = (row: Row): row is typeof END => row === END;
 const keyOf = (row: Row, index: number) => (isEnd(row) ? 'end' : `${row.branchId}-${index}`);
 const typeOf = (row: Row) => (isEnd(row) ? 'end' : 'branch');
 
-/** "/branch": every branch, twenty a page, searchable by name; each opens in the maps page. */
+/**
+ * "/branch": every branch, twenty a page, searchable by name; each opens in the maps page. With
+ * "nearest first" every branch of the search is listed at once, nearest to the user first.
+ */
 export function BranchView() {
   const controller = useFind(BranchController);
   const translation = useFind(TranslationService);
+  const platform = useFind(PlatformServices);
   const theme = useAppTheme();
   const size = useSizeConfig();
   const { t } = useTranslation();
@@ -68,7 +74,7 @@ export function BranchView() {
   const [messages] = useState(() => new MessageBarState());
   const [state] = useState(
     () =>
-      new BranchViewState(controller, {
+      new BranchViewState(controller, platform.location, {
         scrollToTop: () => scrollToTopAnimated(position.list, position.offset),
         failureText: () => translation.t('an_error_occurred'),
       }),
@@ -90,6 +96,7 @@ export function BranchView() {
       <View style={{ paddingHorizontal: margin, paddingTop: 10, paddingBottom: 6, gap: 6 }}>
         <AppText variant="titleLarge" tx="search_branch" />
         <BranchSearch state={state} />
+        <NearestOption state={state} />
       </View>
       <View style={styles.list}>
         <BranchList state={state} messages={messages} position={position} />
@@ -146,7 +153,12 @@ const BranchList = observer(function BranchList({ state, messages, position }: B
         isEnd(item) ? (
           <BranchListEnd state={state} />
         ) : (
-          <BranchCard item={item} index={index} showMessage={showMessage} />
+          <BranchCard
+            item={item}
+            index={index}
+            showMessage={showMessage}
+            distanceKm={state.distances === null ? undefined : state.distances.get(item)}
+          />
         ),
     };
   });
@@ -188,6 +200,8 @@ const BranchList = observer(function BranchList({ state, messages, position }: B
       keyExtractor={keyOf}
       getItemType={typeOf}
       renderItem={handlers.renderItem}
+      // Turning the order of distance on or off redraws the rows with or without their distance.
+      extraData={state.distances}
       onScroll={handlers.onScroll}
       scrollEventThrottle={16}
       drawDistance={DRAW_DISTANCE}

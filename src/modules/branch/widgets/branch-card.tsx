@@ -12,6 +12,7 @@ import { useAppTheme, useSizeConfig } from '@/widgets/appearance';
 import { CustomImage } from '@/widgets/custom-image';
 
 import { parsePosition } from './coordinates';
+import { type DistanceLang, measureDistance } from './distance-text';
 
 /** Thai for "no map data"; the message reads the same in both languages, after the Thai name. */
 export const NO_MAP_DATA = ' ไม่มีข้อมูลแผนที่';
@@ -42,10 +43,34 @@ export interface BranchCardProps {
   index: number;
   /** Kept the same across renders, so a further page leaves the rows already drawn alone. */
   showMessage: (text: string) => void;
+  /** Kilometres from the user while the list is nearest first (null: no position); else absent. */
+  distanceKm?: number | null;
 }
 
-/** One branch row: picture, Thai name, floor and telephone, and the map button. */
-export const BranchCard = memo(function BranchCard({ item, index, showMessage }: BranchCardProps) {
+/** How far the branch is, or that it has no position to tell. */
+function BranchDistance({ km, index }: { km: number | null; index: number }) {
+  const theme = useAppTheme();
+  const { t, i18n } = useTranslation();
+  const lang: DistanceLang = i18n.language.startsWith('th') ? 'th' : 'en';
+  const measure = km === null ? null : measureDistance(km, lang);
+  const text =
+    measure === null
+      ? t('distance_unknown')
+      : t(measure.unit === 'm' ? 'distance_m' : 'distance_km', { distance: measure.amount });
+  const label =
+    measure === null
+      ? text
+      : t(measure.unit === 'm' ? 'distance_m_label' : 'distance_km_label', { distance: measure.amount });
+  return (
+    <View style={styles.line} testID={`branch-distance-${index}`} accessible accessibilityLabel={label}>
+      <AppIcon name={km === null ? 'map-off' : 'map-pin'} size={14} color={theme.colors.highlight} />
+      <AppText variant="bodySmall" color={km === null ? theme.colors.caption : theme.colors.highlight} text={text} />
+    </View>
+  );
+}
+
+/** One branch row: picture, Thai name, floor and telephone (and the distance), and the map button. */
+export const BranchCard = memo(function BranchCard({ item, index, showMessage, distanceKm }: BranchCardProps) {
   const theme = useAppTheme();
   const size = useSizeConfig();
   const { t } = useTranslation();
@@ -73,6 +98,7 @@ export const BranchCard = memo(function BranchCard({ item, index, showMessage }:
             {`${t('tel')} : ${phone}`}
           </AppText>
         </View>
+        {distanceKm === undefined ? null : <BranchDistance km={distanceKm} index={index} />}
       </View>
       <Pressable
         accessibilityRole="button"
