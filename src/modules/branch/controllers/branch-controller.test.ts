@@ -17,6 +17,21 @@ async function setUp() {
 
 afterEach(() => admin.clearFaults());
 
+const SEARCH = '/Mobile/Api/Branch/Search';
+const item = (n: number) => ({
+  branchId: n,
+  branchCode: `T${n}`,
+  nameEN: `Test ${n}`,
+  nameTH: `ทดสอบ ${n}`,
+  floor: 'G',
+  phoneNumber: '',
+  isTravelCity: false,
+  latitude: '',
+  longitude: '',
+  inActiveStatus: false,
+});
+const numbers = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
 describe('BranchController against the sandbox', () => {
   it('posts the search body in its order and reads twenty branches of 45', async () => {
     const { controller, sent } = await setUp();
@@ -63,5 +78,53 @@ describe('BranchController against the sandbox', () => {
     expect(registry.isRegistered(BranchController)).toBe(true);
     scope.dispose();
     expect(registry.isRegistered(BranchController)).toBe(false);
+  });
+
+  describe('getAllBranches', () => {
+    it.each([
+      ['every branch', null, 45],
+      ['every match of a keyword', 'Central', 22],
+    ])("asks for %s, each page once, and lists them in the pages' order", async (_, keyword, total) => {
+      const { controller, sent } = await setUp();
+      const paged = [];
+      for (let page = 1; page <= Math.ceil(total / 20); page++)
+        paged.push(...((await controller.getBranch(page, [], keyword))?.items ?? []));
+      const before = (await sent()).length;
+
+      const all = await controller.getAllBranches(keyword);
+      expect([all?.total, all?.items?.length]).toEqual([total, total]);
+      expect(all?.items?.map((b) => b.branchCode)).toEqual(paged.map((b) => b.branchCode));
+      const bodies = (await sent()).slice(before) as { Page: number; SearchKeyword: string | null }[];
+      expect(bodies.map((b) => [b.Page, b.SearchKeyword]).sort()).toEqual(
+        numbers(1, Math.ceil(total / 20)).map((page) => [page, keyword]),
+      );
+    });
+
+    it('asks once when nothing matches', async () => {
+      const { controller, sent } = await setUp();
+      expect(await controller.getAllBranches('no such branch')).toEqual({ total: 0, items: [] });
+      expect(await sent()).toHaveLength(1);
+    });
+
+    it('lists a branch that moved to the next page between two pages once', async () => {
+      const { controller } = await setUp();
+      await admin.fault(SEARCH, { body: { total: 22, items: numbers(1, 20).map(item) } });
+      // Branch 20 slipped to page 2 when a branch before it closed.
+      await admin.fault(SEARCH, { body: { total: 22, items: [item(20), item(21), item(22)] } });
+      const all = await controller.getAllBranches(null);
+      expect(all?.items?.map((b) => b.branchId)).toEqual(numbers(1, 22));
+    });
+
+    it.each([
+      ['brings no answer: null', { status: 500, body: {} }, 'null'],
+      ['is cut off: the error', { drop: true }, 'error'],
+    ])('when a later page %s', async (_, fault, outcome) => {
+      const { controller } = await setUp();
+      await admin.fault(SEARCH, { body: { total: 41, items: numbers(1, 20).map(item) } });
+      await admin.fault(SEARCH, fault);
+      const all = controller.getAllBranches(null);
+      if (outcome === 'null') await expect(all).resolves.toBeNull();
+      else await expect(all).rejects.toThrow();
+    });
   });
 });

@@ -1,3 +1,5 @@
+import type { LocationAnswer } from '@/platform/location/types';
+
 import { createSandboxApp, sandboxAdmin } from '../../../../test/sandbox';
 import { until } from '../../../../test/until';
 import { BranchController } from './branch-controller';
@@ -22,7 +24,7 @@ async function setUp() {
     (await admin.requests({ since, path: '/Mobile/Api/Branch/Search' })).map(
       (r) => r.body as { Page: number; SearchKeyword: string | null },
     );
-  return { state, scrolls, searches };
+  return { state, scrolls, searches, location: app.location };
 }
 
 afterEach(async () => {
@@ -150,5 +152,158 @@ describe('BranchViewState against the sandbox', () => {
     expect(state.firstLoadError).toMatch(text);
     await state.firstLoadBranch();
     expect([state.firstLoadError, state.loadedCount]).toEqual([null, 20]);
+  });
+});
+
+const SIAM: LocationAnswer = { kind: 'position', position: { latitude: 13.7455, longitude: 100.534 } };
+const names = (state: BranchViewState) => state.branch?.items?.map((b) => b.nameEN.replace('Marova ', '')) ?? [];
+const pagesAsked = async (searches: () => Promise<{ Page: number; SearchKeyword: string | null }[]>) =>
+  // A request the sandbox answered with a fault has no body in its log.
+  (await searches()).filter((b) => b !== null).map((b) => [b.Page, b.SearchKeyword]);
+
+/** An answer the test gives when it chooses. */
+function later() {
+  let give: (answer: LocationAnswer) => void = () => {};
+  const answer = new Promise<LocationAnswer>((resolve) => (give = resolve));
+  return { answer, give };
+}
+
+describe('BranchViewState nearest first', () => {
+  it('lists all 45 from the nearest, searches within that order, and goes back to pages when turned off', async () => {
+    const { state, searches, scrolls, location } = await setUp();
+    location.answer = SIAM;
+    await state.firstLoadBranch();
+    state.toggleNearest();
+    expect([state.nearest, state.isNearestChosen]).toEqual(['locating', true]);
+    await until(() => state.nearest === 'on');
+
+    expect(state.loadedCount).toBe(45);
+    expect(names(state).slice(0, 5)).toEqual([
+      'Siam Square Soi 7',
+      'Siam Paragon',
+      'Siam Center',
+      'MBK Center',
+      'centralwOrld',
+    ]);
+    expect(names(state).slice(-2)).toEqual(['Rayong (new)', 'Phuket Airport']);
+    const items = state.branch?.items ?? [];
+    expect(state.distances?.get(items[0]!)).toBeCloseTo(0.0701, 4);
+    expect([state.distances?.get(items[43]!), state.distances?.get(items[44]!)]).toEqual([null, null]);
+    // Nothing left to page in, however far the list is scrolled.
+    expect(state.hasNextPage).toBe(false);
+    state.pagination(9000, true);
+    expect(scrolls).toHaveLength(1);
+
+    state.onSearchChanged('Siam');
+    await until(() => state.loadedCount === 4);
+    expect(names(state)).toEqual(['Siam Square Soi 7', 'Siam Paragon', 'Siam Center', 'ICONSIAM']);
+    expect(state.distances?.size).toBe(4);
+
+    state.toggleNearest();
+    expect(state.nearest).toBe('off');
+    await until(() => state.distances === null);
+    expect(names(state)).toEqual(['Siam Paragon', 'Siam Center', 'ICONSIAM', 'Siam Square Soi 7']);
+    expect(await pagesAsked(searches)).toEqual([
+      [1, null],
+      [1, null],
+      [2, null],
+      [3, null],
+      [1, 'Siam'],
+      [1, 'Siam'],
+    ]);
+    expect(location.calls).toBe(1);
+  });
+
+  it.each([
+    ['refused', (): LocationAnswer => ({ kind: 'refused' }), 'refused'],
+    ['unavailable', (): LocationAnswer => ({ kind: 'unavailable' }), 'unavailable'],
+    ['a failing platform', () => Promise.reject(new Error('location manager gone')), 'unavailable'],
+  ])('with location %s the list keeps its order and pages on', async (_, answer, status) => {
+    const { state, searches, location } = await setUp();
+    await state.firstLoadBranch();
+    const shown = state.branch;
+    location.answer = answer();
+    state.toggleNearest();
+    await until(() => state.nearest !== 'locating');
+    expect([state.nearest, state.isNearestChosen, state.distances]).toEqual([status, false, null]);
+    expect(state.branch).toBe(shown);
+
+    state.pagination(1000, true);
+    await until(() => state.loadedCount === 40);
+    expect(await pagesAsked(searches)).toEqual([
+      [1, null],
+      [2, ''],
+    ]);
+  });
+
+  it('asks for nothing before the first page is there to reorder', async () => {
+    const { state, location } = await setUp();
+    state.toggleNearest();
+    expect([state.nearest, location.calls]).toEqual(['off', 0]);
+  });
+
+  it('drops a position that arrives after the option was turned off', async () => {
+    const { state, searches, location } = await setUp();
+    const { answer, give } = later();
+    location.answer = answer;
+    await state.firstLoadBranch();
+    const shown = state.branch;
+    state.toggleNearest();
+    state.toggleNearest();
+    expect(state.nearest).toBe('off');
+    give(SIAM);
+    await wait(300);
+    expect([state.nearest, state.distances, state.branch]).toEqual(['off', null, shown]);
+    expect(await pagesAsked(searches)).toEqual([[1, null]]);
+  });
+
+  it('orders what the user searched for meanwhile, never the list the position was asked over', async () => {
+    const { state, searches, location } = await setUp();
+    const { answer, give } = later();
+    location.answer = answer;
+    await state.firstLoadBranch();
+    state.toggleNearest();
+    state.onSearchChanged('Central');
+    await until(() => state.branch?.total === 22);
+    give(SIAM);
+    await until(() => state.nearest === 'on');
+    expect(state.loadedCount).toBe(22);
+    expect(names(state).slice(0, 2)).toEqual(['centralwOrld', 'Central Rama 9']);
+    expect(await pagesAsked(searches)).toEqual([
+      [1, null],
+      [1, 'Central'],
+      [1, 'Central'],
+      [2, 'Central'],
+    ]);
+  });
+
+  it('drops the branches by distance when the option is turned off while they are on their way', async () => {
+    const { state, location } = await setUp();
+    location.answer = SIAM;
+    await state.firstLoadBranch();
+    const shown = state.branch;
+    await admin.fault('/Mobile/Api/Branch/Search', { delayMs: 500 });
+    state.toggleNearest();
+    await wait(100);
+    state.toggleNearest();
+    await wait(900);
+    expect([state.nearest, state.distances, state.branch]).toEqual(['off', null, shown]);
+  });
+
+  it('says so when the branches cannot all be fetched, and leaves the list and the paging as they were', async () => {
+    const { state, searches, location } = await setUp();
+    location.answer = SIAM;
+    await state.firstLoadBranch();
+    const shown = state.branch;
+    await admin.fault('/Mobile/Api/Branch/Search', { status: 500, body: {} });
+    state.toggleNearest();
+    await until(() => state.nearest === 'failed');
+    expect([state.branch, state.distances, state.hasNextPage]).toEqual([shown, null, true]);
+
+    // Searches are in the server's order again.
+    state.onSearchChanged('Siam');
+    await until(() => state.loadedCount === 4);
+    expect(names(state)[0]).toBe('Siam Paragon');
+    expect((await pagesAsked(searches)).slice(-1)).toEqual([[1, 'Siam']]);
   });
 });

@@ -169,4 +169,35 @@ describe('BranchView', () => {
     await fireEvent.press(screen.getByTestId('branch-failed'));
     await untilRendered(() => screen.queryByTestId('branch-card-0') !== null);
   });
+
+  it.each([
+    ['English', ENGLISH, 'Nearest first', '70 m', 'No location given'],
+    ['Thai', THAI, 'ใกล้ฉันที่สุด', '70 ม.', 'ไม่มีข้อมูลตำแหน่ง'],
+  ])(
+    'in %s offers nearest first as a check box, then shows every distance',
+    async (_, locale, name, nearest, unknown) => {
+      await admin.fault(SEARCH, {
+        body: {
+          total: 2,
+          items: [branch(1, { latitude: '' }), branch(2, { latitude: '13.7449', longitude: '100.5338' })],
+        },
+        times: 2,
+      });
+      const app = await show(locale);
+      app.location.answer = { kind: 'position', position: { latitude: 13.7455, longitude: 100.534 } };
+      // Nothing to reorder yet.
+      expect(screen.getByRole('checkbox', { name })).toBeDisabled();
+      await untilRendered(() => screen.queryByTestId('branch-card-0') !== null);
+      const option = screen.getByRole('checkbox', { name });
+      expect(option).not.toBeChecked();
+      expect(screen.queryByTestId('branch-distance-0')).toBeNull();
+
+      await fireEvent.press(option);
+      await untilRendered(() => screen.queryByTestId('branch-distance-1') !== null);
+      expect(screen.getByRole('checkbox', { name })).toBeChecked();
+      expect(screen.getByTestId('branch-distance-0')).toHaveTextContent(nearest);
+      expect(screen.getByTestId('branch-distance-1')).toHaveTextContent(unknown);
+      expect(screen.getByTestId('branch-card-0')).toHaveTextContent(/ทดสอบ 2/);
+    },
+  );
 });

@@ -37,6 +37,8 @@ export const NearestOption = observer(function NearestOption({ state }: { state:
         accessibilityLabel={t('nearest_first')}
         accessibilityState={{ checked: chosen, disabled, busy: locating }}
         aria-checked={chosen}
+        aria-busy={locating}
+        aria-disabled={disabled}
         disabled={disabled}
         hitSlop={HIT_SLOP}
         onPress={() => state.toggleNearest()}
