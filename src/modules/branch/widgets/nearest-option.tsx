@@ -40,23 +40,25 @@ export const NearestOption = observer(function NearestOption({ state }: { state:
         aria-busy={locating}
         aria-disabled={disabled}
         disabled={disabled}
-        hitSlop={HIT_SLOP}
         onPress={() => state.toggleNearest()}
-        style={({ pressed }) => [
-          styles.chip,
-          chosen
-            ? { backgroundColor: AppColors.orange, borderColor: AppColors.orange }
-            : { borderColor: theme.colors.caption },
-          disabled ? styles.disabled : null,
-          pressed ? styles.pressed : null,
-        ]}
+        // The fingertip area is taller than the drawn chip.
+        style={({ pressed }) => [styles.target, disabled ? styles.disabled : null, pressed ? styles.pressed : null]}
       >
-        {locating ? (
-          <ActivityIndicator size="small" color={ink} style={styles.glyph} />
-        ) : (
-          <AppIcon name={chosen ? 'check' : 'map-pin'} size={16} color={chosen ? ink : theme.colors.highlight} />
-        )}
-        <AppText variant="headlineSmall" color={ink} text={t('nearest_first')} />
+        <View
+          style={[
+            styles.chip,
+            chosen
+              ? { backgroundColor: AppColors.orange, borderColor: AppColors.orange }
+              : { borderColor: theme.colors.caption },
+          ]}
+        >
+          {locating ? (
+            <ActivityIndicator size="small" color={ink} style={styles.glyph} />
+          ) : (
+            <AppIcon name={chosen ? 'check' : 'map-pin'} size={16} color={chosen ? ink : theme.colors.highlight} />
+          )}
+          <AppText variant="headlineSmall" color={ink} text={t('nearest_first')} />
+        </View>
       </Pressable>
       {/* Always there, so a screen reader hears the reason when it appears. */}
       <View accessibilityLiveRegion="polite" aria-live="polite">
@@ -68,10 +70,9 @@ export const NearestOption = observer(function NearestOption({ state }: { state:
   );
 });
 
-const HIT_SLOP = { top: 4, bottom: 4 };
-
 const styles = StyleSheet.create({
-  block: { gap: 6, alignItems: 'flex-start' },
+  block: { gap: 2, alignItems: 'flex-start' },
+  target: { minHeight: 44, justifyContent: 'center' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
