@@ -11,8 +11,11 @@ export interface Running {
   adminToken: string;
 }
 
-/** Starts `npm run sandbox` in a fresh process (on free ports) and resolves with its CRM address once printed. */
-export function startProcess(dataDir: string, fresh: boolean): Promise<Running> {
+/**
+ * Starts `npm run sandbox` of the checkout at `checkout` (this one by default) in a fresh process
+ * on free ports, and resolves with its CRM address once printed.
+ */
+export function startProcess(dataDir: string, fresh: boolean, checkout = root): Promise<Running> {
   return new Promise((resolve, reject) => {
     // BENCH_CPU_PROF_DIR=<dir> writes a CPU profile of each sandbox process there, to see where its time goes.
     const profile = process.env.BENCH_CPU_PROF_DIR;
@@ -27,7 +30,7 @@ export function startProcess(dataDir: string, fresh: boolean): Promise<Running> 
         ...(fresh ? ['--reset'] : []),
       ],
       {
-        cwd: root,
+        cwd: checkout,
         env: { ...process.env, SANDBOX_CRM_PORT: '0', SANDBOX_SSO_PORT: '0', SANDBOX_DATA_DIR: dataDir },
         stdio: ['ignore', 'pipe', 'pipe'],
       },

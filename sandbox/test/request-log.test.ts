@@ -1,16 +1,16 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { type LiveRecord, RequestLog } from '../src/runtime/request-log.ts';
+import { KEPT_BODY_LIMIT, keptBody, type LiveRecord, RequestLog } from '../src/runtime/request-log.ts';
 
 const entry = (path: string, method = 'POST'): Omit<LiveRecord, 'id'> => ({
-  at: '2026-12-20T10:00:00.000Z',
+  at: Date.UTC(2026, 11, 20, 10),
   origin: 'crm',
   method,
   path,
-  query: {},
+  url: path,
   headers: {},
-  bodyText: null,
+  body: null,
   auth: 'none',
   userId: null,
   status: null,
@@ -49,7 +49,7 @@ describe('request record', () => {
     const log = new RequestLog(2);
     const live = log.start(entry('/a', 'GET'));
     live.status = 200;
-    live.bodyText = '{"x":1}';
+    live.body = { text: '{"x":1}' };
     assert.deepEqual(
       log.list({ method: 'get' }).map((r) => [r.status, r.body]),
       [[200, { x: 1 }]],
@@ -64,5 +64,40 @@ describe('request record', () => {
       log.list().map((r) => [r.id, r.path]),
       [[4, '/d']],
     );
+  });
+
+  test('is taken in as received and shows masked, worked-out fields when listed', () => {
+    const log = new RequestLog(2);
+    const live = log.start({
+      ...entry('/connect/token'),
+      url: '/connect/token?lang=th&x=%E0%B8%81',
+      headers: { authorization: 'Bearer abc.def', 'x-device': 'phone-1', 'x-two': ['a', 'b'] },
+    });
+    const body = { username: 'm@marova.test', password: 'Secret1', nested: { refresh_token: 'r', keep: 'k' } };
+    live.body = keptBody(body, 'application/json; charset=utf-8', '80');
+    const [listed] = log.list();
+    assert.equal(listed?.at, '2026-12-20T10:00:00.000Z');
+    assert.deepEqual(listed?.query, { lang: 'th', x: 'ก' });
+    assert.deepEqual(listed?.headers, { authorization: 'Bearer ***', 'x-device': 'phone-1', 'x-two': 'a, b' });
+    assert.deepEqual(listed?.body, {
+      username: 'm@marova.test',
+      password: '***',
+      nested: { refresh_token: '***', keep: 'k' },
+    });
+  });
+
+  test('keeps a small JSON body as parsed and masks any other body at once', () => {
+    const secret = { client_secret: 's', grant_type: 'password' };
+    const masked = '{"client_secret":"***","grant_type":"password"}';
+    const cases: [string, string | undefined, string | undefined, unknown][] = [
+      ['small JSON', 'application/json', '60', { parsed: secret }],
+      ['JSON at the limit', 'application/json', String(KEPT_BODY_LIMIT), { parsed: secret }],
+      ['JSON past the limit', 'application/json', String(KEPT_BODY_LIMIT + 1), { text: masked }],
+      ['JSON without a length (chunked)', 'application/json', undefined, { text: masked }],
+      ['a form', 'application/x-www-form-urlencoded', '40', { text: masked }],
+    ];
+    for (const [name, type, length, kept] of cases) assert.deepEqual(keptBody(secret, type, length), kept, name);
+    assert.equal(keptBody(undefined, 'application/json', '0'), null);
+    assert.equal(keptBody(null, 'application/json', '4'), null);
   });
 });

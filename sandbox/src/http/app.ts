@@ -3,14 +3,18 @@ import formbody from '@fastify/formbody';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import type { SandboxContext } from '../runtime/context.ts';
-import { MALFORMED_JSON } from '../runtime/faults.ts';
-import { type LiveRecord, recordedBodyText, redactHeaders } from '../runtime/request-log.ts';
+import { type Fault, MALFORMED_JSON } from '../runtime/faults.ts';
+import { keptBody, type LiveRecord } from '../runtime/request-log.ts';
 import { ApiError, errorBody, familyOf, type Origin } from './errors.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
     record: LiveRecord | null;
     startedAt: number;
+  }
+  interface FastifyContextConfig {
+    /** false: the CORS plugin leaves the route's answers alone. */
+    cors?: false;
   }
 }
 
@@ -27,16 +31,18 @@ export function loggablePath(url: string): string {
 }
 
 function pathOf(url: string): string {
-  return url.split('?')[0] ?? url;
+  const query = url.indexOf('?');
+  return query < 0 ? url : url.slice(0, query);
 }
 
 /**
  * The path as the router matches it: percent-escapes decoded ("/%5F%5Fsandbox/…" is the admin
  * API) except those of reserved characters, so "%2F" stays inside its segment. Every decision on
- * a path (CORS, record, faults, admin) is made on this form.
+ * a path (record, faults, admin) is made on this form; CORS follows the route the router matched.
  */
 export function requestPath(url: string): string {
   const raw = pathOf(url);
+  if (!raw.includes('%')) return raw;
   try {
     // As the router does: "%25" stays an escaped "%", never the start of another escape.
     return decodeURI(raw.replace(/%25/gi, '%2525'));
@@ -47,19 +53,63 @@ export function requestPath(url: string): string {
 
 const isAdminPath = (path: string): boolean => path.startsWith('/__sandbox/');
 
-// Built once: the plugin asks for them on every request.
+// Static options: the plugin prepares them once, where options handed out per request are
+// prepared again on every request.
 const APP_CORS: FastifyCorsOptions = {
   origin: (requestOrigin, done) => done(null, requestOrigin === undefined || LOOPBACK_ORIGIN.test(requestOrigin)),
   methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
   allowedHeaders: ['Content-Type', 'Authorization', 'Accept', 'x-device', 'Accept-Language'],
   maxAge: 600,
 };
-const ADMIN_CORS: FastifyCorsOptions = { ...APP_CORS, origin: false };
 
-function queryOf(url: string): Record<string, string> {
-  const i = url.indexOf('?');
-  if (i < 0) return {};
-  return Object.fromEntries(new URLSearchParams(url.slice(i + 1)));
+/** Answers `req` as the injected `fault` says (or drops it); the record notes the fault. */
+async function answerWithFault(
+  ctx: SandboxContext,
+  req: FastifyRequest,
+  reply: FastifyReply,
+  fault: Fault,
+): Promise<void> {
+  if (req.record) req.record.fault = fault.id;
+  if (fault.delayMs > 0) await ctx.sleep(fault.delayMs);
+  if (fault.drop) {
+    if (req.record) req.record.status = 0;
+    reply.hijack();
+    req.raw.socket.destroy();
+    return;
+  }
+  if (fault.malformedJson) {
+    reply
+      .code(fault.status ?? 200)
+      .type('application/json; charset=utf-8')
+      .send(MALFORMED_JSON);
+    return;
+  }
+  if (fault.bodyDelayMs > 0) {
+    // Written by hand, past Fastify's hooks, so the headers can leave before the body.
+    const text = typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body ?? null);
+    const type =
+      fault.contentType ??
+      (typeof fault.body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8');
+    if (req.record) req.record.status = fault.status ?? 200;
+    reply.hijack();
+    reply.raw.writeHead(fault.status ?? 200, { ...fault.headers, 'content-type': type });
+    reply.raw.flushHeaders();
+    await ctx.sleep(fault.bodyDelayMs);
+    reply.raw.end(text);
+    return;
+  }
+  if (fault.status !== undefined || fault.body !== undefined) {
+    reply.code(fault.status ?? 200);
+    for (const [name, value] of Object.entries(fault.headers ?? {})) reply.header(name, value);
+    if (fault.status === 204 || fault.status === 304) {
+      reply.send();
+    } else if (typeof fault.body === 'string') {
+      reply.type(fault.contentType ?? 'text/plain; charset=utf-8').send(fault.body);
+    } else {
+      reply.type(fault.contentType ?? 'application/json; charset=utf-8').send(JSON.stringify(fault.body ?? null));
+    }
+    return;
+  }
 }
 
 /**
@@ -87,27 +137,32 @@ export async function createApp(
   });
 
   await app.register(formbody, { bodyLimit: BODY_LIMIT });
-  await app.register(cors, {
-    // Admin calls are for scripts on this machine, never for pages in a browser.
-    delegator: (req, cb) => cb(null, isAdminPath(requestPath(req.url ?? '')) ? ADMIN_CORS : APP_CORS),
+  await app.register(cors, APP_CORS);
+  // Admin calls are for scripts on this machine, never for pages in a browser: no CORS answer on
+  // an admin route, nor on a preflight or an unknown path under it (the router decodes escapes
+  // before it matches, so every spelling of the path lands here).
+  app.addHook('onRoute', (route) => {
+    if (isAdminPath(route.url)) route.config = { ...route.config, cors: false };
   });
+  app.all('/__sandbox/*', (_req, reply) => reply.callNotFound());
 
   app.decorateRequest('record', null);
   app.decorateRequest('startedAt', 0);
 
-  app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
+  // The hooks take a callback where they finish at once: cheaper than a promise on every request.
+  app.addHook('onRequest', (req: FastifyRequest, reply: FastifyReply, done: (err?: Error) => void) => {
     req.startedAt = performance.now();
     const p = requestPath(req.url);
     const isAdmin = isAdminPath(p);
     if (!isAdmin && req.method !== 'OPTIONS') {
       req.record = ctx.requests.start({
-        at: new Date().toISOString(),
+        at: Date.now(),
         origin,
         method: req.method,
         path: p,
-        query: queryOf(req.url),
-        headers: redactHeaders(req.headers),
-        bodyText: null,
+        url: req.url,
+        headers: req.headers,
+        body: null,
         auth: req.headers.authorization ? 'invalid' : 'none',
         userId: null,
         status: null,
@@ -115,63 +170,25 @@ export async function createApp(
         durationMs: null,
       });
     }
-    if (isAdmin || origin === 'web') return;
-    const fault = ctx.faults.take(origin, req.method, p);
-    if (!fault) return;
-    if (req.record) req.record.fault = fault.id;
-    if (fault.delayMs > 0) await ctx.sleep(fault.delayMs);
-    if (fault.drop) {
-      if (req.record) req.record.status = 0;
-      reply.hijack();
-      req.raw.socket.destroy();
-      return;
-    }
-    if (fault.malformedJson) {
-      reply
-        .code(fault.status ?? 200)
-        .type('application/json; charset=utf-8')
-        .send(MALFORMED_JSON);
-      return reply;
-    }
-    if (fault.bodyDelayMs > 0) {
-      // Written by hand, past Fastify's hooks, so the headers can leave before the body.
-      const text = typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body ?? null);
-      const type =
-        fault.contentType ??
-        (typeof fault.body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8');
-      if (req.record) req.record.status = fault.status ?? 200;
-      reply.hijack();
-      reply.raw.writeHead(fault.status ?? 200, { ...fault.headers, 'content-type': type });
-      reply.raw.flushHeaders();
-      await ctx.sleep(fault.bodyDelayMs);
-      reply.raw.end(text);
-      return;
-    }
-    if (fault.status !== undefined || fault.body !== undefined) {
-      reply.code(fault.status ?? 200);
-      for (const [name, value] of Object.entries(fault.headers ?? {})) reply.header(name, value);
-      if (fault.status === 204 || fault.status === 304) {
-        reply.send();
-      } else if (typeof fault.body === 'string') {
-        reply.type(fault.contentType ?? 'text/plain; charset=utf-8').send(fault.body);
-      } else {
-        reply.type(fault.contentType ?? 'application/json; charset=utf-8').send(JSON.stringify(fault.body ?? null));
-      }
-      return reply;
-    }
+    const fault = isAdmin || origin === 'web' ? null : ctx.faults.take(origin, req.method, p);
+    if (!fault) return done();
+    answerWithFault(ctx, req, reply, fault).then(() => done(), done);
   });
 
-  app.addHook('preHandler', async (req) => {
-    if (req.record && req.body !== undefined) req.record.bodyText = recordedBodyText(req.body);
+  app.addHook('preHandler', (req, _reply, done) => {
+    if (req.record && req.body !== undefined)
+      req.record.body = keptBody(req.body, req.headers['content-type'], req.headers['content-length']);
+    done();
   });
 
-  app.addHook('onResponse', async (req, reply) => {
+  app.addHook('onResponse', (req, reply, done) => {
     const ms = Math.round((performance.now() - req.startedAt) * 10) / 10;
     if (req.record) {
       req.record.status = reply.statusCode;
       req.record.durationMs = ms;
     }
     log?.(`${origin.toUpperCase()} ${req.method} ${loggablePath(req.url)} ${reply.statusCode} ${ms}ms`);
+    done();
   });
 
   app.setErrorHandler((error: FastifyError | ApiError | Error, req, reply) => {

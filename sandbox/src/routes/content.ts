@@ -96,8 +96,8 @@ export function registerContent(app: FastifyInstance, ctx: SandboxContext): void
     };
     const order = orderBy(body, BRANCH_SORT, 'sort_order ASC, id ASC');
     const key = JSON.stringify([keyword, params.travel, limit, offset, order]);
-    const text = branchAnswers.get(key, () => JSON.stringify(searchBranches(ctx, params, order)));
-    return reply.type('application/json; charset=utf-8').send(text);
+    const answer = branchAnswers.get(key, () => JSON.stringify(searchBranches(ctx, params, order)));
+    return reply.type('application/json; charset=utf-8').send(answer);
   });
 }
 

@@ -1,3 +1,5 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
 import type { Origin } from '../http/errors.ts';
 
 export type AuthKind = 'user' | 'client' | 'sso' | 'none' | 'invalid';
@@ -98,20 +100,63 @@ export function redactHeaders(headers: Record<string, string | string[] | undefi
   return out;
 }
 
-/** What the record keeps of a request while and after it runs: the body only as bounded text. */
-export interface LiveRecord extends Omit<RecordedRequest, 'body'> {
-  bodyText: string | null;
+/** Largest JSON body, in bytes as sent, that the record keeps as parsed until it is listed. */
+export const KEPT_BODY_LIMIT = 1024;
+
+/**
+ * What the record keeps of a request while and after it runs. Taking a request in is cheap: the
+ * time, the target and the headers stay as received and are worked out (query, masking) only when
+ * the record is listed. The body is kept as parsed when it is a small JSON body, else as bounded
+ * masked text.
+ */
+export interface LiveRecord extends Omit<RecordedRequest, 'at' | 'query' | 'headers' | 'body'> {
+  /** Epoch milliseconds. */
+  at: number;
+  /** The request target, query included. */
+  url: string;
+  headers: IncomingHttpHeaders;
+  body: { parsed: unknown } | { text: string } | null;
 }
 
-/** The body of a record as the admin API shows it: parsed when it was kept whole, else the cut text. */
-function bodyOf(text: string | null): unknown {
-  if (text === null) return null;
+/** What a record keeps of a parsed request body; the masking of a small JSON body waits for the listing. */
+export function keptBody(
+  body: unknown,
+  contentType: string | undefined,
+  contentLength: string | undefined,
+): LiveRecord['body'] {
+  if (body === undefined || body === null) return null;
+  if (contentType?.startsWith('application/json') && Number(contentLength) <= KEPT_BODY_LIMIT) return { parsed: body };
+  const text = recordedBodyText(body);
+  return text === null ? null : { text };
+}
+
+function queryOf(url: string): Record<string, string> {
+  const i = url.indexOf('?');
+  if (i < 0) return {};
+  return Object.fromEntries(new URLSearchParams(url.slice(i + 1)));
+}
+
+/** The body of a record as the admin API shows it: masked, parsed when it was kept whole, else the cut text. */
+function bodyOf(body: LiveRecord['body']): unknown {
+  if (body === null) return null;
+  if ('parsed' in body) return redact(body.parsed);
+  const text = body.text;
   if (text.length > BODY_TEXT_LIMIT) return text;
   try {
     return JSON.parse(text) as unknown;
   } catch {
     return text;
   }
+}
+
+function listed({ at, url, headers, body, ...rest }: LiveRecord): RecordedRequest {
+  return {
+    ...rest,
+    at: new Date(at).toISOString(),
+    query: queryOf(url),
+    headers: redactHeaders(headers),
+    body: bodyOf(body),
+  };
 }
 
 /** The last requests each origin received, newest last, for tests to inspect. */
@@ -152,9 +197,7 @@ export class RequestLog {
         matches.push(e);
     }
     const limit = filter.limit ?? 500;
-    return matches
-      .slice(Math.max(0, matches.length - limit))
-      .map(({ bodyText, ...e }) => ({ ...e, body: bodyOf(bodyText) }));
+    return matches.slice(Math.max(0, matches.length - limit)).map(listed);
   }
 
   clear(): void {
