@@ -83,12 +83,12 @@ export default [
   },
   {
     // Node-side code: the build-time inlining of EXPO_PUBLIC_* does not apply there.
-    files: ['sandbox/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.{js,mjs,ts}', 'test/**'],
+    files: ['sandbox/**', 'e2e/**', 'bench/**', 'scripts/**', 'metro/**', '*.config.{js,mjs,ts}', 'test/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
     languageOptions: { globals: { process: 'readonly', console: 'readonly', __dirname: 'readonly', require: 'readonly', module: 'writable' } },
   },
   {
-    files: ['*.config.js', 'babel.config.js', 'jest.config.js', 'test/*.js'],
+    files: ['*.config.js', 'babel.config.js', 'jest.config.js', 'test/*.js', 'metro/*.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   prettier,

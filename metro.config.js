@@ -1,19 +1,17 @@
-// Metro: Expo's defaults, with zod's locale table cut down to English and inline requires on
-// the phones (modules evaluate when first used, not all at start).
+// Metro: Expo's defaults, with modules the app never uses left out (metro/stubs.js: zod's other
+// locales, its compiler and JSON Schema conversions, react-native-svg's CSS support) and inline
+// requires on the phones (modules evaluate when first used, not all at start).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const config = getDefaultConfig(__dirname);
+const { stubFor } = require('./metro/stubs');
 
-const ZOD_LOCALES = path.join(__dirname, 'metro', 'zod-locales.js');
-// zod's classic, mini and core entries each re-export "../locales/index" as `locales`.
-const isZodLocaleTable = (context, moduleName) =>
-  /^\.\.\/locales\/index\.c?js$/.test(moduleName) &&
-  /[\\/]node_modules[\\/]zod[\\/]v4[\\/]/.test(context.originModulePath);
+const config = getDefaultConfig(__dirname);
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (isZodLocaleTable(context, moduleName)) return { type: 'sourceFile', filePath: ZOD_LOCALES };
+  const stub = stubFor(moduleName, path.dirname(context.originModulePath));
+  if (stub) return { type: 'sourceFile', filePath: stub };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

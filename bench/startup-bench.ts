@@ -7,7 +7,7 @@
 // one-screen Expo Router app built and loaded the same way in the same run.
 // BENCH_COMPARE=<another checkout of this app> measures that checkout too, interleaved run by
 // run, so a change can be judged against its starting point on the same noisy machine.
-import { mkdirSync, mkdtempSync, readFileSync as readFile, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync as readFile } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -18,6 +18,7 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/chromium.ts';
 import { startSandbox } from '../sandbox/src/server.ts';
+import { writeFloorApp } from './floor-app.ts';
 import { exportWeb } from './web-export.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -36,24 +37,7 @@ function median(values: number[]): number {
 }
 
 function buildFloorApp(): string {
-  const dir = join(root, '.bench-floor');
-  rmSync(dir, { recursive: true, force: true });
-  mkdirSync(join(dir, 'app'), { recursive: true });
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'floor', private: true, main: 'expo-router/entry' }));
-  writeFileSync(
-    join(dir, 'app.json'),
-    JSON.stringify({
-      expo: { name: 'floor', slug: 'floor', web: { output: 'single', bundler: 'metro' }, plugins: ['expo-router'] },
-    }),
-  );
-  writeFileSync(
-    join(dir, 'app', '_layout.tsx'),
-    "import { Stack } from 'expo-router';\nexport default function Layout() { return <Stack />; }\n",
-  );
-  writeFileSync(
-    join(dir, 'app', 'index.tsx'),
-    'import { Text, View } from \'react-native\';\nexport default function Index() { return <View testID="floor"><Text>Hello</Text></View>; }\n',
-  );
+  const dir = writeFloorApp(root);
   const out = join(dir, 'dist');
   exportWeb(dir, out);
   return out;

@@ -9,6 +9,7 @@ step() { echo; echo "=== $1"; }
 step "Type check";            npm run -s typecheck
 step "Lint";                  npm run -s lint
 step "Unit and component tests"; npx jest --ci
+step "Decoding and QR tests with the bundles' left-out modules"; npx jest --ci -c metro/jest.left-out.config.js
 step "Sandbox tests";         npm run -s test:sandbox
 step "Android and iOS bundles"; bash scripts/export-native.sh
 step "Web export for the browser tests"; bash scripts/build-e2e.sh

@@ -1,0 +1,21 @@
+// The decoding and encoding tests, and those that draw QR codes, run again with the modules the
+// bundles leave out (metro/stubs.js) answered by their stand-ins, as the built app has them:
+// a left-out function that anything calls fails the test. The rest of the suite runs on the
+// real modules.
+const base = require('../jest.config.js');
+
+/** @type {import('jest').Config} */
+module.exports = {
+  ...base,
+  rootDir: '..',
+  resolver: '<rootDir>/metro/jest-resolver.js',
+  // The English locale the zod stand-in re-exports is an ES module file: Jest has to compile it.
+  transformIgnorePatterns: base.transformIgnorePatterns.map((pattern) => pattern.replace('(?!(', '(?!(zod/|')),
+  setupFilesAfterEnv: [...base.setupFilesAfterEnv, '<rootDir>/metro/jest-left-out-setup.js'],
+  testMatch: [
+    '<rootDir>/src/models/**/*.test.ts?(x)',
+    '<rootDir>/src/services/**/*.test.ts?(x)',
+    '<rootDir>/src/modules/privilege/widgets/*.test.tsx',
+    '<rootDir>/src/modules/member/**/*.test.ts?(x)',
+  ],
+};

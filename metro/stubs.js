@@ -1,0 +1,33 @@
+// Imports that the app's bundles answer with a stand-in of metro/*.js instead of the module named:
+// what the app never uses. Each entry: the request as written, the folder of the importing file
+// and the stand-in. Matching on the importer keeps every other use of the same module intact.
+// metro.config.js applies the table to every build; metro/jest-resolver.js applies it to the
+// tests that check nothing the app runs reaches a left-out module.
+const path = require('node:path');
+
+const ZOD = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](classic|core|mini)$/;
+
+const STUBS = [
+  // zod's classic, mini and core entries each re-export "../locales/index" as `locales`.
+  { request: /^\.\.\/locales\/index\.c?js$/, from: ZOD, file: 'zod-locales.js' },
+  {
+    request:
+      /^\.\.?\/(core\/)?(compile|to-json-schema|json-schema|json-schema-processors|json-schema-generator|from-json-schema)\.c?js$/,
+    from: ZOD,
+    file: 'zod-json-schema.js',
+  },
+  // Only in the phone builds' file: the web one draws a logo with react-native-svg's Image.
+  {
+    request: /^react-native-svg\/css$/,
+    from: /[\\/]node_modules[\\/]react-native-qrcode-svg[\\/]src[\\/]LogoSVG$/,
+    file: 'svg-css.js',
+  },
+];
+
+/** The stand-in for `request` made from a file in `importerDir`, or null. */
+function stubFor(request, importerDir) {
+  const found = STUBS.find((s) => s.request.test(request) && s.from.test(importerDir));
+  return found ? path.join(__dirname, found.file) : null;
+}
+
+module.exports = { stubFor };
