@@ -28,6 +28,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.marova.member',
     versionCode: 1,
+    // expo-brightness's plugin, which prebuild applies by itself, asks to change the system
+    // settings; the app only brightens its own window while a code is shown.
+    blockedPermissions: ['android.permission.WRITE_SETTINGS'],
     ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : null),
     adaptiveIcon: {
       foregroundImage: './assets/images/adaptive-icon.png',
@@ -95,6 +98,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         microphonePermission: false,
         recordAudioAndroid: false,
         barcodeScannerEnabled: true,
+      },
+    ],
+    // The "show my card" shortcut's Android icon; iOS draws an SF Symbol.
+    [
+      'expo-quick-actions',
+      {
+        androidIcons: {
+          shortcut_card: { foregroundImage: './assets/images/shortcut-card.png', backgroundColor: '#181818' },
+        },
       },
     ],
   ],

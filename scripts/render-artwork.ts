@@ -1,7 +1,8 @@
-// Renders the launcher icon, adaptive icon, splash icon and favicon from the app's
-// SVG artwork with headless Chromium, at exact pixel sizes.
+// Renders the launcher icon, adaptive icon, splash icon, favicon and the shortcut icons (the
+// phone's, and the web app manifest's under public/icons/) from the app's SVG artwork with
+// headless Chromium, at exact pixel sizes.
 //
-//   npx tsx scripts/render-artwork.ts                  write assets/images/*.png
+//   npx tsx scripts/render-artwork.ts                  write assets/images/*.png and public/icons/*.png
 //   npx tsx scripts/render-artwork.ts --sheet out.png  preview every piece on dark and light
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
@@ -60,11 +61,45 @@ function favicon(size: number): string {
   return svg(size, `<rect width="${size}" height="${size}" rx="${r}" fill="#181818"/>` + centredMark(size, 0.86));
 }
 
+// Tabler Icons "qrcode" (MIT), on its 24-unit grid: the glyph of the "show my card" shortcut.
+const QR_GLYPH = [
+  'M4 5a1 1 0 0 1 1 -1h4a1 1 0 0 1 1 1v4a1 1 0 0 1 -1 1h-4a1 1 0 0 1 -1 -1l0 -4',
+  'M14 5a1 1 0 0 1 1 -1h4a1 1 0 0 1 1 1v4a1 1 0 0 1 -1 1h-4a1 1 0 0 1 -1 -1l0 -4',
+  'M4 15a1 1 0 0 1 1 -1h4a1 1 0 0 1 1 1v4a1 1 0 0 1 -1 1h-4a1 1 0 0 1 -1 -1l0 -4',
+  'M7 17l0 .01M7 7l0 .01M17 7l0 .01M14 14l3 0M20 14l0 .01M14 14l0 3M14 20l3 0M17 17l3 0M20 17l0 3',
+];
+
+/** The QR glyph centred in a size×size square, `fill` of the side. */
+function centredGlyph(size: number, fill: number): string {
+  const scale = (size * fill) / 24;
+  const offset = (size - 24 * scale) / 2;
+  const paths = QR_GLYPH.map((d) => `<path d="${d}"/>`).join('');
+  return (
+    `<g transform="translate(${offset} ${offset}) scale(${scale})" fill="none" stroke="${BRAND_ORANGE}" ` +
+    `stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${paths}</g>`
+  );
+}
+
+/** The installed web app's shortcut icon: the glyph on the launcher icon's dark square. */
+function shortcutIcon(size: number): string {
+  return svg(size, `<rect width="${size}" height="${size}" rx="${size * 0.22}" fill="#181818"/>` + centredGlyph(size, 0.62));
+}
+
+/** The phone's shortcut foreground: transparent, inside the adaptive icon's safe circle. */
+function shortcutForeground(size: number): string {
+  return svg(size, centredGlyph(size, 0.46));
+}
+
 const OUTPUTS: { file: string; size: number; svg: (size: number) => string; opaque: boolean }[] = [
   { file: 'assets/images/icon.png', size: 1024, svg: appIcon, opaque: true },
   { file: 'assets/images/adaptive-icon.png', size: 1024, svg: adaptiveIcon, opaque: false },
   { file: 'assets/images/splash-icon.png', size: 400, svg: splashIcon, opaque: false },
   { file: 'assets/images/favicon.png', size: 48, svg: favicon, opaque: false },
+  { file: 'assets/images/shortcut-card.png', size: 432, svg: shortcutForeground, opaque: false },
+  { file: 'public/icons/app-192.png', size: 192, svg: appIcon, opaque: true },
+  { file: 'public/icons/app-512.png', size: 512, svg: appIcon, opaque: true },
+  { file: 'public/icons/show-card-96.png', size: 96, svg: shortcutIcon, opaque: false },
+  { file: 'public/icons/show-card-192.png', size: 192, svg: shortcutIcon, opaque: false },
 ];
 
 async function launch(): Promise<Browser> {

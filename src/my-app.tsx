@@ -8,7 +8,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SizeConfig } from '@/constants/size';
 import { TranslationService } from '@/lang/translation-service';
 import type { AppRuntime } from '@/main';
+import { CardShortcut } from '@/modules/member/controllers/card-shortcut';
 import { InitialBinding } from '@/modules/root/bindings/initial-binding';
+import { RootController } from '@/modules/root/controllers/root-controller';
+import { PlatformServices } from '@/platform';
 import { ExpoRouterPort } from '@/services/expo-router-port';
 import { NavigationService } from '@/services/navigation';
 import { RegistryProvider, useBinding, useRegistry } from '@/services/registry-context';
@@ -55,6 +58,17 @@ function AppBody({ children }: { children: ReactNode }) {
   const registry = useRegistry();
   useEffect(() => installTestHooks(registry), [registry]);
   const nav = registry.find(NavigationService);
+  // The shortcut on the app's icon opens a screen, so it lives as long as the navigator.
+  useEffect(
+    () =>
+      new CardShortcut(
+        registry.find(PlatformServices).quickActions,
+        registry.find(TranslationService),
+        nav,
+        registry.find(RootController),
+      ).start(),
+    [registry, nav],
+  );
   return (
     <View style={styles.body}>
       <NavigationTracker nav={nav} />

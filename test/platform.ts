@@ -1,10 +1,14 @@
 import type { Facilities } from '@/platform';
 import { PlatformServices } from '@/platform';
+import { MemoryAppActivity } from '@/platform/app-activity/memory';
+import { MemoryBrightness } from '@/platform/brightness/memory';
 import { MemoryImagePicker } from '@/platform/image-picker/memory';
+import { MemoryKeepAwake } from '@/platform/keep-awake/memory';
 import { MemoryKeyValueBackend } from '@/platform/kv-store/memory';
 import { InAppNotifications } from '@/platform/local-notifications/in-app';
 import { MemoryLocation } from '@/platform/location/memory';
 import { MemoryPush } from '@/platform/push/memory';
+import { MemoryQuickActions } from '@/platform/quick-actions/memory';
 import { MemorySocialSignIn } from '@/platform/social-sign-in/memory';
 import { MemoryTokenStore } from '@/platform/token-store/memory';
 
@@ -31,6 +35,10 @@ export function testPlatform(overrides: Partial<Facilities> = {}) {
     socialSignIn: social,
     imagePicker: picker,
     location,
+    appActivity: new MemoryAppActivity(),
+    brightness: new MemoryBrightness(),
+    keepAwake: new MemoryKeepAwake(),
+    quickActions: new MemoryQuickActions(),
     ...overrides,
   });
   return {

@@ -265,6 +265,8 @@ export const en = {
   distance_km_label: "{{distance}} kilometres away",
   distance_m_label: "{{distance}} metres away",
   distance_unknown: "No location given",
+  // The shortcut on the app's icon that opens the member QR code.
+  show_my_card: "Show my card",
 } as const;
 
 export type TranslationKey = keyof typeof en;

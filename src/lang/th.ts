@@ -271,4 +271,6 @@ export const th: TranslationTable = {
   distance_km_label: 'ห่างออกไป {{distance}} กิโลเมตร',
   distance_m_label: 'ห่างออกไป {{distance}} เมตร',
   distance_unknown: 'ไม่มีข้อมูลตำแหน่ง',
+  // The shortcut on the app's icon that opens the member QR code.
+  show_my_card: 'แสดงบัตรสมาชิก',
 };

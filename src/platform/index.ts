@@ -1,13 +1,19 @@
+import { appActivity } from './app-activity';
+import type { AppActivity } from './app-activity/types';
 import { appBadge } from './app-badge';
 import type { AppBadge } from './app-badge/types';
 import { appShell } from './app-shell';
 import type { AppShell } from './app-shell/types';
+import { screenBrightness } from './brightness';
+import type { ScreenBrightness } from './brightness/types';
 import { connectivity } from './connectivity';
 import type { Connectivity } from './connectivity/types';
 import { deviceInfo } from './device-info';
 import type { DeviceInfo } from './device-info/types';
 import { imagePicker } from './image-picker';
 import type { ImagePicker } from './image-picker/types';
+import { keepAwake } from './keep-awake';
+import type { KeepAwake } from './keep-awake/types';
 import { asyncStorageBackend } from './kv-store';
 import type { KeyValueBackend } from './kv-store/types';
 import { localNotifications } from './local-notifications';
@@ -16,6 +22,8 @@ import { deviceLocation } from './location';
 import type { DeviceLocation } from './location/types';
 import { push } from './push';
 import type { PushMessaging } from './push/types';
+import { quickActions } from './quick-actions';
+import type { QuickActions } from './quick-actions/types';
 import { socialSignIn } from './social-sign-in';
 import type { SocialSignIn } from './social-sign-in/types';
 import { tokenStore } from './token-store';
@@ -33,6 +41,10 @@ export interface Facilities {
   socialSignIn: SocialSignIn;
   imagePicker: ImagePicker;
   location: DeviceLocation;
+  appActivity: AppActivity;
+  brightness: ScreenBrightness;
+  keepAwake: KeepAwake;
+  quickActions: QuickActions;
 }
 
 /** The platform facilities, registered once so that tests can hand in their own. */
@@ -48,6 +60,10 @@ export class PlatformServices implements Facilities {
   readonly socialSignIn: SocialSignIn;
   readonly imagePicker: ImagePicker;
   readonly location: DeviceLocation;
+  readonly appActivity: AppActivity;
+  readonly brightness: ScreenBrightness;
+  readonly keepAwake: KeepAwake;
+  readonly quickActions: QuickActions;
 
   constructor(facilities: Facilities) {
     this.kv = facilities.kv;
@@ -61,6 +77,10 @@ export class PlatformServices implements Facilities {
     this.socialSignIn = facilities.socialSignIn;
     this.imagePicker = facilities.imagePicker;
     this.location = facilities.location;
+    this.appActivity = facilities.appActivity;
+    this.brightness = facilities.brightness;
+    this.keepAwake = facilities.keepAwake;
+    this.quickActions = facilities.quickActions;
   }
 
   static device(): PlatformServices {
@@ -76,6 +96,10 @@ export class PlatformServices implements Facilities {
       socialSignIn,
       imagePicker,
       location: deviceLocation,
+      appActivity,
+      brightness: screenBrightness,
+      keepAwake,
+      quickActions,
     });
   }
 }

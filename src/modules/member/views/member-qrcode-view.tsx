@@ -14,8 +14,9 @@ import { CustomStandardAppBar } from '@/widgets/custom-standard-app-bar';
 
 /**
  * The card number as a QR code for the till: exactly the number of the loaded card, with
- * nothing added, no refresh and no change of screen brightness. An expired card or none
- * (the address typed in) gets the card's caption instead of a code.
+ * nothing added, no refresh and no change of screen brightness; the screen stays on while the
+ * code shows. An expired card or none (the address typed in) gets the card's caption instead
+ * of a code.
  */
 export const MemberQRCodeView = observer(function MemberQRCodeView() {
   const theme = useAppTheme();
@@ -30,7 +31,8 @@ export const MemberQRCodeView = observer(function MemberQRCodeView() {
       <CustomStandardAppBar title={t('qrcode')} leadingIcon="close" leadingText="" iconSize={24} />
       <ScrollView
         contentContainerStyle={{
-          paddingHorizontal: size.getProportionateScreenWidth(16),
+          // Narrow margins leave the code room for its quiet zone.
+          paddingHorizontal: size.getProportionateScreenWidth(8),
           paddingTop: 16,
           paddingBottom: 16 + insets.bottom,
         }}

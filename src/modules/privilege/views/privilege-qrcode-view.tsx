@@ -15,7 +15,10 @@ import { CardQRCode } from '../widgets/card-qr-code';
 import { couponUntilText } from '../widgets/coupon-until';
 import { useFixedLanguage } from '../widgets/privilege-card';
 
-/** The coupon of a redeemed privilege, shown at the till: its number as text and as a QR code. */
+/**
+ * The coupon of a redeemed privilege, shown at the till: its number as text and as a QR code,
+ * with the screen on and at full brightness while the code shows.
+ */
 export function PrivilegeQrcodeView({ privilege }: { privilege: PromotionModel }) {
   const theme = useAppTheme();
   const size = useSizeConfig();
@@ -30,7 +33,9 @@ export function PrivilegeQrcodeView({ privilege }: { privilege: PromotionModel }
       <CustomStandardAppBar title={t('qrcode')} leadingIcon="close" leadingText="" iconSize={24} />
       <ScrollView
         contentContainerStyle={{
-          padding: size.getProportionateScreenWidth(16),
+          // Narrow margins leave the code room for its quiet zone.
+          paddingHorizontal: size.getProportionateScreenWidth(8),
+          paddingTop: size.getProportionateScreenWidth(16),
           paddingBottom: 16 + insets.bottom,
         }}
       >
@@ -50,6 +55,7 @@ export function PrivilegeQrcodeView({ privilege }: { privilege: PromotionModel }
           }
           useUntil={couponUntilText(privilege.redeemData.expireDate, translation)}
           showContact={privilege.description ?? ''}
+          brighten
         />
         <View style={{ height: 16 }} />
         <KeptCardNotice />

@@ -1,15 +1,22 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+import Svg, { Path, Rect } from 'react-native-svg';
 
 import { AppColors } from '@/constants/theme';
 import { ContactNotice } from '@/modules/more/widgets/contacts-card';
 import { AppText } from '@/widgets/app-text';
 import { useAppTheme, useSizeConfig } from '@/widgets/appearance';
 
+import { useCodeDisplayHold } from './code-display-hold';
+import { qrLayout, qrSymbol, QUIET_MODULES } from './qr-symbol';
+
+/** The largest the symbol is drawn, in design units. */
 export const QR_SIZE = 300;
-const QUIET_ZONE = 16;
+const CARD_PADDING = 8;
+const PANEL_RADIUS = 15;
+// How far a rounded corner reaches in along the diagonal: the quiet zone stays inside it.
+const CORNER_INSET = Math.ceil(PANEL_RADIUS * (1 - Math.SQRT1_2));
 
 export interface CardQRCodeProps {
   title: string;
@@ -22,9 +29,14 @@ export interface CardQRCodeProps {
   showContact?: string;
   /** In place of the QR code when there is no code to show. */
   missingCode?: string;
+  /** Full screen brightness while the code shows (the screen is kept on either way). */
+  brighten?: boolean;
 }
 
-/** A card with a title, the code in large type, a header row and the code as a standard QR code. */
+/**
+ * A card with a title, the code in large type, a header row and the code as a standard QR code,
+ * drawn dark on light with its quiet zone of four modules, across the width of the card.
+ */
 export function CardQRCode({
   title,
   code,
@@ -32,13 +44,11 @@ export function CardQRCode({
   useUntil = '',
   showContact = '',
   missingCode,
+  brighten = false,
 }: CardQRCodeProps) {
   const theme = useAppTheme();
-  const size = useSizeConfig();
   const { t } = useTranslation();
-  const [panelWidth, setPanelWidth] = useState(0);
-  // 300 units, or less on a screen too narrow to keep a light border (the quiet zone) around it.
-  const qrSize = Math.min(size.getProportionateScreenWidth(QR_SIZE), Math.max(0, panelWidth - 2 * QUIET_ZONE));
+  useCodeDisplayHold(code !== '', brighten);
   return (
     <View testID="card-qr-code" style={[styles.card, { backgroundColor: theme.colors.background }]}>
       {title !== '' ? <AppText variant="bodyLarge" style={styles.centred} text={title} /> : null}
@@ -57,11 +67,8 @@ export function CardQRCode({
           {headerItems}
         </View>
       ) : null}
-      <View
-        style={styles.qrPanel}
-        onLayout={(event: LayoutChangeEvent) => setPanelWidth(event.nativeEvent.layout.width)}
-      >
-        {code === '' ? (
+      {code === '' ? (
+        <View style={[styles.qrPanel, styles.missing]}>
           <AppText
             testID="qr-code-missing"
             variant="bodyLarge"
@@ -69,12 +76,10 @@ export function CardQRCode({
             style={styles.centred}
             text={missingCode ?? ''}
           />
-        ) : qrSize > 0 ? (
-          <View testID="qr-code" accessible accessibilityRole="image" accessibilityLabel={t('qr_code_label', { what: title, number: code })}>
-            <QRCode value={code} size={qrSize} color={AppColors.black} backgroundColor={AppColors.qrPanel} ecl="M" />
-          </View>
-        ) : null}
-      </View>
+        </View>
+      ) : (
+        <QrPanel code={code} label={t('qr_code_label', { what: title, number: code })} />
+      )}
       {useUntil !== '' ? (
         <View style={styles.until}>
           <AppText variant="bodyLarge" tx="coupon_use_until" />
@@ -90,19 +95,42 @@ export function CardQRCode({
   );
 }
 
+/** The light square with the code, as large as it fits with its quiet zone (the symbol ≤ 300 units). */
+function QrPanel({ code, label }: { code: string; label: string }) {
+  const size = useSizeConfig();
+  const symbol = useMemo(() => qrSymbol(code), [code]);
+  const [panelWidth, setPanelWidth] = useState(0);
+  const { side } = qrLayout(symbol.size, panelWidth - 2 * CORNER_INSET, size.getProportionateScreenWidth(QR_SIZE));
+  const modules = symbol.size + 2 * QUIET_MODULES;
+  return (
+    <View style={styles.qrPanel} onLayout={(event: LayoutChangeEvent) => setPanelWidth(event.nativeEvent.layout.width)}>
+      {side > 0 ? (
+        <View testID="qr-code" accessible accessibilityRole="image" accessibilityLabel={label}>
+          <Svg width={side} height={side} viewBox={`0 0 ${modules} ${modules}`}>
+            <Rect width={modules} height={modules} fill={AppColors.qrPanel} />
+            <Path d={symbol.path} fill={AppColors.black} />
+          </Svg>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  card: { borderRadius: 15, paddingVertical: 16, paddingHorizontal: 8, gap: 12 },
+  card: { borderRadius: 15, paddingVertical: 16, paddingHorizontal: CARD_PADDING, gap: 12 },
   centred: { textAlign: 'center' },
   code: { letterSpacing: 1 },
   header: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 10, padding: 10 },
+  // As wide as the card itself, past its padding.
   qrPanel: {
     backgroundColor: AppColors.qrPanel,
-    borderRadius: 15,
+    borderRadius: PANEL_RADIUS,
+    marginHorizontal: -CARD_PADDING,
     aspectRatio: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: QUIET_ZONE,
   },
+  missing: { padding: 24 },
   until: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   contact: { marginTop: 4 },
 });
