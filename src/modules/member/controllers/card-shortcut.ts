@@ -40,6 +40,10 @@ export class CardShortcut {
     let opening: (Promise<void> & { cancel(): void }) | null = null;
     const unsubscribe = this.quickActions.subscribe((id) => {
       if (id !== SHOW_CARD || opening !== null) return;
+      if (!this.launch.isLoading) {
+        this.nav.toNamed(Routes.MEMBER_QRCODE);
+        return;
+      }
       const launched = when(() => !this.launch.isLoading);
       opening = launched;
       void launched

@@ -32,7 +32,7 @@ export const MemberQRCodeView = observer(function MemberQRCodeView() {
       <ScrollView
         contentContainerStyle={{
           // Narrow margins leave the code room for its quiet zone.
-          paddingHorizontal: size.getProportionateScreenWidth(8),
+          paddingHorizontal: size.getProportionateScreenWidth(6),
           paddingTop: 16,
           paddingBottom: 16 + insets.bottom,
         }}

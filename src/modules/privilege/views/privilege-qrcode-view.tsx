@@ -34,7 +34,7 @@ export function PrivilegeQrcodeView({ privilege }: { privilege: PromotionModel }
       <ScrollView
         contentContainerStyle={{
           // Narrow margins leave the code room for its quiet zone.
-          paddingHorizontal: size.getProportionateScreenWidth(8),
+          paddingHorizontal: size.getProportionateScreenWidth(6),
           paddingTop: size.getProportionateScreenWidth(16),
           paddingBottom: 16 + insets.bottom,
         }}

@@ -14,9 +14,10 @@ import { qrLayout, qrSymbol, QUIET_MODULES } from './qr-symbol';
 /** The largest the symbol is drawn, in design units. */
 export const QR_SIZE = 300;
 const CARD_PADDING = 8;
-const PANEL_RADIUS = 15;
-// How far a rounded corner reaches in along the diagonal: the quiet zone stays inside it.
-const CORNER_INSET = Math.ceil(PANEL_RADIUS * (1 - Math.SQRT1_2));
+const PANEL_RADIUS = 10;
+// The quiet zone stays clear of the panel's rounded corners: how far a corner reaches in along
+// the diagonal, and a pixel each for the smoothing of the corner and of the symbol's edge.
+const CORNER_INSET = Math.ceil(PANEL_RADIUS * (1 - Math.SQRT1_2)) + 3;
 
 export interface CardQRCodeProps {
   title: string;

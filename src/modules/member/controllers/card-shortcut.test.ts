@@ -1,0 +1,95 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { observable, runInAction } from 'mobx';
+
+import { en } from '@/lang/en';
+import { LanguageController } from '@/lang/language-controller';
+import { th } from '@/lang/th';
+import { TranslationService } from '@/lang/translation-service';
+import { manifestPath } from '@/platform/quick-actions/index.web';
+import { MemoryQuickActions } from '@/platform/quick-actions/memory';
+import { webManifest } from '@/platform/quick-actions/web-manifest';
+import { NavigationService } from '@/services/navigation';
+
+import { createTestApp } from '../../../../test/render';
+import { CardShortcut, SHOW_CARD } from './card-shortcut';
+
+/** An app with the shortcut started; `launching` while its start-up is still on the splash. */
+async function started({ launch = null as string | null, launching = false } = {}) {
+  const app = await createTestApp();
+  const quickActions = new MemoryQuickActions(launch);
+  const translation = app.registry.find(TranslationService);
+  const session = observable({ isLoading: launching });
+  const stop = new CardShortcut(quickActions, translation, app.registry.find(NavigationService), session).start();
+  const language = new LanguageController(app.storage, translation);
+  const launched = async () => {
+    runInAction(() => (session.isLoading = false));
+    // The screen opens from a reaction to the change.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  return { ...app, quickActions, stop, language, launched };
+}
+
+describe('the "show my card" shortcut', () => {
+  it('is registered in the app language, and again in the new one when it changes', async () => {
+    const { quickActions, language, stop } = await started();
+    expect([quickActions.shortcuts, quickActions.languageCode]).toEqual([
+      [{ id: SHOW_CARD, title: 'แสดงบัตรสมาชิก' }],
+      'th',
+    ]);
+    language.updateLocale('en_US');
+    expect([quickActions.shortcuts, quickActions.languageCode]).toEqual([
+      [{ id: SHOW_CARD, title: 'Show my card' }],
+      'en',
+    ]);
+    stop();
+    language.updateLocale('th_TH');
+    expect(quickActions.shortcuts[0]?.title).toBe('Show my card');
+  });
+
+  it('opening the app through it shows the member QR screen once the launch is over', async () => {
+    const { router, launched } = await started({ launch: SHOW_CARD, launching: true });
+    expect(router.stack()).toEqual(['/']);
+    await launched();
+    expect(router.stack()).toEqual(['/', '/member-qrcode']);
+  });
+
+  it('used while the app runs, it opens the screen at once; twice during the launch, once', async () => {
+    const running = await started();
+    running.quickActions.use(SHOW_CARD);
+    running.quickActions.use('something-else');
+    expect(running.router.stack()).toEqual(['/', '/member-qrcode']);
+
+    const launching = await started({ launching: true });
+    launching.quickActions.use(SHOW_CARD);
+    launching.quickActions.use(SHOW_CARD);
+    await launching.launched();
+    expect(launching.router.stack()).toEqual(['/', '/member-qrcode']);
+  });
+
+  it('stopped before the launch is over, it opens nothing', async () => {
+    const { router, stop, launched } = await started({ launch: SHOW_CARD, launching: true });
+    stop();
+    await launched();
+    expect(router.stack()).toEqual(['/']);
+  });
+});
+
+describe('the web app manifests', () => {
+  const publicDir = join(__dirname, '../../../../public');
+
+  // Regenerate with `npx tsx scripts/web-manifests.ts` after changing a title or the manifest.
+  it.each([
+    ['th', th.show_my_card],
+    ['en', en.show_my_card],
+  ])('the %s manifest is current, its shortcut titled in its language and opening the member QR screen', (code, title) => {
+    const stored = JSON.parse(readFileSync(join(publicDir, manifestPath(code)), 'utf8')) as ReturnType<
+      typeof webManifest
+    >;
+    expect(stored).toEqual(webManifest({ languageCode: code, showMyCard: title }));
+    expect(stored.shortcuts).toEqual([expect.objectContaining({ name: title, url: '/member-qrcode' })]);
+    const icons = [...stored.icons, ...stored.shortcuts.flatMap((shortcut) => shortcut.icons)];
+    icons.forEach((icon) => expect(readFileSync(join(publicDir, icon.src)).subarray(1, 4).toString()).toBe('PNG'));
+  });
+});
