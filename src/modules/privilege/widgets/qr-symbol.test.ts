@@ -1,7 +1,7 @@
 import jsQR from 'jsqr';
 import { create } from 'qrcode';
 
-import { QUIET_MODULES, qrLayout, qrSymbol } from './qr-symbol';
+import { qrLayout, qrSymbol,QUIET_MODULES } from './qr-symbol';
 
 const PX = 4;
 
