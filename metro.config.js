@@ -1,6 +1,6 @@
 // Metro: Expo's defaults, with modules the app never uses left out (metro/stubs.js: zod's other
-// locales, its compiler and JSON Schema conversions, react-native-svg's CSS support) and inline
-// requires on the phones (modules evaluate when first used, not all at start).
+// locales, its compiler and JSON Schema conversions) and inline requires on the phones (modules
+// evaluate when first used, not all at start).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 

@@ -16,12 +16,6 @@ const STUBS = [
     from: ZOD,
     file: 'zod-json-schema.js',
   },
-  // Only in the phone builds' file: the web one draws a logo with react-native-svg's Image.
-  {
-    request: /^react-native-svg\/css$/,
-    from: /[\\/]node_modules[\\/]react-native-qrcode-svg[\\/]src[\\/]LogoSVG$/,
-    file: 'svg-css.js',
-  },
 ];
 
 /** The stand-in for `request` made from a file in `importerDir`, or null. */

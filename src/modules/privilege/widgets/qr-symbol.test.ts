@@ -1,22 +1,7 @@
-import jsQR from 'jsqr';
 import { create } from 'qrcode';
 
+import { readQrPath } from '../../../../test/qr-path';
 import { qrLayout, qrSymbol,QUIET_MODULES } from './qr-symbol';
-
-const PX = 4;
-
-/** The drawn path as pixels (light background, dark runs), the quiet zone included. */
-function paint(path: string, modules: number) {
-  const side = modules * PX;
-  const pixels = new Uint8ClampedArray(side * side * 4).fill(245);
-  for (const [, x, y, w] of path.matchAll(/M(\d+) (\d+)h(\d+)v1h-\d+z/g)) {
-    for (let py = Number(y) * PX; py < (Number(y) + 1) * PX; py++) {
-      for (let px = Number(x) * PX; px < (Number(x) + Number(w)) * PX; px++)
-        pixels.fill(0, (py * side + px) * 4, (py * side + px) * 4 + 3);
-    }
-  }
-  return { pixels, side };
-}
 
 describe('qrSymbol', () => {
   it.each([
@@ -31,8 +16,7 @@ describe('qrSymbol', () => {
     expect(symbol).toMatchObject({ level, size });
     // Never a bigger symbol than level M makes.
     expect(symbol.size).toBe(create(text, { errorCorrectionLevel: 'M' }).modules.size);
-    const { pixels, side } = paint(symbol.path, size + 2 * QUIET_MODULES);
-    expect(jsQR(pixels, side, side, { inversionAttempts: 'dontInvert' })?.data).toBe(text);
+    expect(readQrPath(symbol.path, size + 2 * QUIET_MODULES)).toBe(text);
   });
 
   it('leaves the quiet zone light on every side', () => {
