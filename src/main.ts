@@ -1,3 +1,4 @@
+import { AppServices } from '@/app-services';
 import { type AppConfig, BuildConfig, readConfig } from '@/config';
 import { API } from '@/constants/env';
 import { TranslationService } from '@/lang/translation-service';
@@ -9,20 +10,31 @@ import { NotificationController } from '@/modules/notification/controllers/notif
 import { NotificationsService } from '@/modules/notification/controllers/notifications-service';
 import { PrivilegeController } from '@/modules/privilege/controllers/privilege-controller';
 import { PromotionController } from '@/modules/promotion/controllers/promotion-controller';
-import { AppHttpSession } from '@/modules/root/app-http-session';
+import { AccountDeletion } from '@/modules/root/controllers/account-deletion';
+import { CardStore } from '@/modules/root/controllers/card-store';
+import { ConsentFlow } from '@/modules/root/controllers/consent-flow';
 import { RootController } from '@/modules/root/controllers/root-controller';
+import { Session } from '@/modules/root/controllers/session';
+import { StartUp } from '@/modules/root/controllers/start-up';
+import { UserStore } from '@/modules/root/controllers/user-store';
+import { duplicateLoginNotice } from '@/modules/root/duplicate-login';
 import { PlatformServices } from '@/platform';
 import { loadFonts } from '@/platform/fonts';
 import { redirectFor } from '@/routes/app-pages';
 import { CrmClient } from '@/services/crm-client';
 import { DialogService } from '@/services/dialogs';
+import { CustomExceptionHandlers } from '@/services/exception-handlers';
 import { ExpoRouterPort } from '@/services/expo-router-port';
-import { HttpSessionKey } from '@/services/http';
+import { HttpService } from '@/services/http';
+import { KeptMember } from '@/services/kept-member';
+import { LocalService } from '@/services/local';
 import { logger } from '@/services/logger';
 import { NavigationService, type RouterPort } from '@/services/navigation';
 import { Registry } from '@/services/registry';
 import { StorageService } from '@/services/storage-service';
 import { StoreBox } from '@/services/store-box';
+import { TokenEndpoint } from '@/services/token-endpoint';
+import { getLocalLang } from '@/utils/utils';
 
 export interface AppRuntime {
   registry: Registry;
@@ -36,34 +48,88 @@ export interface StartOptions {
   config?: AppConfig;
 }
 
+/** What the composition root starts from: the platform, the texts, the configuration, navigation. */
+interface Foundations {
+  platform: PlatformServices;
+  translation: TranslationService;
+  config: AppConfig;
+  api: API;
+  nav: NavigationService;
+}
+
 /**
- * The composition root of the app-wide controllers: each is registered here once, in this
- * order, for the app and for the tests alike. A new app-wide controller is added to this list
+ * The composition root: every app-wide object is made here, once, with its collaborators
+ * handed to its constructor, for the app and for the tests alike; the registry is only how
+ * screens and route bindings reach them. A new app-wide controller is made in this function
  * (route-bound controllers belong to their route's binding instead). Completes when the last
- * asynchronous entry has.
+ * asynchronous set-up has.
  */
-export async function initialConfig(registry: Registry): Promise<void> {
-  const platform = registry.find(PlatformServices);
-  // 1. The store container, read into memory once.
+export async function initialConfig(
+  registry: Registry,
+  { platform, translation, config, api, nav }: Foundations,
+): Promise<StorageService> {
+  const t = (key: Parameters<TranslationService['t']>[0]) => translation.t(key);
+
+  // The store container, read into memory once; then the storage service, which applies the
+  // saved language before anything is drawn.
   const box = await StoreBox.open(platform.kv, platform.tokens);
-  // 2. The session, created by `main` once the store is ready.
-  registry.lazyPut(RootController, () => new RootController(registry));
-  // 3. The storage service, which applies the saved language before anything is drawn.
-  await registry.putAsync(StorageService, () => new StorageService(box, registry.find(TranslationService)).init());
-  // 4. The tab controller.
-  registry.lazyPut(EntryController, () => new EntryController(registry));
-  // 5. The inbox, then the notification service: push set-up, with the device token stored
-  //    before any request.
-  registry.lazyPut(NotificationController, () => new NotificationController(registry));
-  await registry.putAsync(NotificationsService, () => new NotificationsService(registry).initFirebase());
-  // 6. The content controllers, created on first use.
-  registry.lazyPut(PromotionController, () => new PromotionController(registry));
-  registry.lazyPut(MenuController, () => new MenuController(registry));
-  registry.lazyPut(ContactUsController, () => new ContactUsController(registry));
-  // 7. The privileges every privilege screen shares, loaded when first taken.
-  registry.lazyPut(PrivilegeController, () => new PrivilegeController(registry));
-  // 8. The home strips on screen, which the home pull-to-refresh reloads.
-  registry.put(HomeStrips, new HomeStrips(registry.find(PlatformServices).connectivity));
+  const storage = await new StorageService(box, translation).init();
+  const deviceToken = () => storage.deviceToken();
+
+  // Requests, and the session that keeps the member's tokens. The HTTP service reports the
+  // server's refusals to the session, which is made just after it.
+  const http: HttpService = new HttpService({
+    deviceToken,
+    refusals: { refused: (status): Promise<void> => session.refused(status) },
+    messages: new CustomExceptionHandlers(translation),
+    tokenEndpoints: api.tokenEndpoints,
+  });
+  const endpoint: TokenEndpoint = new TokenEndpoint(http, api, config);
+  const kept = new KeptMember(box);
+  const session: Session = new Session(new LocalService(box), kept, endpoint, duplicateLoginNotice(nav, t));
+  const crm = new CrmClient(http, endpoint, session);
+
+  // What the session holds: the profile, the card, the inbox; they end with it in this order.
+  const user = new UserStore(crm, api);
+  const card = new CardStore(session, user, crm, api, kept, t);
+  const inbox = new NotificationController(crm, api, platform.appBadge, translation, deviceToken);
+  session.join(card);
+  session.join(inbox);
+  session.join(user);
+
+  // The session controller: start-up, consent and deletion, behind the names the screens use.
+  const consent = new ConsentFlow(session, crm, api, nav, t, () => getLocalLang(translation));
+  const startUp = new StartUp(platform, session, user, card, consent, inbox, deviceToken, crm, api);
+  const deletion = new AccountDeletion(session, crm, api, t);
+  const root = new RootController({ session, user, card, startUp, consent, deletion, notificationController: inbox });
+  const entry = new EntryController(inbox, root, nav, platform.appBadge, translation, deviceToken);
+  nav.useGuards((route) => redirectFor(root, route));
+
+  registry.put(StorageService, storage);
+  registry.put(HttpService, http, { permanent: true });
+  registry.put(TokenEndpoint, endpoint, { permanent: true });
+  registry.put(CrmClient, crm, { permanent: true });
+  // Created by `main`, whose lookup starts the start-up sequence.
+  registry.lazyPut(RootController, () => root);
+  registry.lazyPut(EntryController, () => entry);
+  registry.put(NotificationController, inbox);
+  registry.put(
+    AppServices,
+    new AppServices(platform, translation, config, api, nav, storage, http, crm, session, root, inbox, entry),
+    { permanent: true },
+  );
+  // Push set-up, with the device token stored before any request.
+  await registry.putAsync(NotificationsService, () =>
+    new NotificationsService(platform, storage, config.CrmApiBaseUrl, inbox, entry, session, nav).initFirebase(),
+  );
+  // The content controllers and the privileges, created on first use.
+  registry.lazyPut(PromotionController, () => new PromotionController(crm, api, t));
+  registry.lazyPut(MenuController, () => new MenuController(crm, api, t));
+  registry.lazyPut(ContactUsController, () => new ContactUsController(crm, api));
+  registry.lazyPut(PrivilegeController, () => new PrivilegeController(crm, api, session, card, startUp, t));
+  // The home strips on screen, which the home pull-to-refresh reloads.
+  registry.put(HomeStrips, new HomeStrips(platform.connectivity));
+  return storage;
 }
 
 /** The process entry: prepares the platform, fills the registry and returns what the root widget needs. */
@@ -78,28 +144,25 @@ export async function main(options: StartOptions = {}): Promise<AppRuntime> {
     logger.log('[Start] fonts not loaded, using the system font:', error),
   );
   const [runtime] = await Promise.all([composeApp({ ...options, platform }), fonts]);
-  // Creating the session starts its start-up sequence, which releases the launch screen.
+  // Creating the session controller starts its start-up sequence, which releases the launch screen.
   runtime.registry.find(RootController);
   return runtime;
 }
 
-/** Everything `main` registers, up to (not including) creating the session. */
+/** Everything `main` registers, up to (not including) creating the session controller. */
 export async function composeApp(options: StartOptions & { platform: PlatformServices }): Promise<AppRuntime> {
   const { platform } = options;
   const registry = new Registry();
+  const translation = new TranslationService();
+  const config = options.config ?? readConfig();
+  const api = new API(config);
+  const nav = new NavigationService(options.router ?? new ExpoRouterPort(), new DialogService());
   registry.put(PlatformServices, platform, { permanent: true });
-  registry.put(TranslationService, new TranslationService(), { permanent: true });
-  const config = registry.put(BuildConfig, new BuildConfig(options.config ?? readConfig()), { permanent: true });
-  registry.put(API, new API(config.values), { permanent: true });
-  registry.put(HttpSessionKey, new AppHttpSession(registry), { permanent: true });
-  registry.put(CrmClient, new CrmClient(registry), { permanent: true });
-  const nav = registry.put(
-    NavigationService,
-    new NavigationService(options.router ?? new ExpoRouterPort(), new DialogService()),
-    { permanent: true },
-  );
-  nav.useGuards((route) => redirectFor(registry.find(RootController), route));
+  registry.put(TranslationService, translation, { permanent: true });
+  registry.put(BuildConfig, new BuildConfig(config), { permanent: true });
+  registry.put(API, api, { permanent: true });
+  registry.put(NavigationService, nav, { permanent: true });
 
-  await initialConfig(registry);
-  return { registry, storage: registry.find(StorageService) };
+  const storage = await initialConfig(registry, { platform, translation, config, api, nav });
+  return { registry, storage };
 }

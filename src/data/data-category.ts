@@ -1,7 +1,6 @@
 import type { TranslationKey } from '@/lang/en';
-import { EntryController, TAB_MEMBER } from '@/modules/entry/controllers/entry-controller';
+import { type EntryController, TAB_MEMBER } from '@/modules/entry/controllers/entry-controller';
 import { type RouteName, Routes } from '@/routes/app-routes';
-import type { Registry } from '@/services/registry';
 import type { IconPath } from '@/widgets/app-icon';
 
 /** One home shortcut: its route, or "" when it acts through `onPressed` instead. */
@@ -16,7 +15,7 @@ export interface CategoryEntry {
 const nothing = () => {};
 
 /** The six home shortcuts, in order. The member-card tile selects tab 1, which may open sign-in or card binding instead. */
-export function categories(registry: Registry): readonly CategoryEntry[] {
+export function categories(entry: Pick<EntryController, 'onSelectedIndex'>): readonly CategoryEntry[] {
   return [
     { iconPath: 'assets/icon/svg/tools-kitchen.svg', text: 'cate_food_menu', path: Routes.MENU, onPressed: nothing },
     { iconPath: 'assets/icon/svg/discount.svg', text: 'cate_promotion', path: Routes.PROMOTION, onPressed: nothing },
@@ -24,7 +23,7 @@ export function categories(registry: Registry): readonly CategoryEntry[] {
       iconPath: 'assets/icon/svg/member-card.svg',
       text: 'cate_member_card',
       path: '',
-      onPressed: () => void registry.find(EntryController).onSelectedIndex(TAB_MEMBER),
+      onPressed: () => void entry.onSelectedIndex(TAB_MEMBER),
     },
     { iconPath: 'assets/icon/svg/history.svg', text: 'cate_history', path: Routes.HISTORY, onPressed: nothing },
     { iconPath: 'assets/icon/svg/building-store.svg', text: 'cate_brunch', path: Routes.BRANCH, onPressed: nothing },

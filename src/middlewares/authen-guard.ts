@@ -1,5 +1,6 @@
-import type { SessionView } from '@/routes/app-pages';
 import { type RouteName, Routes } from '@/routes/app-routes';
+
+import type { SessionView } from './session-view';
 
 /** Lets a signed-in user through; sends everyone else to sign in. */
 export class AuthenGuard {

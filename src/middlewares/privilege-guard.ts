@@ -1,5 +1,6 @@
-import type { SessionView } from '@/routes/app-pages';
 import { type RouteName, Routes } from '@/routes/app-routes';
+
+import type { SessionView } from './session-view';
 
 /** Privileges need a signed-in user with a bound card. */
 export class PrivilegeGuard {

@@ -1,6 +1,6 @@
 import { AuthenGuard } from '@/middlewares/authen-guard';
 import { PrivilegeGuard } from '@/middlewares/privilege-guard';
-import type { RootController } from '@/modules/root/controllers/root-controller';
+import type { SessionView } from '@/middlewares/session-view';
 
 import { type RouteName, Routes } from './app-routes';
 
@@ -9,9 +9,6 @@ export interface Guard {
   /** What it decides on has not arrived yet: ask again once it has. */
   waiting?(): boolean;
 }
-
-/** What the guards decide on: the session's signed-in state and card. */
-export type SessionView = Pick<RootController, 'isAuthenticated' | 'member' | 'cardState'>;
 
 type GuardFactory = (root: SessionView) => Guard;
 

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
-import { runInAction } from 'mobx';
 import { View } from 'react-native';
 
 import { RootController } from '@/modules/root/controllers/root-controller';
 
 import { createTestApp, renderWithApp } from '../../test/render';
+import { setSession } from '../../test/session-state';
 import { type RouteName, Routes } from './app-routes';
 import { Guarded } from './guarded';
 
@@ -23,13 +23,10 @@ afterEach(() => jest.restoreAllMocks());
 async function enter(route: RouteName, session: Session, { loading = false, cardLoading = false } = {}) {
   jest.spyOn(RootController.prototype, 'onInit').mockImplementation(() => {});
   const app = await createTestApp();
-  const root = app.registry.put(RootController, new RootController(app.registry));
-  runInAction(() => {
-    root.isLoading = loading;
-    root.isAuthenticated = session !== 'guest';
-    if (session !== 'guest') root.cardState = cardLoading ? 'loading' : 'loaded';
-    if (session === 'card') root.member = { ...root.member, cardNumber: '6001000012345678' };
-  });
+  const root = app.registry.find(RootController);
+  setSession(root, { isLoading: loading, isAuthenticated: session !== 'guest' });
+  if (session !== 'guest') setSession(root, { cardState: cardLoading ? 'loading' : 'loaded' });
+  if (session === 'card') setSession(root, { member: { ...root.member, cardNumber: '6001000012345678' } });
   await renderWithApp(
     <Guarded route={route}>
       <View testID="guarded-screen" />
@@ -65,10 +62,10 @@ describe('Guarded', () => {
     expect(redirects()).toEqual([]);
 
     await act(() =>
-      runInAction(() => {
-        root.isAuthenticated = true;
-        root.member = { ...root.member, cardNumber: '6001000012345678' };
-        root.isLoading = false;
+      setSession(root, {
+        isAuthenticated: true,
+        member: { ...root.member, cardNumber: '6001000012345678' },
+        isLoading: false,
       }),
     );
 
@@ -85,10 +82,7 @@ describe('Guarded', () => {
     expect(redirects()).toEqual([]);
 
     await act(() =>
-      runInAction(() => {
-        root.member = { ...root.member, cardNumber: card };
-        root.cardState = 'loaded';
-      }),
+      setSession(root, { member: { ...root.member, cardNumber: card }, cardState: 'loaded' }),
     );
 
     expect(redirects()).toEqual(redirect);
@@ -98,7 +92,7 @@ describe('Guarded', () => {
   test('decides once, on entry: a later sign-out is left to the screen', async () => {
     const root = await enter(Routes.PRIVILEGE, 'card');
 
-    await act(() => runInAction(() => (root.isAuthenticated = false)));
+    await act(() => setSession(root, { isAuthenticated: false }));
 
     expect(redirects()).toEqual([]);
     expect(screen.getByTestId('guarded-screen')).toBeOnTheScreen();

@@ -2,11 +2,12 @@ import { Redirect, Stack, useLocalSearchParams } from 'expo-router';
 import { type ComponentProps, type ComponentType, useEffect, useState } from 'react';
 import type { z } from 'zod';
 
+import type { SessionView } from '@/middlewares/session-view';
 import { defaultMemberResponse } from '@/models/member-response';
 import { NavigationService } from '@/services/navigation';
 import { useFind } from '@/services/registry-context';
 
-import { redirectFor, type SessionView } from './app-pages';
+import { redirectFor } from './app-pages';
 import type { RouteName } from './app-routes';
 import { Guarded } from './guarded';
 

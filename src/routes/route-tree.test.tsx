@@ -1,13 +1,13 @@
 /// <reference types="node" />
 import { screen } from '@testing-library/react-native';
 import { readdirSync } from 'fs';
-import { runInAction } from 'mobx';
 import { join, relative } from 'path';
 import type { ComponentType } from 'react';
 
 import { RootController } from '@/modules/root/controllers/root-controller';
 
 import { createTestApp, renderWithApp } from '../../test/render';
+import { setSession } from '../../test/session-state';
 import { redirectFor } from './app-pages';
 import { type RouteName, Routes } from './app-routes';
 import { isGuardedRoute } from './route-screen';
@@ -69,11 +69,8 @@ describe('the src/app tree against the route table', () => {
   test.each(guarded)('$file sends a guest where its guards say', async ({ file, path }) => {
     jest.spyOn(RootController.prototype, 'onInit').mockImplementation(() => {});
     const app = await createTestApp();
-    const root = app.registry.put(RootController, new RootController(app.registry));
-    runInAction(() => {
-      root.isLoading = false;
-      root.isAuthenticated = false;
-    });
+    const root = app.registry.find(RootController);
+    setSession(root, { isLoading: false, isAuthenticated: false });
     const Screen = jest.requireActual<RouteModule>(join(APP_DIR, file)).default;
     await renderWithApp(<Screen />, { app });
 

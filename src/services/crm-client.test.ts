@@ -10,6 +10,7 @@ import { TransportError } from './http';
 import { LocalService } from './local';
 import { logger } from './logger';
 import { StorageService } from './storage-service';
+import { TokenEndpoint } from './token-endpoint';
 
 const admin = sandboxAdmin();
 const nowSeconds = () => Math.floor(Date.now() / 1000);
@@ -24,6 +25,7 @@ async function setUp(tokens: Record<string, string> = {}) {
   return {
     ...app,
     crm: app.registry.find(CrmClient),
+    endpoint: app.registry.find(TokenEndpoint),
     api: app.registry.find(API),
     local: new LocalService(app.registry.find(StorageService).box),
     since,
@@ -138,10 +140,10 @@ describe('single-sign-on requests', () => {
   });
 
   it('gives "" for the token and sends nothing when the SSO token endpoint fails', async () => {
-    const { crm, api, since, registry } = await setUp();
+    const { crm, endpoint, api, since, registry } = await setUp();
     const ssoToken = new URL(registry.find(API).createTokenSSO).pathname;
     await admin.fault(ssoToken, { status: 500, body: 'down' });
-    expect(await crm.ssoToken()).toBe('');
+    expect(await endpoint.ssoToken()).toBe('');
     await admin.fault(ssoToken, { status: 500, body: 'down' });
     expect(kind(await crm.sso({ url: api.getProvince, body: {}, decode: provinceResponseFromJson }))).toEqual({
       error: 'noToken',
@@ -153,8 +155,8 @@ describe('single-sign-on requests', () => {
 
 describe('member grants', () => {
   it('sends the password grant form-encoded with its fields in order, and reads a refusal as data', async () => {
-    const { crm, since } = await setUp();
-    const result = await crm.token({ grant: 'password', username: 'member@marova.test', password: 'wrong' }, JSON.parse);
+    const { endpoint, since } = await setUp();
+    const result = await endpoint.grant({ grant: 'password', username: 'member@marova.test', password: 'wrong' }, JSON.parse);
     expect('data' in result && result.data).toMatchObject({ error: 'invalid_grant' });
     const [sent] = await admin.requests({ since, path: '/connect/token' });
     expect(Object.keys(sent!.body as object)).toEqual(['client_id', 'client_secret', 'grant_type', 'scope', 'username', 'password']);
@@ -163,7 +165,7 @@ describe('member grants', () => {
   });
 
   it('logs the social grant with its secret, provider key and password masked', async () => {
-    const { crm } = await setUp();
+    const { endpoint } = await setUp();
     const lines: string[] = [];
     const stop = logger.listen((line) => lines.push(line));
     const fields = {
@@ -176,7 +178,7 @@ describe('member grants', () => {
       picture: '',
       content_type: '',
     };
-    await crm.token({ grant: 'social', fields }, JSON.parse);
+    await endpoint.grant({ grant: 'social', fields }, JSON.parse);
     stop();
     const body = lines.find((line) => line.startsWith('Body: '));
     expect(JSON.parse(body!.slice('Body: '.length))).toMatchObject({ client_secret: '***', password: '***', username: '***' });

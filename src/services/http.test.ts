@@ -8,19 +8,21 @@ import { StorageService } from '@/services/storage-service';
 
 import { createSandboxApp, sandboxAdmin } from '../../test/sandbox';
 import { until } from '../../test/until';
-import { decodeBody, HttpService, HttpSessionKey, TransportError } from './http';
+import { decodeBody, HttpService, TransportError } from './http';
 import { logger } from './logger';
+import { TokenEndpoint } from './token-endpoint';
 
 const admin = sandboxAdmin();
 
 async function setUp() {
   await admin.reset();
   const app = await createSandboxApp();
-  const http = new HttpService(app.registry);
+  const http = app.registry.find(HttpService);
   const api = app.registry.find(API);
   const crm = app.registry.find(CrmClient);
-  const token = (await crm.clientToken())!;
-  return { ...app, http, crm, api, token };
+  const endpoint = app.registry.find(TokenEndpoint);
+  const token = (await endpoint.clientToken())!;
+  return { ...app, http, crm, endpoint, api, token };
 }
 
 afterEach(() => admin.clearFaults());
@@ -46,17 +48,17 @@ describe('the HTTP service against the sandbox', () => {
   });
 
   it('asks for a fresh client token on every call', async () => {
-    const { crm } = await setUp();
+    const { endpoint } = await setUp();
     const since = (await admin.requests()).at(-1)?.id ?? 0;
-    const [a, b] = [await crm.clientToken(), await crm.clientToken()];
+    const [a, b] = [await endpoint.clientToken(), await endpoint.clientToken()];
     expect(a).not.toBe(b);
     expect(await admin.requests({ since, path: '/connect/token' })).toHaveLength(2);
   });
 
   it('gives nothing for a refused client grant', async () => {
-    const { crm } = await setUp();
+    const { endpoint } = await setUp();
     await admin.fault('/connect/token', { status: 400, body: { error: 'invalid_client' } });
-    expect(await crm.clientToken()).toBeUndefined();
+    expect(await endpoint.clientToken()).toBeUndefined();
   });
 
   const statusCases: [string, number, unknown, (api: API) => string, object][] = [
@@ -89,12 +91,12 @@ describe('the HTTP service against the sandbox', () => {
   });
 
   it.each(['createToken', 'forgotPassword', 'createUser', 'updateProfile', 'registerMemberCard'] as const)(
-    'hands the body of a 400 from %s to the caller',
+    'hands the body of a 400 from %s to a caller that reads it',
     async (name) => {
       const { http, api, token } = await setUp();
       const target = api[name];
       await admin.fault(new URL(target).pathname, { status: 400, body: { status: false, message: 'CODE' } });
-      const result = await http.post('{}', http.headerSecure(token), target);
+      const result = await http.post('{}', http.headerSecure(token), target, { readable400: true });
       expect(result).toEqual({ status: 400, data: '{"status":false,"message":"CODE"}' });
     },
   );
@@ -126,7 +128,7 @@ describe('the HTTP service against the sandbox', () => {
     },
   ])('fails with the time-out text when $label do not come in time', async ({ fault }) => {
     const { http, api, token, registry } = await setUp();
-    (registry.find(HttpSessionKey) as { requestTimeoutMs: number }).requestTimeoutMs = 200;
+    registry.find(HttpService).requestTimeoutMs = 200;
     await admin.fault('/Mobile/Api/SplashScreen/Get', fault);
     await expect(http.post('{}', http.headerSecure(token), api.getSplashImage)).rejects.toThrow(TransportError.timeout);
   });
@@ -136,7 +138,7 @@ describe('the HTTP service against the sandbox', () => {
     { label: 'the body', fault: { status: 200, body: { access_token: 'late' }, bodyDelayMs: 2000 } },
   ])('gives up on a client token whose $label do not come in time', async ({ fault }) => {
     const { crm, api, registry } = await setUp();
-    (registry.find(HttpSessionKey) as { requestTimeoutMs: number }).requestTimeoutMs = 200;
+    registry.find(HttpService).requestTimeoutMs = 200;
     await admin.fault('/connect/token', { method: 'POST', ...fault });
     const result = await crm.client({ url: api.getSplashImage, body: '{}', decode: (text) => text });
     expect(result).toMatchObject({ error: 'transport', text: TransportError.timeout });
@@ -144,7 +146,7 @@ describe('the HTTP service against the sandbox', () => {
 
   it('gives up on a picture whose body does not come in time', async () => {
     const { http, api, registry } = await setUp();
-    (registry.find(HttpSessionKey) as { requestTimeoutMs: number }).requestTimeoutMs = 200;
+    registry.find(HttpService).requestTimeoutMs = 200;
     await admin.fault('/files/slow.png', { status: 200, body: 'x', contentType: 'image/png', bodyDelayMs: 2000 });
     await expect(http.networkImageToBase64(new URL('/files/slow.png', api.createToken).toString())).rejects.toThrow();
   });

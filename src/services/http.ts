@@ -3,8 +3,6 @@ import { decodeUtf8, encodeBase64 } from '@/utils/base64';
 
 import { loggerHttp, type RequestBody } from './http-log';
 import { logger } from './logger';
-import type { Registry } from './registry';
-import { StorageService } from './storage-service';
 
 /** What get, post and put give back when a response arrived and the session goes on. */
 export interface ResponseResult {
@@ -28,29 +26,26 @@ export const TransportError = {
 
 export const REQUEST_TIMEOUT_MS = 60_000;
 
-/** The collaborators HTTP needs from the rest of the app, found in the registry at use. */
-export interface HttpSession {
-  /** How long a request may wait for its response. */
-  readonly requestTimeoutMs: number;
-  /** URLs whose 400 answers carry a body the caller reads itself. */
-  readonly bodyOn400: ReadonlySet<string>;
-  /** The token addresses, whose bodies the log masks whole. */
-  readonly tokenEndpoints: readonly string[];
-  getExceptionString(status: number, body: string): string;
-  /** Ends the session (401, 403); not awaited by the HTTP service. */
-  resetAuth(): Promise<void>;
-  /** Shows the duplicate-login notice; settles when it closes. */
-  showDuplicateLogin(): Promise<void>;
+/** Who ends the session when the server refuses the member's token. */
+export interface RefusalHandler {
+  /** 401 ends the session quietly, 403 also says why; settles when what it shows has closed. */
+  refused(status: 401 | 403): Promise<void>;
 }
 
-/** The registry key under which the app's `HttpSession` is found. */
-export abstract class HttpSessionKey implements HttpSession {
-  abstract readonly requestTimeoutMs: number;
-  abstract readonly bodyOn400: ReadonlySet<string>;
-  abstract readonly tokenEndpoints: readonly string[];
-  abstract getExceptionString(status: number, body: string): string;
-  abstract resetAuth(): Promise<void>;
-  abstract showDuplicateLogin(): Promise<void>;
+export interface HttpOptions {
+  /** The push device token every header set carries in "x-device". */
+  deviceToken(): string | null;
+  refusals: RefusalHandler;
+  /** The user-facing text of a status that does not count as usable. */
+  messages: { getExceptionString(status: number, body: string): string };
+  /** The token addresses, whose bodies the log masks whole. */
+  tokenEndpoints: readonly string[];
+}
+
+/** What a request declares about its answers. */
+export interface RequestOptions {
+  /** Its 400 answers carry a body the caller reads itself (a refusal with the server's reason). */
+  readable400?: boolean;
 }
 
 class TimeoutError extends Error {}
@@ -160,7 +155,10 @@ function parseUrl(url: string): string {
 
 /** The one door to both servers. Carries no state; create one per request. */
 export class HttpService {
-  constructor(private readonly registry: Registry) {}
+  /** How long a request may wait for its whole response. */
+  requestTimeoutMs = REQUEST_TIMEOUT_MS;
+
+  constructor(private readonly options: HttpOptions) {}
 
   header(): Headers {
     return { 'Content-type': 'application/x-www-form-urlencoded', 'x-device': this.deviceToken() };
@@ -183,16 +181,16 @@ export class HttpService {
     };
   }
 
-  get(headers: Headers, url: string): Promise<ResponseResult | undefined> {
-    return this.send('GET', headers, url, undefined, true);
+  get(headers: Headers, url: string, options: RequestOptions = {}): Promise<ResponseResult | undefined> {
+    return this.send('GET', headers, url, undefined, options, true);
   }
 
-  post(body: RequestBody, headers: Headers, url: string): Promise<ResponseResult | undefined> {
-    return this.send('POST', headers, url, body, true);
+  post(body: RequestBody, headers: Headers, url: string, options: RequestOptions = {}): Promise<ResponseResult | undefined> {
+    return this.send('POST', headers, url, body, options, true);
   }
 
-  put(body: string, headers: Headers, url: string): Promise<ResponseResult | undefined> {
-    return this.send('PUT', headers, url, body, false);
+  put(body: string, headers: Headers, url: string, options: RequestOptions = {}): Promise<ResponseResult | undefined> {
+    return this.send('PUT', headers, url, body, options, false);
   }
 
   /** The standard base64 of what a plain GET of `url` returns, whatever its status. */
@@ -200,7 +198,7 @@ export class HttpService {
     const bytes = await exchangeWithin(
       url,
       {},
-      this.registry.find(HttpSessionKey).requestTimeoutMs,
+      this.requestTimeoutMs,
       async (response) => new Uint8Array(await response.arrayBuffer()),
     );
     return encodeBase64(bytes);
@@ -214,13 +212,13 @@ export class HttpService {
     return exchangeWithin(
       url,
       { method: 'POST', headers: withCharset(headers), body: encodeBody(form) },
-      this.registry.find(HttpSessionKey).requestTimeoutMs,
+      this.requestTimeoutMs,
       (response) => response.text(),
     );
   }
 
   private deviceToken(): string {
-    return this.registry.find(StorageService).deviceToken() ?? '';
+    return this.options.deviceToken() ?? '';
   }
 
   private async send(
@@ -228,6 +226,7 @@ export class HttpService {
     headers: Headers,
     url: string,
     body: RequestBody | undefined,
+    options: RequestOptions,
     logFailure: boolean,
   ): Promise<ResponseResult | undefined> {
     let status: number;
@@ -240,7 +239,7 @@ export class HttpService {
           headers: body === undefined ? headers : withCharset(headers),
           body: body === undefined ? undefined : encodeBody(body),
         },
-        this.registry.find(HttpSessionKey).requestTimeoutMs,
+        this.requestTimeoutMs,
         async (response) => ({
           status: response.status,
           text: decodeBody(new Uint8Array(await response.arrayBuffer()), response.headers.get('content-type')),
@@ -250,22 +249,16 @@ export class HttpService {
       if (logFailure) logger.log(`[HTTP] ${method} ${url} failed:`, error);
       throw new Error(transportMessage(error));
     }
-    loggerHttp(headers, text, status, url, body, this.registry.find(HttpSessionKey).tokenEndpoints);
-    return this.decide(status, url, text);
+    loggerHttp(headers, text, status, url, body, this.options.tokenEndpoints);
+    return this.decide(status, text, options);
   }
 
-  private async decide(status: number, url: string, text: string): Promise<ResponseResult | undefined> {
-    const session = this.registry.find(HttpSessionKey);
-    if (status === 401) {
-      void session.resetAuth();
+  private async decide(status: number, text: string, options: RequestOptions): Promise<ResponseResult | undefined> {
+    if (status === 401 || status === 403) {
+      await this.options.refusals.refused(status);
       return undefined;
     }
-    if (status === 403) {
-      void session.resetAuth();
-      await session.showDuplicateLogin();
-      return undefined;
-    }
-    if (status === 200 || (status === 400 && session.bodyOn400.has(url))) return { data: text, status };
-    return { error: session.getExceptionString(status, text), status };
+    if (status === 200 || (status === 400 && options.readable400 === true)) return { data: text, status };
+    return { error: this.options.messages.getExceptionString(status, text), status };
   }
 }

@@ -46,6 +46,15 @@ function readClaim(token: string, claim: string, allowBoolean = false): string |
   return value;
 }
 
+/** The "sub" claim of a JSON Web Token, read at once; nothing when it is absent or unreadable. */
+export function subjectOf(token: string): string | undefined {
+  try {
+    return readClaim(token, 'sub');
+  } catch {
+    return undefined;
+  }
+}
+
 /** The "sub" claim (the user id) of a JSON Web Token. */
 export async function parseIdTokenJWT(idToken: string | null | undefined): Promise<string | undefined> {
   if (idToken === null || idToken === undefined) return undefined;

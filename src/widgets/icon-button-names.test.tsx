@@ -121,8 +121,8 @@ describe('the notification tab', () => {
   ])('with $count unread is announced as "$name", and not as selected', async ({ locale, count, name }) => {
     jest.spyOn(RootController.prototype, 'onInit').mockImplementation(() => {});
     const app = await createTestApp({ locale });
-    app.registry.put(RootController, new RootController(app.registry));
-    app.registry.put(EntryController, new EntryController(app.registry));
+    app.registry.find(RootController);
+    app.registry.find(EntryController);
     await renderWithApp(<CustomBottomNavigationBar />, { app });
     await act(() => runInAction(() => (app.registry.find(NotificationController).badgeCount = count)));
 

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { runInAction } from 'mobx';
 import { BackHandler, Platform } from 'react-native';
 
 import ConsentRoute from '@/app/consent';
@@ -11,6 +10,7 @@ import { NavigationService } from '@/services/navigation';
 
 import { createTestApp, ENGLISH, renderWithApp } from '../../../../test/render';
 import { createSandboxApp, sandboxAdmin, signedInStore } from '../../../../test/sandbox';
+import { setSession } from '../../../../test/session-state';
 import { ApproveTermAndPrivacy, CLOSE_AFTER_SIGN_OUT_MS } from './approve-term-and-privacy';
 
 jest.mock('expo-router', () => ({
@@ -38,7 +38,7 @@ afterEach(() => jest.restoreAllMocks());
 async function consentApp({ pushed = true } = {}) {
   jest.spyOn(RootController.prototype, 'onInit').mockImplementation(() => {});
   const app = await createTestApp({ locale: ENGLISH });
-  const root = app.registry.put(RootController, new RootController(app.registry));
+  const root = app.registry.find(RootController);
   if (pushed) app.router.push('/consent?arg=1');
   return { ...app, root };
 }
@@ -178,7 +178,7 @@ describe('ApproveTermAndPrivacy close procedure', () => {
 
   test('"yes" signs out, closes the dialog, and closes the screen half a second later', async () => {
     const app = await showConsent(true);
-    runInAction(() => (app.root.isAuthenticated = true));
+    setSession(app.root, { isAuthenticated: true });
     jest.spyOn(app.root.notificationController, 'unRegisNotifications').mockResolvedValue(null);
     const resetAuth = jest.spyOn(app.root, 'resetAuth');
 

@@ -1,8 +1,8 @@
-import { API } from '@/constants/env';
+import type { API } from '@/constants/env';
 import { type Branch, branchFromJson } from '@/models/branch';
 import { requestContent } from '@/modules/content/controllers/crm-content';
+import type { CrmClient } from '@/services/crm-client';
 import { logger } from '@/services/logger';
-import type { Registry } from '@/services/registry';
 
 export const BRANCHES_PER_PAGE = 20;
 /** Pages asked for at once when every branch is wanted. */
@@ -10,7 +10,10 @@ export const PAGES_IN_FLIGHT = 4;
 
 /** Branch searches for the branch finder; holds no data of its own. */
 export class BranchController {
-  constructor(private readonly registry: Registry) {}
+  constructor(
+    private readonly crm: CrmClient,
+    private readonly api: API,
+  ) {}
 
   /**
    * One page of branches matching `keyword` (null: no keyword). Null without a usable
@@ -26,8 +29,8 @@ export class BranchController {
       isTravelCity: null,
       InActiveStatus: false,
     };
-    const text = await requestContent(this.registry, {
-      url: this.registry.find(API).getBranch,
+    const text = await requestContent(this.crm, {
+      url: this.api.getBranch,
       body,
       what: 'Branch',
       decode: (answer) => answer,

@@ -1,4 +1,6 @@
+import { API } from '@/constants/env';
 import type { LocationAnswer } from '@/platform/location/types';
+import { CrmClient } from '@/services/crm-client';
 
 import { createSandboxApp, sandboxAdmin } from '../../../../test/sandbox';
 import { until } from '../../../../test/until';
@@ -14,7 +16,7 @@ async function setUp() {
   await admin.reset();
   const app = await createSandboxApp();
   const scrolls: number[] = [];
-  const state = new BranchViewState(new BranchController(app.registry), app.location, {
+  const state = new BranchViewState(new BranchController(app.registry.find(CrmClient), app.registry.find(API)), app.location, {
     scrollToTop: () => scrolls.push(Date.now()),
     failureText: () => 'An error occurred',
   });

@@ -1,8 +1,7 @@
 // The requests of the content screens: each one takes a fresh client-credentials token,
 // so guests and members alike can read promotions, the menu, branches and contact texts.
-import { CrmClient } from '@/services/crm-client';
+import type { CrmClient } from '@/services/crm-client';
 import { logger } from '@/services/logger';
-import type { Registry } from '@/services/registry';
 
 export interface ContentRequest<T> {
   url: string;
@@ -18,8 +17,8 @@ export interface ContentRequest<T> {
  * the HTTP service reports as an error, or one that cannot be decoded (logged with the keys
  * at fault, never the values). Transport failures throw their text.
  */
-export async function requestContent<T>(registry: Registry, request: ContentRequest<T>): Promise<T | null> {
-  const result = await registry.find(CrmClient).client({ url: request.url, body: request.body, decode: request.decode });
+export async function requestContent<T>(crm: CrmClient, request: ContentRequest<T>): Promise<T | null> {
+  const result = await crm.client({ url: request.url, body: request.body, decode: request.decode });
   if ('data' in result) return result.data;
   switch (result.error) {
     case 'transport':

@@ -6,6 +6,7 @@ import { RootController } from '@/modules/root/controllers/root-controller';
 import { logger } from '@/services/logger';
 
 import { createTestApp, ENGLISH, renderWithApp } from '../../../../test/render';
+import { setSession } from '../../../../test/session-state';
 import { EntryView } from './entry-view';
 
 afterEach(() => jest.restoreAllMocks());
@@ -13,12 +14,9 @@ afterEach(() => jest.restoreAllMocks());
 async function showEntry() {
   jest.spyOn(RootController.prototype, 'onInit').mockImplementation(() => {});
   const app = await createTestApp({ locale: ENGLISH });
-  const root = app.registry.put(RootController, new RootController(app.registry));
-  runInAction(() => {
-    root.isAuthenticated = true;
-    root.member = { ...root.member, cardNumber: '6001000012345678' };
-  });
-  const entry = app.registry.put(EntryController, new EntryController(app.registry));
+  const root = app.registry.find(RootController);
+  setSession(root, { isAuthenticated: true, member: { ...root.member, cardNumber: '6001000012345678' } });
+  const entry = app.registry.find(EntryController);
   const lines: string[] = [];
   const stop = logger.listen((line) => lines.push(line));
   await renderWithApp(<EntryView />, { app });

@@ -13,8 +13,8 @@ afterEach(() => jest.restoreAllMocks());
 async function showTabs(theme: 'dark' | 'light', selectedIndex: number) {
   jest.spyOn(RootController.prototype, 'onInit').mockImplementation(() => {});
   const app = await createTestApp();
-  app.registry.put(RootController, new RootController(app.registry));
-  const entry = app.registry.put(EntryController, new EntryController(app.registry));
+  app.registry.find(RootController);
+  const entry = app.registry.find(EntryController);
   runInAction(() => entry.select(selectedIndex));
   await renderWithApp(
     <>

@@ -7,6 +7,7 @@ import { RootController } from '@/modules/root/controllers/root-controller';
 import { redirectFor } from '@/routes/app-pages';
 
 import { createTestApp, ENGLISH, renderWithApp } from '../../../../test/render';
+import { setSession } from '../../../../test/session-state';
 import { CustomBottomNavigationBar, notchedBarPath } from './custom-bottom-navigation-bar';
 
 type Session = 'guest' | 'no card' | 'card';
@@ -15,14 +16,11 @@ type Session = 'guest' | 'no card' | 'card';
 async function barApp(session: Session = 'guest', { guards = false } = {}) {
   jest.spyOn(RootController.prototype, 'onInit').mockImplementation(() => {});
   const app = await createTestApp({ locale: ENGLISH });
-  const root = app.registry.put(RootController, new RootController(app.registry));
-  runInAction(() => {
-    root.isLoading = false;
-    root.isAuthenticated = session !== 'guest';
-    if (session !== 'guest') root.cardState = 'loaded';
-    if (session === 'card') root.member = { ...root.member, cardNumber: '6001000012345678' };
-  });
-  const entry = app.registry.put(EntryController, new EntryController(app.registry));
+  const root = app.registry.find(RootController);
+  setSession(root, { isLoading: false, isAuthenticated: session !== 'guest' });
+  if (session !== 'guest') setSession(root, { cardState: 'loaded' });
+  if (session === 'card') setSession(root, { member: { ...root.member, cardNumber: '6001000012345678' } });
+  const entry = app.registry.find(EntryController);
   if (guards) app.nav.useGuards((route) => redirectFor(root, route));
   await renderWithApp(<CustomBottomNavigationBar />, { app });
   return { ...app, root, entry, inbox: app.registry.find(NotificationController) };

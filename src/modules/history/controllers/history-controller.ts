@@ -1,8 +1,7 @@
-import { API } from '@/constants/env';
+import type { API } from '@/constants/env';
 import { type History, historyFromJson } from '@/models/history';
-import { CrmClient, isFailure } from '@/services/crm-client';
+import { type CrmClient, isFailure } from '@/services/crm-client';
 import { logger } from '@/services/logger';
-import type { Registry } from '@/services/registry';
 import { FormField } from '@/widgets/form';
 
 /** Transactions per request; the first request of a month asks for page 1 of these. */
@@ -13,7 +12,10 @@ export class HistoryController {
   /** The month field's text: only shows the chosen month; it cannot be typed into. */
   readonly monthController = new FormField();
 
-  constructor(private readonly registry: Registry) {}
+  constructor(
+    private readonly crm: CrmClient,
+    private readonly api: API,
+  ) {}
 
   /**
    * One page of the member's transactions between two days written "dd/MM/yyyy 00:00".
@@ -35,8 +37,8 @@ export class HistoryController {
       EndDateString: endDate,
     };
     // The stored token is sent as it is: the history does not refresh it first.
-    const result = await this.registry.find(CrmClient).member({
-      url: this.registry.find(API).getHistory,
+    const result = await this.crm.member({
+      url: this.api.getHistory,
       body,
       decode: historyFromJson,
     });

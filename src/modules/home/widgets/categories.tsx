@@ -2,9 +2,10 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Platform, ScrollView, View } from 'react-native';
 
 import { categories, type CategoryEntry } from '@/data/data-category';
+import { EntryController } from '@/modules/entry/controllers/entry-controller';
 import { logger } from '@/services/logger';
 import { NavigationService } from '@/services/navigation';
-import { useFind, useRegistry } from '@/services/registry-context';
+import { useFind } from '@/services/registry-context';
 import { useSizeConfig } from '@/widgets/appearance';
 
 import { CategoryCard } from './category-card';
@@ -15,10 +16,10 @@ export const ENTRANCE_OFFSET = 100;
 
 /** The home shortcut row: six tiles that slide in from the right one after another. */
 export function Categories() {
-  const registry = useRegistry();
+  const entry = useFind(EntryController);
   const nav = useFind(NavigationService);
   const size = useSizeConfig();
-  const [entries] = useState(() => categories(registry));
+  const [entries] = useState(() => categories(entry));
 
   const onTap = (entry: CategoryEntry) => {
     if (entry.path === '') entry.onPressed();

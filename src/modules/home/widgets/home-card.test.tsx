@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { runInAction } from 'mobx';
 
 import { AppColors, AppTheme } from '@/constants/theme';
 import { en } from '@/lang/en';
@@ -8,6 +7,7 @@ import type { MemberResponse } from '@/models/member-response';
 import { type CardState, RootController } from '@/modules/root/controllers/root-controller';
 
 import { createTestApp, ENGLISH, renderWithApp, THAI } from '../../../../test/render';
+import { setSession } from '../../../../test/session-state';
 import { CardLargeDemo } from './card-large-demo';
 import { HomeCard } from './home-card';
 
@@ -33,11 +33,8 @@ async function show(
 ) {
   jest.spyOn(RootController.prototype, 'onInit').mockImplementation(() => {});
   const app = await createTestApp({ locale: options.locale ?? ENGLISH });
-  const root = app.registry.put(RootController, new RootController(app.registry));
-  runInAction(() => {
-    root.user = { firstName: 'Somchai', lastName: 'Jaidee' };
-    Object.assign(root, session);
-  });
+  const root = app.registry.find(RootController);
+  setSession(root, { user: { firstName: 'Somchai', lastName: 'Jaidee' }, ...session });
   await renderWithApp(ui, { app, theme: options.theme });
   return { ...app, root };
 }
@@ -145,12 +142,7 @@ describe('HomeCard by session state', () => {
     expect(screen.getByTestId('card-shimmer', hidden)).toBeOnTheScreen();
     expect(screen.queryByTestId('section-card')).toBeNull();
     expect(screen.queryByText(en.not_bind_card)).toBeNull();
-    await act(() =>
-      runInAction(() => {
-        root.isLoadingMember = false;
-        root.cardState = 'loaded';
-      }),
-    );
+    await act(() => setSession(root, { isLoadingMember: false, cardState: 'loaded' }));
     expect(screen.getByTestId('section-card')).toBeOnTheScreen();
   });
 
@@ -164,7 +156,7 @@ describe('HomeCard by session state', () => {
     expect(screen.queryByText(locale === THAI ? th.not_bind_card : en.not_bind_card)).toBeNull();
     expect(screen.queryByTestId('section-card')).toBeNull();
     const reload = jest.spyOn(root, 'getMemberCard').mockImplementation(async () => {
-      runInAction(() => (root.cardState = 'loading'));
+      setSession(root, { cardState: 'loading' });
     });
     await fireEvent.press(screen.getByText(retry));
     expect(reload).toHaveBeenCalledTimes(1);

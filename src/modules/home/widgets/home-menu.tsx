@@ -7,8 +7,7 @@ import { PictureStrip } from '@/modules/content/widgets/picture-strip';
 import { MenuController } from '@/modules/menu/controllers/menu-controller';
 import { Routes } from '@/routes/app-routes';
 import { NavigationService } from '@/services/navigation';
-import type { Registry } from '@/services/registry';
-import { useRegistry } from '@/services/registry-context';
+import { useFind } from '@/services/registry-context';
 import { getLocalLang } from '@/utils/utils';
 
 import { HomeStrips } from './reload-home-strips';
@@ -19,9 +18,12 @@ export class HomeMenuState {
   readonly language: ImageLanguage;
   readonly bannerFuture: StripRequest;
 
-  constructor(private readonly registry: Registry) {
-    this.menuController = registry.find(MenuController);
-    const translation = registry.find(TranslationService);
+  constructor(
+    menuController: MenuController,
+    translation: TranslationService,
+    private readonly nav: NavigationService,
+  ) {
+    this.menuController = menuController;
     this.language = getLocalLang(translation);
     this.bannerFuture = new StripRequest(
       () => this.menuController.getAllMenu(),
@@ -39,19 +41,22 @@ export class HomeMenuState {
   }
 
   onTap(item: PromotionModel): void {
-    void this.registry.find(NavigationService).openWith(Routes.GALLERY, [[item], 0]);
+    void this.nav.openWith(Routes.GALLERY, [[item], 0]);
   }
 }
 
 /** The home strip of recommended menu items: the first four; each opens alone in the gallery. */
 export function HomeMenu() {
-  const registry = useRegistry();
-  const [state] = useState(() => new HomeMenuState(registry));
+  const menu = useFind(MenuController);
+  const translation = useFind(TranslationService);
+  const nav = useFind(NavigationService);
+  const strips = useFind(HomeStrips);
+  const [state] = useState(() => new HomeMenuState(menu, translation, nav));
 
   useEffect(() => {
     void state.bannerFuture.start();
-    return registry.find(HomeStrips).attach(state);
-  }, [registry, state]);
+    return strips.attach(state);
+  }, [strips, state]);
 
   return (
     <PictureStrip
@@ -59,7 +64,7 @@ export function HomeMenu() {
       renderLog="[Render] Menu"
       request={state.bannerFuture}
       titleKey="recommend_menu"
-      onSeeMore={() => registry.find(NavigationService).toNamed(Routes.MENU)}
+      onSeeMore={() => nav.toNamed(Routes.MENU)}
       gap={8}
       height={400}
       emptyKey="not_found_menu"

@@ -4,7 +4,9 @@ import { Linking, Pressable } from 'react-native';
 
 import { API } from '@/constants/env';
 import { ENGLISH, type Locale, THAI } from '@/lang/translation-service';
+import { TranslationService } from '@/lang/translation-service';
 import type { PromotionModel } from '@/models/promotion-model';
+import { MenuController } from '@/modules/menu/controllers/menu-controller';
 import { PromotionController } from '@/modules/promotion/controllers/promotion-controller';
 import { RootController } from '@/modules/root/controllers/root-controller';
 import { logger } from '@/services/logger';
@@ -193,7 +195,13 @@ describe('HomePromotion', () => {
 describe('the banner tap', () => {
   async function banners() {
     const a = await app();
-    const state = new HomePromotionState(a.registry);
+    const state = new HomePromotionState(
+      a.registry.find(PromotionController),
+      a.registry.find(MenuController),
+      a.registry.find(TranslationService),
+      a.registry.find(API),
+      a.registry.find(NavigationService),
+    );
     const list = await a.registry.find(PromotionController).getAllPromotion(a.registry.find(API).homepageBanner);
     const byName = (name: string) => list!.items!.find((b) => b.name === name)!;
     return { ...a, state, byName };

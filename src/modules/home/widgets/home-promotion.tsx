@@ -10,8 +10,7 @@ import { PromotionController } from '@/modules/promotion/controllers/promotion-c
 import { Routes } from '@/routes/app-routes';
 import { logger } from '@/services/logger';
 import { NavigationService } from '@/services/navigation';
-import type { Registry } from '@/services/registry';
-import { useRegistry } from '@/services/registry-context';
+import { useFind } from '@/services/registry-context';
 import { LinkUtils } from '@/utils/map-utils';
 import { getLocalLang } from '@/utils/utils';
 
@@ -26,13 +25,18 @@ export class HomePromotionState {
   // A second tap while a banner's item is being fetched would open it twice.
   private opening = false;
 
-  constructor(private readonly registry: Registry) {
-    this.promotionController = registry.find(PromotionController);
-    this.menuController = registry.find(MenuController);
-    const translation = registry.find(TranslationService);
+  constructor(
+    promotionController: PromotionController,
+    menuController: MenuController,
+    translation: TranslationService,
+    api: API,
+    private readonly nav: NavigationService,
+  ) {
+    this.promotionController = promotionController;
+    this.menuController = menuController;
     this.language = getLocalLang(translation);
     this.bannerFuture = new StripRequest(
-      () => this.promotionController.getAllPromotion(registry.find(API).homepageBanner),
+      () => this.promotionController.getAllPromotion(api.homepageBanner),
       () => translation.t('an_error_occurred'),
       'HomePromotion',
     );
@@ -88,19 +92,24 @@ export class HomePromotionState {
   }
 
   private openGallery(item: PromotionModel): void {
-    void this.registry.find(NavigationService).openWith(Routes.GALLERY, [[item], 0]);
+    void this.nav.openWith(Routes.GALLERY, [[item], 0]);
   }
 }
 
 /** The home banner strip: the first four banners; each opens what its link names. */
 export function HomePromotion() {
-  const registry = useRegistry();
-  const [state] = useState(() => new HomePromotionState(registry));
+  const promotions = useFind(PromotionController);
+  const menu = useFind(MenuController);
+  const translation = useFind(TranslationService);
+  const api = useFind(API);
+  const nav = useFind(NavigationService);
+  const strips = useFind(HomeStrips);
+  const [state] = useState(() => new HomePromotionState(promotions, menu, translation, api, nav));
 
   useEffect(() => {
     void state.bannerFuture.start();
-    return registry.find(HomeStrips).attach(state);
-  }, [registry, state]);
+    return strips.attach(state);
+  }, [strips, state]);
 
   return (
     <PictureStrip
@@ -108,7 +117,7 @@ export function HomePromotion() {
       renderLog="[Render] Promotion"
       request={state.bannerFuture}
       titleKey="promotion"
-      onSeeMore={() => registry.find(NavigationService).toNamed(Routes.PROMOTION)}
+      onSeeMore={() => nav.toNamed(Routes.PROMOTION)}
       gap={10}
       height={166}
       emptyKey="not_found_promotion"

@@ -12,6 +12,7 @@ import { hashPassword } from '@/utils/utils';
 
 import { createSandboxApp, sandboxAdmin } from '../../../../test/sandbox';
 import { until } from '../../../../test/until';
+import { LoginBinding } from '../bindings/login-binding';
 import { LOGIN_FAIL, LoginController, splitDisplayName } from './login-controller';
 
 const admin = sandboxAdmin();
@@ -29,7 +30,7 @@ async function start(stored: Record<string, string> = {}) {
   // The guest start-up has reset the session and read the device facts.
   await until(() => root.version !== '' && !root.isLoadingMember);
   app.router.push(Routes.LOGIN);
-  app.registry.lazyPut(LoginController, () => new LoginController(app.registry));
+  LoginBinding.dependencies(app.registry);
   const login = app.registry.find(LoginController);
   const since = (await admin.requests()).at(-1)?.id ?? 0;
   const translation = app.registry.find(TranslationService);

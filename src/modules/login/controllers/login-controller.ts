@@ -1,25 +1,23 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { BuildConfig } from '@/config';
-import { API } from '@/constants/env';
+import type { AppConfig } from '@/config';
+import type { API } from '@/constants/env';
 import type { TranslationKey } from '@/lang/en';
-import { TranslationService } from '@/lang/translation-service';
 import { createLogResponseFromJson } from '@/models/create-log-response';
 import { forgotPasswordResponseFromJson } from '@/models/forgot-password-response';
-import { type LoginResponse, loginResponseFromJson } from '@/models/login-response';
+import type { LoginResponse } from '@/models/login-response';
 import type { RegSocialModel } from '@/models/reg-social-model';
-import { NotificationController } from '@/modules/notification/controllers/notification-controller';
-import { RootController } from '@/modules/root/controllers/root-controller';
-import { PlatformServices } from '@/platform';
-import type { AppleCredential, FacebookLoginResult } from '@/platform/social-sign-in/types';
+import type { NotificationController } from '@/modules/notification/controllers/notification-controller';
+import type { RootController } from '@/modules/root/controllers/root-controller';
+import type { Session } from '@/modules/root/controllers/session';
+import type { AppleCredential, FacebookLoginResult,SocialSignIn  } from '@/platform/social-sign-in/types';
 import { Routes } from '@/routes/app-routes';
-import { CrmClient, type CrmResult, dataOrThrow, isFailure, newTimeExpire } from '@/services/crm-client';
-import { HttpService } from '@/services/http';
-import { LocalService } from '@/services/local';
+import { type CrmClient, type CrmResult, dataOrThrow, isFailure } from '@/services/crm-client';
+import type { HttpService } from '@/services/http';
 import { logger } from '@/services/logger';
-import { NavigationService } from '@/services/navigation';
-import type { Lifecycle, Registry } from '@/services/registry';
-import { StorageService } from '@/services/storage-service';
+import type { NavigationService } from '@/services/navigation';
+import type { Lifecycle } from '@/services/registry';
+import type { StorageService } from '@/services/storage-service';
 import { hashPassword, parseIdTokenAppleJWT } from '@/utils/utils';
 import { dialogSuccess, dialogWarning } from '@/widgets/dialogs';
 import { email, FormField, FormModel, required } from '@/widgets/form';
@@ -59,11 +57,24 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** What sign-in works with. */
+export interface LoginCollaborators {
+  session: Session;
+  /** The session controller: the profile, the card and the app facts a sign-in brings up to date. */
+  root: RootController;
+  inbox: NotificationController;
+  storage: StorageService;
+  crm: CrmClient;
+  http: HttpService;
+  api: API;
+  config: AppConfig;
+  nav: NavigationService;
+  socialSignIn: SocialSignIn;
+  t: (key: TranslationKey) => string;
+}
+
 /** Turns a guest into a signed-in member: e-mail or social sign-in, and the password reset. */
 export class LoginController implements Lifecycle {
-  readonly rootController: RootController;
-  readonly notificationController: NotificationController;
-  readonly storageService: StorageService;
   readonly emailController = new FormField([required]);
   readonly passwordController = new FormField([required]);
   readonly forgotEmailController = new FormField([required, email]);
@@ -73,10 +84,7 @@ export class LoginController implements Lifecycle {
   /** A reset request is on its way; a second tap meanwhile sends nothing. */
   isSendingReset = false;
 
-  constructor(private readonly registry: Registry) {
-    this.rootController = registry.find(RootController);
-    this.notificationController = registry.find(NotificationController);
-    this.storageService = registry.find(StorageService);
+  constructor(private readonly deps: LoginCollaborators) {
     makeObservable(this, {
       isLoading: observable,
       isSendingReset: observable,
@@ -107,11 +115,10 @@ export class LoginController implements Lifecycle {
     if (this.isLoading) return false;
     this.setLoading(true);
     try {
-      const result = await this.crm.token({ grant: 'password', username, password }, loginResponseFromJson);
-      const answer = this.tokenAnswer(result);
+      const answer = this.tokenAnswer(await this.deps.session.signIn({ grant: 'password', username, password }));
       if (answer === undefined) return false;
       if (!answer.error) {
-        await this.completeSession(answer, 'password');
+        await this.completeSession('password');
         return true;
       }
       this.setLoading(false);
@@ -146,9 +153,9 @@ export class LoginController implements Lifecycle {
         this.setLoading(false);
         return false;
       }
-      record.password = await hashPassword(provider, record.username, this.config);
+      record.password = await hashPassword(provider, record.username, this.deps.config);
       if (record.url !== '') {
-        record.picture = await this.http.networkImageToBase64(record.url);
+        record.picture = await this.deps.http.networkImageToBase64(record.url);
         record.contentType = 'jpg';
       }
       const fields = {
@@ -161,11 +168,10 @@ export class LoginController implements Lifecycle {
         picture: record.picture,
         content_type: record.contentType,
       };
-      const result = await this.crm.token({ grant: 'social', fields }, loginResponseFromJson);
-      const answer = this.tokenAnswer(result);
+      const answer = this.tokenAnswer(await this.deps.session.signIn({ grant: 'social', fields }));
       if (answer === undefined) return false;
       if (!answer.error) {
-        await this.completeSession(answer, 'social');
+        await this.completeSession('social');
         return true;
       }
       if (answer.error_description === UNKNOWN_ACCOUNT) {
@@ -229,7 +235,7 @@ export class LoginController implements Lifecycle {
   private async acquireGoogle(record: SocialRecord): Promise<boolean> {
     let account = null;
     try {
-      account = await this.platform.socialSignIn.google();
+      account = await this.deps.socialSignIn.google();
     } catch (error) {
       logger.log(`Error : {${errorText(error)}}`);
       void dialogWarning(this.nav, LOGIN_FAIL, this.t('warning'));
@@ -252,7 +258,7 @@ export class LoginController implements Lifecycle {
   private async acquireFacebook(record: SocialRecord): Promise<boolean> {
     let login: FacebookLoginResult;
     try {
-      login = await this.platform.socialSignIn.facebookLogin(FACEBOOK_PERMISSIONS);
+      login = await this.deps.socialSignIn.facebookLogin(FACEBOOK_PERMISSIONS);
     } catch (error) {
       login = { status: 'failed', message: errorText(error) };
     }
@@ -263,7 +269,7 @@ export class LoginController implements Lifecycle {
       return false;
     }
     if (login.status === 'cancelled') return false;
-    const data = await this.platform.socialSignIn.facebookUserData(FACEBOOK_FIELDS);
+    const data = await this.deps.socialSignIn.facebookUserData(FACEBOOK_FIELDS);
     const id = data.id;
     if (typeof id !== 'string' || id === '') throw new Error('Facebook gave no user id');
     const names = splitDisplayName(typeof data.name === 'string' ? data.name : undefined);
@@ -278,16 +284,12 @@ export class LoginController implements Lifecycle {
 
   /** Sign in with Apple, asking for the e-mail and the full name. */
   signinApple(): Promise<AppleCredential> {
-    return this.platform.socialSignIn.apple();
+    return this.deps.socialSignIn.apple();
   }
 
-  /** Stores the tokens and brings the session, the profile and the inbox up to date. */
-  private async completeSession(answer: LoginResponse, variant: 'password' | 'social'): Promise<void> {
-    if (!answer.access_token) throw new Error('the token answer has no access token');
-    const expire = await newTimeExpire();
-    void this.local.saveToken(answer.access_token, answer.refresh_token ?? '', expire);
-    const root = this.rootController;
-    root.switchAuthen();
+  /** Brings the profile, the card and the inbox of the session just opened up to date. */
+  private async completeSession(variant: 'password' | 'social'): Promise<void> {
+    const root = this.deps.root;
     // The session is open from here on: a later step that fails is logged, not a failed sign-in.
     const logFailure = (step: string) => (error: unknown) => logger.log(`[Login] ${step} failed:`, error);
     void root.createLog().catch(logFailure('usage log'));
@@ -300,10 +302,10 @@ export class LoginController implements Lifecycle {
     );
     if (variant === 'password') await loadUser.catch(logFailure('user load'));
     else void loadUser.catch(logFailure('user load'));
-    const inbox = this.notificationController;
+    const inbox = this.deps.inbox;
     await inbox.getNotification().catch(logFailure('inbox load'));
-    const deviceToken = this.storageService.deviceToken();
-    if (this.storageService.read('notification') === 'true') {
+    const deviceToken = this.deps.storage.deviceToken();
+    if (this.deps.storage.read('notification') === 'true') {
       await inbox.regisNotifications(deviceToken).catch(logFailure('device registration'));
     }
     // The unread count belongs to the inbox, not to the push switch: it follows every sign-in,
@@ -318,9 +320,10 @@ export class LoginController implements Lifecycle {
     this.setSendingReset(true);
     const email = this.forgotEmailController.text;
     try {
-      const result = await this.crm.client({
-        url: this.api.forgotPassword,
+      const result = await this.deps.crm.client({
+        url: this.deps.api.forgotPassword,
         body: { Email: email },
+        readable400: true,
         decode: forgotPasswordResponseFromJson,
       });
       if (isFailure(result) && result.error === 'noToken') {
@@ -365,11 +368,15 @@ export class LoginController implements Lifecycle {
       const report = {
         UserName: null,
         ErrorMessage: errorMessage,
-        Device: this.rootController.deviceName,
-        VersionApp: this.rootController.version,
+        Device: this.deps.root.deviceName,
+        VersionApp: this.deps.root.version,
         SocialProvider: socialProvider,
       };
-      const result = await this.crm.client({ url: this.api.sentErrorLog, body: report, decode: createLogResponseFromJson });
+      const result = await this.deps.crm.client({
+        url: this.deps.api.sentErrorLog,
+        body: report,
+        decode: createLogResponseFromJson,
+      });
       if (isFailure(result)) {
         if (result.error === 'status') logger.log(`[LOG] Error sent log message: ${result.text}`);
         else if (result.error === 'noToken' || result.error === 'refused') logger.log('[LOG] Cannot sent log message!!');
@@ -390,34 +397,10 @@ export class LoginController implements Lifecycle {
   }
 
   private t(key: TranslationKey): string {
-    return this.registry.find(TranslationService).t(key);
-  }
-
-  private get config() {
-    return this.registry.find(BuildConfig).values;
-  }
-
-  private get http(): HttpService {
-    return new HttpService(this.registry);
-  }
-
-  private get crm(): CrmClient {
-    return this.registry.find(CrmClient);
-  }
-
-  private get local(): LocalService {
-    return new LocalService(this.storageService.box);
-  }
-
-  private get api(): API {
-    return this.registry.find(API);
+    return this.deps.t(key);
   }
 
   private get nav(): NavigationService {
-    return this.registry.find(NavigationService);
-  }
-
-  private get platform(): PlatformServices {
-    return this.registry.find(PlatformServices);
+    return this.deps.nav;
   }
 }

@@ -1,11 +1,11 @@
-import { API } from '@/constants/env';
-import { TranslationService } from '@/lang/translation-service';
+import type { API } from '@/constants/env';
+import type { TranslationKey } from '@/lang/en';
 import { type PromotionListModel, promotionListModelFromJson } from '@/models/promotion-list-model';
 import { type PromotionModel, promotionModelFromJson } from '@/models/promotion-model';
 import { requestContent } from '@/modules/content/controllers/crm-content';
 import { PagedPictures } from '@/modules/content/controllers/paged-pictures';
+import type { CrmClient } from '@/services/crm-client';
 import { logger } from '@/services/logger';
-import type { Registry } from '@/services/registry';
 
 export const MENU_PER_PAGE = 10;
 
@@ -13,7 +13,11 @@ export const MENU_PER_PAGE = 10;
 export class MenuController {
   readonly list = new PagedPictures();
 
-  constructor(private readonly registry: Registry) {}
+  constructor(
+    private readonly crm: CrmClient,
+    private readonly api: API,
+    private readonly t: (key: TranslationKey) => string,
+  ) {}
 
   get menus(): PromotionModel[] {
     return this.list.items;
@@ -32,7 +36,7 @@ export class MenuController {
   }
 
   private get url(): string {
-    return this.registry.find(API).getAllMenu;
+    return this.api.getAllMenu;
   }
 
   /** One page of the menu list into `menus`; null when the answer is unusable. */
@@ -45,10 +49,10 @@ export class MenuController {
       InActiveStatus: true,
       ShowOnPrivilegePage: true,
     };
-    const request = () => requestContent(this.registry, { url: this.url, body, what: 'PromotionListModel', decode: promotionListModelFromJson });
+    const request = () => requestContent(this.crm, { url: this.url, body, what: 'PromotionListModel', decode: promotionListModelFromJson });
     const page = isLoadingMore
       ? await request()
-      : await this.list.trackFirstPage(request, () => this.registry.find(TranslationService).t('an_error_occurred'));
+      : await this.list.trackFirstPage(request, () => this.t('an_error_occurred'));
     if (page === null) return null;
     return this.list.apply(page, isLoadingMore) ? page : null;
   }
@@ -56,18 +60,18 @@ export class MenuController {
   /** The recommended items: no paging members, so the server decides how many. */
   async getAllMenu(): Promise<PromotionListModel | null> {
     const body = { SortBy: ['order'], InActiveStatus: true, ShowOnPrivilegePage: true };
-    return requestContent(this.registry, { url: this.url, body, what: 'PromotionListModel', decode: promotionListModelFromJson });
+    return requestContent(this.crm, { url: this.url, body, what: 'PromotionListModel', decode: promotionListModelFromJson });
   }
 
   /** One menu item by its id, which goes into the path as one percent-encoded segment. */
   async getOneMenu(id: string): Promise<PromotionModel | null> {
     let url: string;
     try {
-      url = this.registry.find(API).getOneMenu(id);
+      url = this.api.getOneMenu(id);
     } catch (error) {
       logger.log('[Menu] not a usable menu id:', error);
       return null;
     }
-    return requestContent(this.registry, { url, what: 'PromotionModel', decode: promotionModelFromJson });
+    return requestContent(this.crm, { url, what: 'PromotionModel', decode: promotionModelFromJson });
   }
 }

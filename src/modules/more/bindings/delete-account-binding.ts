@@ -1,3 +1,4 @@
+import { AppServices } from '@/app-services';
 import type { Registry } from '@/services/registry';
 import type { Binding } from '@/services/registry-context';
 
@@ -6,6 +7,9 @@ import { DeleteAccountController } from '../controllers/delete-account-controlle
 /** The deletion screen's controller, disposed with the route. */
 export const DeleteAccountBinding: Binding = {
   dependencies(registry: Registry) {
-    registry.lazyPut(DeleteAccountController, () => new DeleteAccountController(registry));
+    registry.lazyPut(DeleteAccountController, () => {
+      const app = registry.find(AppServices);
+      return new DeleteAccountController(app.root, app.entry, app.nav, app.platform.socialSignIn);
+    });
   },
 };

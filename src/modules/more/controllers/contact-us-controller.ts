@@ -1,11 +1,12 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-import { API } from '@/constants/env';
+import type { API } from '@/constants/env';
 import { type ContactUsItem } from '@/models/contact-us-item';
 import { type ContactUsModel, contactUsModelFromJson } from '@/models/contact-us-model';
 import { requestContent } from '@/modules/content/controllers/crm-content';
+import type { CrmClient } from '@/services/crm-client';
 import { logger } from '@/services/logger';
-import type { Lifecycle, Registry } from '@/services/registry';
+import type { Lifecycle } from '@/services/registry';
 
 /** The contact texts, loaded once when first taken from the registry; never reloaded. */
 export class ContactUsController implements Lifecycle {
@@ -13,7 +14,10 @@ export class ContactUsController implements Lifecycle {
   /** Settles when the one load has finished, whatever its outcome. */
   loaded: Promise<void> = Promise.resolve();
 
-  constructor(private readonly registry: Registry) {
+  constructor(
+    private readonly crm: CrmClient,
+    private readonly api: API,
+  ) {
     makeObservable(this, { contacts: observableRef, setContacts: action });
   }
 
@@ -34,8 +38,8 @@ export class ContactUsController implements Lifecycle {
 
   /** The contact texts; null when there is no usable answer. */
   async getContactUs(): Promise<ContactUsModel | null> {
-    return requestContent(this.registry, {
-      url: this.registry.find(API).getContactUs,
+    return requestContent(this.crm, {
+      url: this.api.getContactUs,
       body: {},
       what: 'ContactUsModel',
       decode: contactUsModelFromJson,

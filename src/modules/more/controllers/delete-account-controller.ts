@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
 
-import { RootController } from '@/modules/root/controllers/root-controller';
-import { PlatformServices } from '@/platform';
-import type { AppleCredential } from '@/platform/social-sign-in/types';
+import type { EntryController } from '@/modules/entry/controllers/entry-controller';
+import type { RootController } from '@/modules/root/controllers/root-controller';
+import type { AppleCredential, SocialSignIn } from '@/platform/social-sign-in/types';
 import { logger } from '@/services/logger';
-import { NavigationService } from '@/services/navigation';
-import type { Lifecycle, Registry } from '@/services/registry';
+import type { NavigationService } from '@/services/navigation';
+import type { Lifecycle } from '@/services/registry';
 import { FormField, FormModel, required } from '@/widgets/form';
 
 import { leaveAccount } from './leave-account';
@@ -22,7 +22,12 @@ export class DeleteAccountController implements Lifecycle {
   private deletion: Promise<boolean> | null = null;
   private readonly stopWatching: () => void;
 
-  constructor(private readonly registry: Registry) {
+  constructor(
+    private readonly root: RootController,
+    private readonly entry: EntryController,
+    private readonly nav: NavigationService,
+    private readonly socialSignIn: Pick<SocialSignIn, 'apple'>,
+  ) {
     makeObservable<DeleteAccountController, 'setAccountEmail'>(this, {
       accountEmail: observable,
       isLoading: observable,
@@ -30,7 +35,7 @@ export class DeleteAccountController implements Lifecycle {
       setAccountEmail: action,
     });
     this.stopWatching = reaction(
-      () => registry.find(RootController).user.email,
+      () => root.user.email,
       (email) => {
         if (email) this.setAccountEmail(email);
       },
@@ -63,7 +68,7 @@ export class DeleteAccountController implements Lifecycle {
   /** The success dialog's OK: the guest is shown the first tab. */
   async finish(): Promise<void> {
     this.setLoading(false);
-    await leaveAccount(this.registry);
+    await leaveAccount(this.root, this.entry);
   }
 
   onClose(): void {
@@ -81,7 +86,7 @@ export class DeleteAccountController implements Lifecycle {
   }
 
   private async runDeletion(email: string): Promise<boolean> {
-    const root = this.registry.find(RootController);
+    const root = this.root;
     const loginProvider = root.user.loginProvider ?? '';
     let code: string | undefined;
     if (loginProvider === 'apple') {
@@ -100,7 +105,7 @@ export class DeleteAccountController implements Lifecycle {
     }
     let deleted = false;
     try {
-      deleted = await root.deleteAccount(this.registry.find(NavigationService), email, code, loginProvider);
+      deleted = await root.deleteAccount(this.nav, email, code, loginProvider);
     } catch (error) {
       logger.log('[Delete] deletion failed:', error);
     }
@@ -114,7 +119,7 @@ export class DeleteAccountController implements Lifecycle {
   /** A fresh Apple credential with e-mail and full name, or nothing when cancelled or failed. */
   private async getAppleCredential(): Promise<AppleCredential | undefined> {
     try {
-      const credential = await this.registry.find(PlatformServices).socialSignIn.apple();
+      const credential = await this.socialSignIn.apple();
       // The user id and the code are credentials: the log shows that a code came, not what it is.
       logger.log(`Apple credential: user ***, authorizationCode ${credential.authorizationCode ? '***' : '""'}`);
       return credential;

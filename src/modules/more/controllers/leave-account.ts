@@ -1,14 +1,13 @@
-import { EntryController, TAB_HOME } from '@/modules/entry/controllers/entry-controller';
-import { PrivilegeController } from '@/modules/privilege/controllers/privilege-controller';
-import { RootController } from '@/modules/root/controllers/root-controller';
-import type { Registry } from '@/services/registry';
+import { type EntryController, TAB_HOME } from '@/modules/entry/controllers/entry-controller';
 
 /**
- * What follows a sign-out from the More tab and a confirmed deletion: the session ends, the
- * member's privileges go with it, and the first tab shows the guest.
+ * What follows a sign-out from the More tab and a confirmed deletion: the session ends (and
+ * the member's data with it, the privileges too) and the first tab shows the guest.
  */
-export async function leaveAccount(registry: Registry): Promise<void> {
-  await registry.find(RootController).resetAuth();
-  registry.find(PrivilegeController).clearPrivileges();
-  await registry.find(EntryController).onSelectedIndex(TAB_HOME);
+export async function leaveAccount(
+  session: { resetAuth(): Promise<void> },
+  entry: Pick<EntryController, 'onSelectedIndex'>,
+): Promise<void> {
+  await session.resetAuth();
+  await entry.onSelectedIndex(TAB_HOME);
 }

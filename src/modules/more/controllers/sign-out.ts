@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import type { EntryController } from '@/modules/entry/controllers/entry-controller';
 import { logger } from '@/services/logger';
-import type { Registry } from '@/services/registry';
 
 import { leaveAccount } from './leave-account';
 
@@ -11,7 +11,10 @@ export class SignOutFlow {
   isSigningOut = false;
   private running: Promise<void> | null = null;
 
-  constructor(private readonly registry: Registry) {
+  constructor(
+    private readonly session: { resetAuth(): Promise<void> },
+    private readonly entry: Pick<EntryController, 'onSelectedIndex'>,
+  ) {
     makeObservable<SignOutFlow, 'setSigningOut'>(this, { isSigningOut: observable, setSigningOut: action });
   }
 
@@ -24,7 +27,7 @@ export class SignOutFlow {
   private async signOut(): Promise<void> {
     this.setSigningOut(true);
     try {
-      await leaveAccount(this.registry);
+      await leaveAccount(this.session, this.entry);
     } catch (error) {
       logger.log('[More] sign-out failed:', error);
     } finally {

@@ -13,7 +13,7 @@ import { hashPassword } from '@/utils/utils';
 import { ENGLISH, renderWithApp } from '../../../../test/render';
 import { createSandboxApp, sandboxAdmin, sandboxConfig, signedInStore } from '../../../../test/sandbox';
 import { untilRendered } from '../../../../test/until';
-import { DeleteAccountController } from '../controllers/delete-account-controller';
+import { DeleteAccountBinding } from '../bindings/delete-account-binding';
 import { DeleteAccountView } from './delete-account-view';
 
 const admin = sandboxAdmin();
@@ -31,7 +31,7 @@ async function showDeletion(email: string, tokens?: Record<string, string>) {
   const nav = app.registry.find(NavigationService);
   app.registry.find(EntryController).select(TAB_MORE);
   app.router.push(Routes.DELETE_ACCOUNT);
-  app.registry.put(DeleteAccountController, new DeleteAccountController(app.registry));
+  DeleteAccountBinding.dependencies(app.registry);
   await renderWithApp(<DeleteAccountView />, { app: { ...app, nav }, theme: 'light' });
   const since = (await admin.requests()).at(-1)?.id ?? 0;
   return { ...app, root, nav, since };
@@ -200,10 +200,10 @@ describe('a deletion that does not happen', () => {
   }, 30_000);
 
   it('an expired session that cannot be refreshed ends the flow silently', async () => {
-    const { since, root } = await showDeletion('nocard@marova.test');
+    const { since, storage } = await showDeletion('nocard@marova.test');
     // The stored expiry has passed and the server no longer takes the refresh token.
     await admin.fault('/connect/token', { method: 'POST', status: 400, body: { error: 'invalid_grant' } });
-    root.storageService.box.write('EXPIRES_TIME', '1');
+    storage.box.write('EXPIRES_TIME', '1');
     await typeEmail('nocard@marova.test');
     await tapDelete();
     await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { runInAction } from 'mobx';
 
 import { EntryController, TAB_HOME, TAB_MORE } from '@/modules/entry/controllers/entry-controller';
 import { PrivilegeController } from '@/modules/privilege/controllers/privilege-controller';
@@ -8,6 +7,7 @@ import { NavigationService } from '@/services/navigation';
 
 import { ENGLISH, renderWithApp } from '../../../../test/render';
 import { createSandboxApp, sandboxAdmin, signedInStore } from '../../../../test/sandbox';
+import { setSession } from '../../../../test/session-state';
 import { untilRendered } from '../../../../test/until';
 import { MoreView } from './more-view';
 
@@ -45,7 +45,7 @@ describe('the More tab', () => {
     expect(button('Login')).toBeTruthy();
     expect([button('Sign out'), button('Delete user account')]).toEqual([null, null]);
     // The platform may report the name in lower case; the footer shows it in capitals.
-    await act(async () => runInAction(() => void (root.appName = 'marova')));
+    await act(async () => setSession(root, { appName: 'marova' }));
     expect(screen.getByText('MAROVA')).toBeTruthy();
     expect(screen.getByText('Version 1.0.0 ')).toBeTruthy();
 

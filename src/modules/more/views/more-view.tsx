@@ -5,11 +5,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/constants/theme';
+import { EntryController } from '@/modules/entry/controllers/entry-controller';
 import { BAR_BLOCK_HEIGHT } from '@/modules/entry/widgets/custom-bottom-navigation-bar';
 import { RootController } from '@/modules/root/controllers/root-controller';
 import { Routes } from '@/routes/app-routes';
 import { NavigationService } from '@/services/navigation';
-import { useFind, useRegistry } from '@/services/registry-context';
+import { useFind } from '@/services/registry-context';
 import { useAppTheme, useSizeConfig } from '@/widgets/appearance';
 import { CustomButton } from '@/widgets/custom-button';
 import { CustomDialogBox } from '@/widgets/custom-dialog-box';
@@ -27,9 +28,9 @@ export const MoreView = observer(function MoreView() {
   const insets = useSafeAreaInsets();
   const root = useFind(RootController);
   const nav = useFind(NavigationService);
-  const registry = useRegistry();
+  const entry = useFind(EntryController);
   const { t } = useTranslation();
-  const [signOut] = useState(() => new SignOutFlow(registry));
+  const [signOut] = useState(() => new SignOutFlow(root, entry));
   const gap = (height: number) => <View style={{ height: size.getProportionateScreenHeight(height) }} />;
 
   // Once "yes" is tapped the choice is kept: the dialog shows the sign-out under way and neither

@@ -1,15 +1,15 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { API } from '@/constants/env';
-import { TranslationService } from '@/lang/translation-service';
+import type { API } from '@/constants/env';
+import type { TranslationService } from '@/lang/translation-service';
 import { badgeCountModelFromJson } from '@/models/badge-count-model';
 import { type NotificationListModel, notificationListModelFromJson } from '@/models/notification-list-model';
 import type { NotificationModel } from '@/models/notification-model';
 import { type RegNotiModel, regNotiModelFromJson } from '@/models/reg-noti-model';
-import { PlatformServices } from '@/platform';
-import { CrmClient, dataOrThrow, isFailure } from '@/services/crm-client';
+import type { SessionParticipant } from '@/modules/root/controllers/session';
+import type { AppBadge } from '@/platform/app-badge/types';
+import { type CrmClient, dataOrThrow, isFailure } from '@/services/crm-client';
 import { logger } from '@/services/logger';
-import type { Registry } from '@/services/registry';
 import { getPlatform, localeString } from '@/utils/utils';
 
 export const INBOX_PAGE_SIZE = 20;
@@ -18,14 +18,21 @@ const DECIMAL = /^\d+$/;
 export const REFRESH_HOLD_MS = 1000;
 
 /** The member's notification inbox, its unread count and the device's push registration. */
-export class NotificationController {
+export class NotificationController implements SessionParticipant {
   notifications = observable.array<NotificationModel>([], { deep: false });
   page = 1;
   total = 0;
   hasMore = true;
   badgeCount = '0';
 
-  constructor(private readonly registry: Registry) {
+  constructor(
+    private readonly crm: CrmClient,
+    private readonly api: API,
+    private readonly appBadge: AppBadge,
+    private readonly translation: Pick<TranslationService, 'locale'>,
+    /** The push device token, which the server knows this device by. */
+    private readonly deviceToken: () => string | null,
+  ) {
     makeObservable(this, {
       page: observable,
       total: observable,
@@ -111,7 +118,7 @@ export class NotificationController {
     const count = result.data;
     runInAction(() => (this.badgeCount = count));
     try {
-      await this.platform.appBadge.set(parseInt(count, 10));
+      await this.appBadge.set(parseInt(count, 10));
     } catch (error) {
       logger.log('[Inbox] badge count not readable:', error);
     }
@@ -131,7 +138,7 @@ export class NotificationController {
       Token: deviceToken,
       Type: platform,
       MobileModel: platform === 'Android' ? 'Samsung' : 'Iphone',
-      Language: localeString(this.registry.find(TranslationService)) === 'th_TH' ? 'TH' : 'EN',
+      Language: localeString(this.translation) === 'th_TH' ? 'TH' : 'EN',
     };
     const result = await this.post(this.api.registerDevice, body);
     return result === undefined ? null : this.decodeAnswer(result);
@@ -153,6 +160,23 @@ export class NotificationController {
     this.badgeCount = '0';
   }
 
+  /**
+   * A member's session is ending: the server forgets this device (while the token still
+   * stands, unless the server already dropped it), then the badges and the inbox go. Each
+   * step is tried whatever the one before it came to.
+   */
+  async sessionEnding({ signedIn, keepDevice }: { signedIn: boolean; keepDevice: boolean }): Promise<void> {
+    if (!signedIn) return;
+    if (!keepDevice) {
+      await attempt('unregister', async () => {
+        await this.unRegisNotifications(this.deviceToken());
+        logger.log('Success: Unregister Notification.');
+      });
+    }
+    await attempt('badge', () => this.appBadge.set(0));
+    await attempt('inbox', () => this.clearInbox());
+  }
+
   private decodeAnswer(text: string): RegNotiModel | null {
     try {
       return regNotiModelFromJson(text);
@@ -167,15 +191,12 @@ export class NotificationController {
     return dataOrThrow(await this.crm.member({ url, body, decode: (text) => text }));
   }
 
-  private get crm(): CrmClient {
-    return this.registry.find(CrmClient);
-  }
+}
 
-  private get api(): API {
-    return this.registry.find(API);
-  }
-
-  private get platform(): PlatformServices {
-    return this.registry.find(PlatformServices);
+async function attempt(name: string, run: () => unknown): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    logger.log(`Error Reset Authen (${name}):`, error);
   }
 }

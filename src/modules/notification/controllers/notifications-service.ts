@@ -1,17 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { BuildConfig } from '@/config';
-import { EntryController, TAB_NOTIFICATION } from '@/modules/entry/controllers/entry-controller';
-import { NotificationController } from '@/modules/notification/controllers/notification-controller';
-import { RootController } from '@/modules/root/controllers/root-controller';
-import { PlatformServices } from '@/platform';
+import { type EntryController, TAB_NOTIFICATION } from '@/modules/entry/controllers/entry-controller';
+import type { NotificationController } from '@/modules/notification/controllers/notification-controller';
+import type { Session } from '@/modules/root/controllers/session';
+import type { PlatformServices } from '@/platform';
 import type { NotificationAction, NotificationChannel } from '@/platform/local-notifications/types';
 import type { PushMessage } from '@/platform/push/types';
 import { Routes } from '@/routes/app-routes';
 import { logger } from '@/services/logger';
-import { NavigationService } from '@/services/navigation';
-import type { Registry } from '@/services/registry';
-import { StorageService } from '@/services/storage-service';
+import type { NavigationService } from '@/services/navigation';
+import type { StorageService } from '@/services/storage-service';
 import { LinkUtils } from '@/utils/map-utils';
 import { getPlatform } from '@/utils/utils';
 import { dialogConfirm } from '@/widgets/dialogs';
@@ -40,7 +38,16 @@ export function payloadOf(data: Readonly<Record<string, string>>): Record<string
 export class NotificationsService {
   isAllowed = true;
 
-  constructor(private readonly registry: Registry) {
+  constructor(
+    private readonly platform: Pick<PlatformServices, 'push' | 'localNotifications'>,
+    private readonly storage: StorageService,
+    /** The CRM server, whose push stream the browser build listens to. */
+    private readonly serverUrl: string,
+    private readonly inbox: NotificationController,
+    private readonly entry: EntryController,
+    private readonly session: Pick<Session, 'isAuthenticated'>,
+    private readonly nav: NavigationService,
+  ) {
     makeObservable<NotificationsService, 'follow'>(this, { isAllowed: observable, follow: action });
   }
 
@@ -49,11 +56,11 @@ export class NotificationsService {
    * any request is made) and the listeners. Without a push service the app still starts.
    */
   async initFirebase(): Promise<this> {
-    const storage = this.registry.find(StorageService);
+    const storage = this.storage;
     const push = this.platform.push;
     const previous = storage.deviceToken();
     try {
-      await push.initialize({ serverUrl: this.registry.find(BuildConfig).values.CrmApiBaseUrl, previousToken: previous });
+      await push.initialize({ serverUrl: this.serverUrl, previousToken: previous });
     } catch (error) {
       logger.log('[ FIREBASE ] push service unavailable:', error);
     }
@@ -83,7 +90,7 @@ export class NotificationsService {
       logger.log('[ FIREBASE ] listeners not attached:', error);
     }
     void this.inbox
-      .getBadgeCount(this.registry.find(StorageService).deviceToken())
+      .getBadgeCount(this.storage.deviceToken())
       .catch((error: unknown) => logger.log('[Inbox] badge count failed:', error));
   }
 
@@ -104,7 +111,7 @@ export class NotificationsService {
   caseNotification(notificationType: string | null | undefined, notificationLink: string | null | undefined): void {
     if (notificationLink === null || notificationLink === undefined) return;
     if (notificationType != null && PRIVILEGE_TYPES.includes(notificationType)) {
-      this.registry.find(NavigationService).toNamed(Routes.PRIVILEGE_DETAIL, { id: notificationLink });
+      this.nav.toNamed(Routes.PRIVILEGE_DETAIL, { id: notificationLink });
     } else if (notificationType === 'NOTIFICATION_ALL') {
       void LinkUtils.openLink(notificationLink);
     }
@@ -113,7 +120,7 @@ export class NotificationsService {
   /** A push brought the app back: the first inbox page, then the notification tab. */
   async caseOpenNotificationFromPopup(): Promise<void> {
     await this.inbox.getNotification();
-    await this.registry.find(EntryController).onSelectedIndex(TAB_NOTIFICATION);
+    await this.entry.onSelectedIndex(TAB_NOTIFICATION);
   }
 
   _handleMessage(message: PushMessage): void {
@@ -123,9 +130,9 @@ export class NotificationsService {
 
   /** Stores the switch and, for a signed-in member, (un)registers the device with the server. */
   async setStatusNotifications(on: boolean): Promise<void> {
-    const storage = this.registry.find(StorageService);
+    const storage = this.storage;
     await storage.write('notification', on ? 'true' : 'false');
-    if (this.registry.find(RootController).isAuthenticated) {
+    if (this.session.isAuthenticated) {
       const deviceToken = storage.deviceToken();
       await (on ? this.inbox.regisNotifications(deviceToken) : this.inbox.unRegisNotifications(deviceToken));
     }
@@ -139,7 +146,7 @@ export class NotificationsService {
     const request = async () => this.applyPermission(await facility.requestPermission());
     // Android asks in the app's own words first; declining there stores nothing.
     if (getPlatform() === 'Android') {
-      await dialogConfirm(this.registry.find(NavigationService), () => {
+      await dialogConfirm(this.nav, () => {
         request().catch((error: unknown) => logger.log('[Notifications] permission request failed:', error));
       });
     } else {
@@ -152,7 +159,7 @@ export class NotificationsService {
    * a switch turned off in the settings stays off. A refusal turns them off.
    */
   private async applyPermission(granted: boolean): Promise<void> {
-    if (granted && this.registry.find(StorageService).read('notification') === 'false') {
+    if (granted && this.storage.read('notification') === 'false') {
       this.follow();
       return;
     }
@@ -200,14 +207,6 @@ export class NotificationsService {
   }
 
   private follow(): void {
-    this.isAllowed = this.registry.find(StorageService).read('notification') === 'true';
-  }
-
-  private get inbox(): NotificationController {
-    return this.registry.find(NotificationController);
-  }
-
-  private get platform(): PlatformServices {
-    return this.registry.find(PlatformServices);
+    this.isAllowed = this.storage.read('notification') === 'true';
   }
 }

@@ -1,3 +1,4 @@
+import { AppServices } from '@/app-services';
 import { TranslationService } from '@/lang/translation-service';
 import { RootController } from '@/modules/root/controllers/root-controller';
 import { TransportError } from '@/services/http';
@@ -19,7 +20,12 @@ async function setUp(email: string | null = 'member@marova.test') {
   await admin.reset();
   const tokens: Record<string, string> = email === null ? {} : await signedInStore(email);
   const app = await createSandboxApp({ tokens });
-  const controller = new PrivilegeController(app.registry);
+  apps.push(app);
+  // The session controller exists before any screen, as `main` makes it.
+  app.registry.find(RootController);
+  const parts = app.registry.find(AppServices);
+  const card = parts.root.card;
+  const controller = new PrivilegeController(parts.crm, parts.api, parts.session, card, parts.root.startUp, parts.t);
   const since = (await admin.requests()).at(-1)?.id ?? 0;
   const sent = async (path: string) => (await admin.requests({ since, path })).map((r) => r.body);
   const t = (key: 'an_error_occurred' | 'privilege_not_loaded') => app.registry.find(TranslationService).t(key);
@@ -38,7 +44,12 @@ const state = (c: PrivilegeController) => ({
 /** A privilege as the server writes it. */
 const item = (id: number) => ({ promotionId: id, name: `P${id}`, pointToRedeem: 50, showOnPrivilegePage: true });
 
-afterEach(() => admin.clearFaults());
+let apps: Awaited<ReturnType<typeof createSandboxApp>>[] = [];
+afterEach(async () => {
+  await admin.clearFaults();
+  apps.forEach((app) => app.registry.delete(RootController));
+  apps = [];
+});
 
 describe('PrivilegeController paging against the sandbox', () => {
   it('pages the 23 privileges ten at a time with the member token; a reload starts from page 1', async () => {

@@ -1,18 +1,15 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 
-import { API } from '@/constants/env';
-import { TranslationService } from '@/lang/translation-service';
+import type { API } from '@/constants/env';
+import type { TranslationKey } from '@/lang/en';
 import { type PromotionListModel, promotionListModelFromJson } from '@/models/promotion-list-model';
 import { type PromotionModel, promotionModelFromJson } from '@/models/promotion-model';
 import { type Redeem, redeemFromJson } from '@/models/redeem';
-import { RootController } from '@/modules/root/controllers/root-controller';
-import { CrmClient, type CrmResult, isFailure } from '@/services/crm-client';
-import { KeptMember } from '@/services/kept-member';
-import { LocalService } from '@/services/local';
+import type { CardStore } from '@/modules/root/controllers/card-store';
+import type { Session } from '@/modules/root/controllers/session';
+import { type CrmClient, type CrmResult, isFailure } from '@/services/crm-client';
 import { logger } from '@/services/logger';
-import type { Lifecycle, Registry } from '@/services/registry';
-import { StorageService } from '@/services/storage-service';
-import { parseIdTokenJWT } from '@/utils/utils';
+import type { Lifecycle } from '@/services/registry';
 
 export const PRIVILEGES_PER_PAGE = 10;
 export const LIST_LOAD_DELAY_MS = 1000;
@@ -45,7 +42,14 @@ export class PrivilegeController implements Lifecycle {
   private generation = 0;
   private stopFollowingSession: (() => void) | undefined;
 
-  constructor(private readonly registry: Registry) {
+  constructor(
+    private readonly crm: CrmClient,
+    private readonly api: API,
+    private readonly session: Pick<Session, 'isAuthenticated' | 'memberId'>,
+    private readonly card: Pick<CardStore, 'keptCard' | 'keepCoupons' | 'getMemberCard'>,
+    private readonly connection: { readonly isConnected: boolean },
+    private readonly t: (key: TranslationKey) => string,
+  ) {
     makeObservable<PrivilegeController, 'apply' | 'finishLoad'>(this, {
       privileges: observableRef,
       isLoading: observable,
@@ -65,9 +69,8 @@ export class PrivilegeController implements Lifecycle {
   onInit(): void {
     this.getPrivilege().catch((error: unknown) => logger.log('[Privilege] first load failed:', error));
     // The list and its coupons are the member's: they go when the session ends, however it ends.
-    const root = this.registry.find(RootController);
     this.stopFollowingSession = reaction(
-      () => root.isAuthenticated,
+      () => this.session.isAuthenticated,
       (signedIn) => {
         if (!signedIn) this.clearPrivileges();
       },
@@ -146,7 +149,7 @@ export class PrivilegeController implements Lifecycle {
     }
     const list = result.data;
     this.apply(list, isLoadingMore);
-    await this.keepCoupons();
+    this.keepCoupons();
     return list;
   }
 
@@ -184,19 +187,17 @@ export class PrivilegeController implements Lifecycle {
   /**
    * Redeems the privilege `promotionId` for the signed-in member. Points are spent, so one
    * redemption per privilege is on its way at a time; another call meanwhile sends nothing.
-   * A returned coupon is stored on the privilege in the list, whatever the status.
+   * A returned coupon is stored on the privilege in the list, whatever the status. Once the
+   * server has issued the coupon the card reloads, so its balance follows on every screen,
+   * and so does the list when the privilege was not on it.
    */
   async getRedeem(promotionId: number): Promise<RedeemResult> {
     if (this.redeeming.has(promotionId)) return { busy: true };
     // Points are never spent on what the device kept: the server may know better.
-    const root = this.registry.find(RootController);
-    if (!root.isConnected || root.keptCard !== null) return { error: this.text('no_internet_connection') };
+    if (!this.connection.isConnected || this.card.keptCard !== null) return { error: this.text('no_internet_connection') };
     runInAction(() => this.redeeming.add(promotionId));
     try {
-      const token = this.local.getToken();
-      if (token === undefined) return { error: this.text('an_error_occurred') };
-      const userId = (await parseIdTokenJWT(token).catch(() => undefined)) ?? null;
-      const body = { promotionId, UserId: userId };
+      const body = { promotionId, UserId: this.session.memberId ?? null };
       const result = await this.crm.member({ url: this.api.redeemPromotion, body, decode: redeemFromJson });
       if (isFailure(result)) {
         if (result.error === 'undecodable') {
@@ -206,13 +207,15 @@ export class PrivilegeController implements Lifecycle {
         return { error: this.failureText(result) ?? this.text('an_error_occurred') };
       }
       const redeem = result.data;
+      const listed = this.privileges.some((p) => p.id === promotionId);
       if (redeem.data !== undefined) {
         this.storeCoupon(promotionId, redeem.data);
-        await this.keepCoupons();
+        this.keepCoupons();
       } else {
         logger.log('Redeen Data Null');
       }
       this.notifyList();
+      if (redeem.status === true) this.followRedemption(listed);
       return { redeem };
     } finally {
       runInAction(() => this.redeeming.delete(promotionId));
@@ -223,12 +226,15 @@ export class PrivilegeController implements Lifecycle {
     return promotionId !== undefined && this.redeeming.has(promotionId);
   }
 
+  /** What a redemption changed elsewhere: the points spent, and a coupon the list could not hold. */
+  private followRedemption(listed: boolean): void {
+    void this.card.getMemberCard();
+    if (!listed) this.getPrivilege().catch((error: unknown) => logger.log('[Privilege] list reload failed:', error));
+  }
+
   /** Keeps the member's issued coupons on the device, for a till without a signal. */
-  private async keepCoupons(): Promise<void> {
-    const token = this.local.getToken();
-    const sub = token === undefined ? undefined : await parseIdTokenJWT(token).catch(() => undefined);
-    if (sub === undefined || !this.registry.find(RootController).isAuthenticated) return;
-    new KeptMember(this.registry.find(StorageService).box).keepCoupons(sub, this.privileges, !this.canLoadMore);
+  private keepCoupons(): void {
+    this.card.keepCoupons(this.privileges, !this.canLoadMore);
   }
 
   private storeCoupon(promotionId: number, redeemData: PromotionModel['redeemData']): void {
@@ -276,18 +282,6 @@ export class PrivilegeController implements Lifecycle {
   }
 
   private text(key: 'an_error_occurred' | 'privilege_not_loaded' | 'no_internet_connection'): string {
-    return this.registry.find(TranslationService).t(key);
-  }
-
-  private get local(): LocalService {
-    return new LocalService(this.registry.find(StorageService).box);
-  }
-
-  private get crm(): CrmClient {
-    return this.registry.find(CrmClient);
-  }
-
-  private get api(): API {
-    return this.registry.find(API);
+    return this.t(key);
   }
 }

@@ -5,7 +5,6 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PromotionModel } from '@/models/promotion-model';
-import { RootController } from '@/modules/root/controllers/root-controller';
 import { logger } from '@/services/logger';
 import { useFind } from '@/services/registry-context';
 import { useAppTheme, useSizeConfig } from '@/widgets/appearance';
@@ -28,7 +27,6 @@ export const PrivilegeDetailView = observer(function PrivilegeDetailView({ id }:
   const insets = useSafeAreaInsets();
   const { t } = useTranslation();
   const controller = useFind(PrivilegeController);
-  const root = useFind(RootController);
   const [shown, setShown] = useState<Shown>({ kind: 'loading' });
   const [visit, setVisit] = useState(0);
 
@@ -53,8 +51,9 @@ export const PrivilegeDetailView = observer(function PrivilegeDetailView({ id }:
     };
   }, [controller, id, t, visit]);
 
+  // What a redemption changes elsewhere (the card, the list) is the controller's; this screen
+  // shows the coupon at once and loads its own record again.
   const onRedeem = useRedeem((redeem) => {
-    // The coupon shows at once; the reload that follows brings the server's record.
     const coupon = redeem.data;
     if (coupon !== undefined) {
       setShown((current) =>
@@ -63,10 +62,7 @@ export const PrivilegeDetailView = observer(function PrivilegeDetailView({ id }:
           : current,
       );
     }
-    if (redeem.status !== true) return;
-    setVisit((n) => n + 1);
-    void root.getMemberCard();
-    controller.getPrivilege().catch((error: unknown) => logger.log('[Privilege] list reload failed:', error));
+    if (redeem.status === true) setVisit((n) => n + 1);
   });
 
   let body;

@@ -36,10 +36,7 @@ export const PrivilegeView = observer(function PrivilegeView() {
   const { t } = useTranslation();
   const controller = useFind(PrivilegeController);
   const root = useFind(RootController);
-  // The points are spent: the card's balance follows here too, not only on the detail screen.
-  const onRedeem = useRedeem((redeem) => {
-    if (redeem.status === true) void root.getMemberCard();
-  });
+  const onRedeem = useRedeem();
   const [refreshing, setRefreshing] = useState(false);
 
   const open = useEffectEvent(() => {

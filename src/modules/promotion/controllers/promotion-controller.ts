@@ -1,11 +1,11 @@
-import { API } from '@/constants/env';
-import { TranslationService } from '@/lang/translation-service';
+import type { API } from '@/constants/env';
+import type { TranslationKey } from '@/lang/en';
 import { type PromotionListModel, promotionListModelFromJson } from '@/models/promotion-list-model';
 import { type PromotionModel, promotionModelFromJson } from '@/models/promotion-model';
 import { requestContent } from '@/modules/content/controllers/crm-content';
 import { PagedPictures } from '@/modules/content/controllers/paged-pictures';
+import type { CrmClient } from '@/services/crm-client';
 import { logger } from '@/services/logger';
-import type { Registry } from '@/services/registry';
 
 export const PROMOTIONS_PER_PAGE = 5;
 export const BANNERS_PER_REQUEST = 10;
@@ -14,7 +14,11 @@ export const BANNERS_PER_REQUEST = 10;
 export class PromotionController {
   readonly list = new PagedPictures();
 
-  constructor(private readonly registry: Registry) {}
+  constructor(
+    private readonly crm: CrmClient,
+    private readonly api: API,
+    private readonly t: (key: TranslationKey) => string,
+  ) {}
 
   get promotions(): PromotionModel[] {
     return this.list.items;
@@ -41,10 +45,10 @@ export class PromotionController {
       InActiveStatus: false,
       ShowOnPrivilegePage: false,
     };
-    const request = () => requestContent(this.registry, { url, body, what: 'PromotionListModel', decode: promotionListModelFromJson });
+    const request = () => requestContent(this.crm, { url, body, what: 'PromotionListModel', decode: promotionListModelFromJson });
     const page = isLoadingMore
       ? await request()
-      : await this.list.trackFirstPage(request, () => this.registry.find(TranslationService).t('an_error_occurred'));
+      : await this.list.trackFirstPage(request, () => this.t('an_error_occurred'));
     if (page === null) return null;
     return this.list.apply(page, isLoadingMore) ? page : null;
   }
@@ -58,18 +62,18 @@ export class PromotionController {
       InActiveStatus: false,
       ShowOnPrivilegePage: false,
     };
-    return requestContent(this.registry, { url, body, what: 'PromotionListModel', decode: promotionListModelFromJson });
+    return requestContent(this.crm, { url, body, what: 'PromotionListModel', decode: promotionListModelFromJson });
   }
 
   /** One promotion by its id, which goes into the path as one percent-encoded segment. */
   async getOnePromotion(id: string): Promise<PromotionModel | null> {
     let url: string;
     try {
-      url = this.registry.find(API).getOnePromotion(id);
+      url = this.api.getOnePromotion(id);
     } catch (error) {
       logger.log('[Promotion] not a usable promotion id:', error);
       return null;
     }
-    return requestContent(this.registry, { url, what: 'PromotionModel', decode: promotionModelFromJson });
+    return requestContent(this.crm, { url, what: 'PromotionModel', decode: promotionModelFromJson });
   }
 }

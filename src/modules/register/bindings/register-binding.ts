@@ -1,3 +1,4 @@
+import { AppServices } from '@/app-services';
 import type { RegSocialModel } from '@/models/reg-social-model';
 import type { Registry } from '@/services/registry';
 import type { Binding } from '@/services/registry-context';
@@ -10,7 +11,19 @@ export const RegisterBinding = {
   of(type: string, socialModel: RegSocialModel | undefined): Binding {
     return {
       dependencies(registry: Registry) {
-        registry.lazyPut(RegisterController, () => new RegisterController(registry, type, socialModel));
+        registry.lazyPut(RegisterController, () => {
+          const app = registry.find(AppServices);
+          const collaborators = {
+            profile: app.root.profile,
+            crm: app.crm,
+            http: app.http,
+            api: app.api,
+            nav: app.nav,
+            imagePicker: app.platform.imagePicker,
+            translation: app.translation,
+          };
+          return new RegisterController(collaborators, type, socialModel);
+        });
       },
     };
   },

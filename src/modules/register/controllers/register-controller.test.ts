@@ -11,6 +11,7 @@ import { hashPassword } from '@/utils/utils';
 
 import { createSandboxApp, sandboxAdmin, sandboxConfig, signedInStore } from '../../../../test/sandbox';
 import { until } from '../../../../test/until';
+import { RegisterBinding } from '../bindings/register-binding';
 import { bodyForLog } from './profile-body';
 import { CLOSE_AFTER_SUCCESS_MS, IMG, RegisterController } from './register-controller';
 
@@ -67,7 +68,8 @@ async function start({ type = 'REGISTER', social, member, locale = THAI }: Start
   );
   app.router.push(member === undefined ? Routes.REGISTER : '/detail/EDIT');
   const since = (await admin.requests()).at(-1)?.id ?? 0;
-  const register = app.registry.put(RegisterController, new RegisterController(app.registry, type, social));
+  RegisterBinding.of(type, social).dependencies(app.registry);
+  const register = app.registry.find(RegisterController);
   apps.push({ app, root, register });
   const translation = app.registry.find(TranslationService);
   return { ...app, nav, root, register, since, t: (key: Parameters<TranslationService['t']>[0]) => translation.t(key) };

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 
-import { API } from '@/constants/env';
+import type { API } from '@/constants/env';
 import type { TranslationKey } from '@/lang/en';
-import { TranslationService } from '@/lang/translation-service';
+import type { TranslationService } from '@/lang/translation-service';
 import type { Amphur } from '@/models/amphur';
 import { amphurResponseFromJson } from '@/models/amphur-response';
 import type { Province } from '@/models/province';
@@ -13,15 +13,14 @@ import type { Tumbol } from '@/models/tumbol';
 import { tumbolResponseFromJson } from '@/models/tumbol-response';
 import { updateProfileResponseFromJson } from '@/models/update-profile-response';
 import type { UserResponse } from '@/models/user-response';
-import { RootController } from '@/modules/root/controllers/root-controller';
-import { PlatformServices } from '@/platform';
-import { PickerPermissionError, type PictureSource } from '@/platform/image-picker/types';
+import type { UserStore } from '@/modules/root/controllers/user-store';
+import { type ImagePicker, PickerPermissionError, type PictureSource } from '@/platform/image-picker/types';
 import { Routes } from '@/routes/app-routes';
-import { CrmClient, type CrmFailure, isFailure } from '@/services/crm-client';
-import { HttpService } from '@/services/http';
+import { type CrmClient, type CrmFailure, isFailure } from '@/services/crm-client';
+import type { HttpService } from '@/services/http';
 import { logger } from '@/services/logger';
-import { NavigationService } from '@/services/navigation';
-import type { Lifecycle, Registry } from '@/services/registry';
+import type { NavigationService } from '@/services/navigation';
+import type { Lifecycle } from '@/services/registry';
 import { decodeBase64Url } from '@/utils/base64';
 import { formatDayNumeric } from '@/utils/date-format';
 import { isEmailTemporary } from '@/utils/utils';
@@ -58,12 +57,23 @@ export type LocationLevel = 1 | 2 | 3;
 // Debug lines carry personal data only in development builds.
 const DEVELOPMENT = typeof __DEV__ === 'undefined' || __DEV__;
 
+/** What the form works with. */
+export interface RegisterCollaborators {
+  /** The signed-in member's profile: what edit mode fills the form from and reloads after a save. */
+  profile: UserStore;
+  crm: CrmClient;
+  http: HttpService;
+  api: API;
+  nav: NavigationService;
+  imagePicker: ImagePicker;
+  translation: Pick<TranslationService, 't' | 'locale'>;
+}
+
 /**
  * The one form in two modes: creating an account ("REGISTER") and editing the signed-in
  * member's profile ("EDIT"). Owns every field, the picture and the three address choices.
  */
 export class RegisterController implements Lifecycle {
-  readonly rootController: RootController;
   readonly type: string;
   readonly socialModel: RegSocialModel | undefined;
   isRegister = false;
@@ -109,11 +119,10 @@ export class RegisterController implements Lifecycle {
   private stopWatchingUser: (() => void) | undefined;
 
   constructor(
-    private readonly registry: Registry,
+    private readonly deps: RegisterCollaborators,
     type: string,
     socialModel?: RegSocialModel,
   ) {
-    this.rootController = registry.find(RootController);
     this.type = type;
     this.socialModel = socialModel;
     const passwords = type === 'REGISTER' ? [this.passwordController, this.confirmPasswordController] : [];
@@ -167,12 +176,12 @@ export class RegisterController implements Lifecycle {
 
   /** Register mode: unless the provider gave an address; edit mode: only for the placeholder address. */
   get isEmailEditable(): boolean {
-    return this.isRegister ? this.isEmableEmail : isEmailTemporary(this.rootController.user.email);
+    return this.isRegister ? this.isEmableEmail : isEmailTemporary(this.deps.profile.user.email);
   }
 
   /** A stored birth date can no longer be changed in the app. */
   get isBirthDateEditable(): boolean {
-    return this.isRegister || this.rootController.user.birthDate === undefined;
+    return this.isRegister || this.deps.profile.user.birthDate === undefined;
   }
 
   onInit(): void {
@@ -219,7 +228,7 @@ export class RegisterController implements Lifecycle {
     void this.getLocation(1, '0');
     // A record that arrives or reloads while the form is open fills what the user has not changed.
     this.stopWatchingUser = reaction(
-      () => this.rootController.user,
+      () => this.deps.profile.user,
       (user) => this.fillFromUser(user),
       { fireImmediately: true },
     );
@@ -292,6 +301,7 @@ export class RegisterController implements Lifecycle {
         url: this.api.createUser,
         method: 'POST',
         body,
+        readable400: true,
         decode: registerResponseFromJson,
       });
       if (isFailure(result)) return this.showFailure(result);
@@ -316,12 +326,13 @@ export class RegisterController implements Lifecycle {
     this.setLoading(true);
     let succeeded = false;
     try {
-      const body = updateBody(this.form(), this.rootController.user.birthDate !== undefined);
+      const body = updateBody(this.form(), this.deps.profile.user.birthDate !== undefined);
       logger.log(`Body: ${bodyForLog(body, DEVELOPMENT)}`);
       const result = await this.crm.member({
         url: this.api.updateProfile,
         method: 'PUT',
         body,
+        readable400: true,
         token: 'refreshed',
         decode: updateProfileResponseFromJson,
       });
@@ -329,7 +340,7 @@ export class RegisterController implements Lifecycle {
       const answer = result.data;
       if (answer.status) {
         // Still busy while the record reloads: the save is not over until its success is shown.
-        await this.rootController.getUser();
+        await this.deps.profile.getUser();
         succeeded = true;
         this.showSuccess(messageText(answer.message));
       } else {
@@ -423,7 +434,7 @@ export class RegisterController implements Lifecycle {
     if (this.isPicking) return;
     this.isPicking = true;
     try {
-      const picked = await this.platform.imagePicker.pick(source);
+      const picked = await this.deps.imagePicker.pick(source);
       if (picked === null) return;
       this.pictureGeneration++;
       this.setPicture(picked);
@@ -443,8 +454,8 @@ export class RegisterController implements Lifecycle {
     const generation = this.pictureGeneration;
     try {
       if (this.pictureUrl !== '') {
-        const downloaded = await new HttpService(this.registry).networkImageToBase64(this.pictureUrl);
-        const picture = await this.platform.imagePicker.toJpeg(downloaded);
+        const downloaded = await this.deps.http.networkImageToBase64(this.pictureUrl);
+        const picture = await this.deps.imagePicker.toJpeg(downloaded);
         logger.log(`Network Image to base64: ${shortened(picture)}`);
         // The user chose another picture meanwhile: theirs stays.
         if (generation === this.pictureGeneration && !this.closed) this.setPicture(picture);
@@ -492,7 +503,7 @@ export class RegisterController implements Lifecycle {
       switch (level) {
         case 1: {
           logger.log('Get Province !!!!');
-          const thai = this.registry.find(TranslationService).locale.languageCode === 'th';
+          const thai = this.deps.translation.locale.languageCode === 'th';
           const body = {
             P_THAILAND_ID: '',
             P_PROVINCE_ID: '',
@@ -591,22 +602,18 @@ export class RegisterController implements Lifecycle {
   }
 
   private t(key: TranslationKey): string {
-    return this.registry.find(TranslationService).t(key);
+    return this.deps.translation.t(key);
   }
 
   private get crm(): CrmClient {
-    return this.registry.find(CrmClient);
+    return this.deps.crm;
   }
 
   private get api(): API {
-    return this.registry.find(API);
+    return this.deps.api;
   }
 
   private get nav(): NavigationService {
-    return this.registry.find(NavigationService);
-  }
-
-  private get platform(): PlatformServices {
-    return this.registry.find(PlatformServices);
+    return this.deps.nav;
   }
 }

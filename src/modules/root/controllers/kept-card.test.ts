@@ -1,3 +1,4 @@
+import { EntryController } from '@/modules/entry/controllers/entry-controller';
 import { leaveAccount } from '@/modules/more/controllers/leave-account';
 import { PrivilegeController } from '@/modules/privilege/controllers/privilege-controller';
 import { LocalService } from '@/services/local';
@@ -129,6 +130,16 @@ describe('the card kept on the device', () => {
     expect(await device.keptOnDevice()).toEqual([]);
   }, 40_000);
 
+  it("keeps nothing of a member whose tokens another member's replaced, even when start-up cannot reach the server", async () => {
+    const first = await memberDevice();
+    const other = await signedInStore('nocard@marova.test');
+    await serverUnreachable();
+    const later = await start({ ...Object.fromEntries(first.tokens.items), ...other });
+    await until(() => !later.root.isLoading, 15_000);
+    expect(later.root.keptCard).toBeNull();
+    expect(await later.keptOnDevice()).toEqual([]);
+  }, 40_000);
+
   it('reloads the card when the network comes back', async () => {
     let report: (connected: boolean) => void = () => {};
     const connectivity = { subscribe: (listener: (connected: boolean) => void) => ((report = listener), listener(true), () => {}) };
@@ -180,7 +191,7 @@ describe('the card kept on the device', () => {
   }, 40_000);
 
   it.each([
-    ['sign-out', async ({ registry }: Device) => leaveAccount(registry)],
+    ['sign-out', async ({ root, registry }: Device) => leaveAccount(root, registry.find(EntryController))],
     [
       'account deletion',
       async ({ root, registry }: Device) => {
@@ -209,6 +220,17 @@ describe('the card kept on the device', () => {
         const other = await passwordTokens('expired@marova.test');
         await new LocalService(registry.find(StorageService).box).saveToken(other.access, other.refresh, '9999999999');
         root.switchAuthen();
+      },
+    ],
+    [
+      // The tokens change without a sign-in: the refresh answer names someone else.
+      "a refresh that brings another member's tokens",
+      async ({ root, box }: Device) => {
+        const other = await passwordTokens('expired@marova.test');
+        const answer = { id_token: 'id', access_token: other.access, expires_in: 3600, token_type: 'Bearer' };
+        await admin.fault('/connect/token', { status: 200, body: { ...answer, refresh_token: other.refresh, scope: 'openid' } });
+        box.write('EXPIRES_TIME', '1');
+        expect(await root.checkAndRefreshToken()).toBe(true);
       },
     ],
   ])('removes everything kept on %s', async (_, end) => {

@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 
 import { TranslationService } from '@/lang/translation-service';
@@ -8,6 +7,7 @@ import { NavigationService } from '@/services/navigation';
 import { parseIdTokenJWT } from '@/utils/utils';
 
 import { createSandboxApp, sandboxAdmin, signedInStore } from '../../../../test/sandbox';
+import { setSession } from '../../../../test/session-state';
 import { until } from '../../../../test/until';
 import { CARD_LOAD_DELAY_MS, RootController } from './root-controller';
 
@@ -250,7 +250,7 @@ describe('the transfer row', () => {
       ['a date one second ago', false, { expireTransferDate: new Date(Date.now() - 1000), transferPoint: 5 }],
     ] as const;
     const seen = cases.map(([label, , fields]) => {
-      runInAction(() => (root.member = { ...fields }));
+      setSession(root, { member: { ...fields } });
       return [label, root.isCheckTransferPoint()];
     });
     expect(seen).toEqual(cases.map(([label, shown]) => [label, shown]));

@@ -1,4 +1,4 @@
-import { HttpSessionKey } from '@/services/http';
+import { HttpService } from '@/services/http';
 import { LocalService } from '@/services/local';
 import { logger } from '@/services/logger';
 import { NavigationService } from '@/services/navigation';
@@ -205,7 +205,7 @@ describe('the token lifecycle', () => {
       await until(() => !root.isLoading);
       const tokens = await signedInStore('member@marova.test', -1);
       await local.saveToken(tokens.TOKEN!, tokens.REFRESH_TOKEN!, tokens.EXPIRES_TIME!);
-      const session = registry.find(HttpSessionKey) as { requestTimeoutMs: number };
+      const session = registry.find(HttpService);
       const usual = session.requestTimeoutMs;
       if (limitMs !== undefined) session.requestTimeoutMs = limitMs;
       await admin.fault('/connect/token', { method: 'POST', ...fault });

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
-import { runInAction } from 'mobx';
 
 import { RootController } from '@/modules/root/controllers/root-controller';
 
 import { createTestApp, ENGLISH, renderWithApp } from '../../../../test/render';
+import { setSession } from '../../../../test/session-state';
 import { RootView } from './root-view';
 
 afterEach(() => jest.restoreAllMocks());
@@ -22,7 +22,7 @@ const splashItem = (url: string) => ({
 async function showRoot() {
   jest.spyOn(RootController.prototype, 'onInit').mockImplementation(() => {});
   const app = await createTestApp({ locale: ENGLISH });
-  const root = app.registry.put(RootController, new RootController(app.registry));
+  const root = app.registry.find(RootController);
   return { app, root };
 }
 
@@ -32,10 +32,7 @@ describe('RootView', () => {
     { items: [], uri: null },
   ])('while starting shows the splash with the first picture ($uri)', async ({ items, uri }) => {
     const { app, root } = await showRoot();
-    runInAction(() => {
-      root.splash = { total: items.length, items };
-      root.isConnected = true;
-    });
+    setSession(root, { splash: { total: items.length, items }, isConnected: true });
     await renderWithApp(<RootView />, { app });
 
     expect(screen.getByTestId('splash')).toBeOnTheScreen();
@@ -48,7 +45,7 @@ describe('RootView', () => {
 
   test('offline, the splash says so', async () => {
     const { app, root } = await showRoot();
-    runInAction(() => (root.isConnected = false));
+    setSession(root, { isConnected: false });
     await renderWithApp(<RootView />, { app });
 
     expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
@@ -58,7 +55,7 @@ describe('RootView', () => {
     const { app, root } = await showRoot();
     await renderWithApp(<RootView />, { app });
 
-    await act(() => runInAction(() => (root.isLoading = false)));
+    await act(() => setSession(root, { isLoading: false }));
 
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(screen.getAllByRole('tab')).toHaveLength(4);

@@ -1,0 +1,192 @@
+import { makeObservable, observable, observableRef, runInAction, when } from 'mobx';
+
+import type { API } from '@/constants/env';
+import { type SplashImage, splashImageFromJson } from '@/models/splash-image';
+import type { PlatformServices } from '@/platform';
+import { type CrmClient, dataOrThrow, isFailure } from '@/services/crm-client';
+import { logger } from '@/services/logger';
+
+import type { CardStore } from './card-store';
+import type { ConsentFlow } from './consent-flow';
+import type { Session } from './session';
+import type { UserStore } from './user-store';
+
+export const SPLASH_HOLD_MS = 3000;
+export const SPLASH_GIVE_UP_MS = 10_000;
+const RETRY_BASE_MS = 1000;
+const RETRY_MAX_MS = 30_000;
+const RETRY_LIMIT = 10;
+
+type StartStep = 'splash' | 'session' | 'usageLog' | 'user' | 'card' | 'consent' | 'badge';
+
+/** What start-up asks of the inbox once a member's session is restored. */
+export interface UnreadCount {
+  getBadgeCount(deviceToken: string | null): Promise<void>;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The start-up sequence and what it learns on the way: the connectivity, the splash pictures,
+ * the device and package facts. It runs once; a sequence that stops on a failure is tried
+ * again once the network is back.
+ */
+export class StartUp {
+  subscription: (() => void) | undefined = undefined;
+  isConnected = false;
+  deviceName = '';
+  appName = '';
+  packageName = '';
+  version = '';
+  buildNumber = '';
+  isLoading = true;
+  splash: SplashImage = { total: 0 };
+  private closed = false;
+  private readonly done = new Set<StartStep>();
+  private startsAsMember = false;
+
+  constructor(
+    private readonly platform: PlatformServices,
+    private readonly session: Session,
+    private readonly user: UserStore,
+    private readonly card: CardStore,
+    private readonly consent: ConsentFlow,
+    private readonly inbox: UnreadCount,
+    private readonly deviceToken: () => string | null,
+    private readonly crm: CrmClient,
+    private readonly api: API,
+  ) {
+    makeObservable(this, {
+      isConnected: observable,
+      deviceName: observable,
+      appName: observable,
+      packageName: observable,
+      version: observable,
+      buildNumber: observable,
+      isLoading: observable,
+      splash: observableRef,
+    });
+  }
+
+  /** Starts the sequence without waiting for it. */
+  start(): void {
+    void this.initialization().catch((error: unknown) => this.recover(error));
+  }
+
+  close(): void {
+    this.closed = true;
+    this.subscription?.();
+  }
+
+  /**
+   * Start-up stopped on a failure (most often: no network). The launch screen goes, the
+   * sequence is tried again once the network is back, and the splash does not outstay
+   * SPLASH_GIVE_UP_MS: the tab screen then takes over while the retries go on, a few
+   * times with a growing pause, so a server that keeps failing is not asked for ever.
+   */
+  private async recover(error: unknown): Promise<void> {
+    logger.log('[Start] start-up stopped:', error);
+    this.platform.shell.releaseLaunchScreen();
+    // A member with a kept card reaches it at once; the rest waits for the server.
+    this.openOnKeptCard();
+    const giveUp = setTimeout(() => runInAction(() => (this.isLoading = false)), SPLASH_GIVE_UP_MS);
+    for (let attempt = 0; attempt < RETRY_LIMIT; attempt++) {
+      await when(() => this.isConnected || this.closed);
+      await wait(Math.min(RETRY_BASE_MS * 2 ** attempt, RETRY_MAX_MS));
+      if (this.closed) break;
+      try {
+        await this.step('splash', () => this.loadSplashFromAPI());
+        await this.initializedApp();
+        clearTimeout(giveUp);
+        return;
+      } catch (retryError) {
+        logger.log('[Start] start-up retry failed:', retryError);
+      }
+    }
+    clearTimeout(giveUp);
+    if (!this.closed) runInAction(() => (this.isLoading = false));
+    this.card.cardUnavailable();
+  }
+
+  async initialization(): Promise<void> {
+    await this.checkInternetStatus();
+    await this.step('splash', () => this.loadSplashFromAPI());
+    this.platform.shell.releaseLaunchScreen();
+    await this.initializedApp();
+  }
+
+  async initializedApp(): Promise<void> {
+    logger.log('START INITIAL');
+    await this.step('session', async () => {
+      const valid = await this.session.refreshIfExpired();
+      this.startsAsMember = valid && this.session.hasToken;
+      if (this.startsAsMember) this.session.open();
+      else void this.session.end();
+    });
+    if (this.startsAsMember) {
+      await this.step('usageLog', () => this.user.createLog());
+      await this.step('user', () => this.user.getUser());
+      await this.step('card', () => this.card.getMemberCard());
+      await this.step('consent', () => this.consent.checkTermAndPolicyFromAPI());
+      await this.step('badge', async () => {
+        void this.inbox
+          .getBadgeCount(this.deviceToken())
+          .catch((error: unknown) => logger.log('[Start] badge count failed:', error));
+      });
+    }
+    const device = await this.platform.deviceInfo.device();
+    if (device.os === 'ios') {
+      runInAction(() => (this.deviceName = device.model ?? '-'));
+    } else if (device.os === 'android') {
+      runInAction(() => (this.deviceName = `${(device.brand ?? '').toUpperCase()} ${device.model ?? ''}`));
+    }
+    const facts = await this.platform.deviceInfo.package();
+    runInAction(() => {
+      this.appName = facts.appName;
+      this.packageName = facts.packageName;
+      this.version = facts.version;
+      this.buildNumber = facts.buildNumber;
+    });
+    await wait(SPLASH_HOLD_MS);
+    runInAction(() => (this.isLoading = false));
+    // The sequence is complete: a later start runs it whole again.
+    this.done.clear();
+  }
+
+  /** Runs a start-up step unless it already succeeded, so a retry resumes where it failed. */
+  private async step(step: StartStep, run: () => Promise<void>): Promise<void> {
+    if (this.done.has(step)) return;
+    await run();
+    this.done.add(step);
+  }
+
+  async checkInternetStatus(): Promise<void> {
+    this.subscription = this.platform.connectivity.subscribe((connected) => {
+      const back = connected && !this.isConnected;
+      runInAction(() => (this.isConnected = connected));
+      logger.log(`[Internet] Status: ${connected ? 'Connected' : 'No Connection'}`);
+      // The kept card stands in only until the server can be asked again.
+      if (back && this.card.keptCard !== null && this.session.isAuthenticated && !this.isLoading) {
+        void this.card.getMemberCard();
+      }
+      // No network while starting: the member need not wait for requests that cannot succeed.
+      if (!connected && this.isLoading) this.openOnKeptCard();
+    });
+  }
+
+  async loadSplashFromAPI(): Promise<void> {
+    const result = await this.crm.client({ url: this.api.getSplashImage, body: '{}', decode: splashImageFromJson });
+    if (isFailure(result) && result.error === 'noToken') throw new Error('no client token for the splash images');
+    const splash = dataOrThrow(result);
+    if (splash === undefined) return;
+    logger.log(`loadSplashFromAPI: ${splash.total}`);
+    runInAction(() => (this.splash = splash));
+  }
+
+  /** Leaves the splash for the kept card of the stored member, when there is one. */
+  private openOnKeptCard(): void {
+    if (this.closed || !this.card.openOnKept()) return;
+    this.platform.shell.releaseLaunchScreen();
+    runInAction(() => (this.isLoading = false));
+  }
+}
