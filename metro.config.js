@@ -1,12 +1,25 @@
 // Metro: Expo's defaults, with modules the app never uses left out (metro/stubs.js: zod's other
-// locales, its compiler and JSON Schema conversions) and inline requires on the phones (modules
-// evaluate when first used, not all at start).
+// locales, its compiler and JSON Schema conversions), inline requires on the phones (modules
+// evaluate when first used, not all at start), and a cache keyed on the build's configuration.
+const { createHash } = require('node:crypto');
 const path = require('node:path');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { stubFor } = require('./metro/stubs');
 
 const config = getDefaultConfig(__dirname);
+
+// Babel writes the EXPO_PUBLIC_* values and the public app config (expo-constants' manifest on
+// the web) into the transformed files, but Metro's cache keys know nothing of them: without this
+// a build would reuse another configuration's files (its servers, its debug log, its test hooks).
+const inlined = {
+  env: Object.entries(process.env)
+    .filter(([name]) => name.startsWith('EXPO_PUBLIC_') || ['NODE_ENV', 'BABEL_ENV', 'APP_MANIFEST'].includes(name))
+    .sort(([a], [b]) => (a < b ? -1 : 1)),
+  manifest: getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true }).exp,
+};
+config.cacheVersion = `${config.cacheVersion}:${createHash('sha256').update(JSON.stringify(inlined)).digest('hex')}`;
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -3,7 +3,8 @@ import { join } from 'node:path';
 
 import { expect, type Locator, type Page, test as base } from '@playwright/test';
 
-import { sandbox, signInTokens, socialCredentials } from './sandbox';
+import { sandbox, signInTokens, socialCredentials, startServer } from './sandbox';
+import { workerExportDir, workerPorts } from './workers';
 
 const screenshots = join(__dirname, 'screenshots');
 
@@ -22,7 +23,22 @@ export interface AppFixtures {
   signedIn: (email: string) => Promise<void>;
 }
 
-export const test = base.extend<AppFixtures>({
+interface WorkerFixtures {
+  /** This worker's sandbox, on its own ports, serving the web export built for them. */
+  workerServer: { webUrl: string };
+}
+
+export const test = base.extend<AppFixtures, WorkerFixtures>({
+  workerServer: [
+    async ({}, provide, workerInfo) => {
+      const ports = workerPorts(workerInfo.parallelIndex);
+      const server = await startServer(ports, workerExportDir(workerInfo.parallelIndex));
+      await provide({ webUrl: `http://127.0.0.1:${ports.web}` });
+      await server.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  baseURL: async ({ workerServer }, provide) => provide(workerServer.webUrl),
   appLog: [
     async ({ page }, provide) => {
       const lines: string[] = [];

@@ -3,10 +3,9 @@ import type { Page } from '@playwright/test';
 import { expect, screenSettled, test, updateLocale } from './fixtures';
 import { typeInto } from './person';
 import { readQrCode } from './qr';
-import { CRM_URL } from './sandbox';
+import { CRM_URL, SSO_URL } from './sandbox';
 
 const MEMBER_CARD = '8000000000000101';
-const SSO_URL = `http://127.0.0.1:${process.env.E2E_SSO_PORT ?? 4520}`;
 
 /**
  * Both servers out of reach for this page, as in a basement without a signal. The page's own

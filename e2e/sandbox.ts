@@ -1,10 +1,19 @@
-// What the browser tests ask of the sandbox started by global-setup.mjs: its admin API
-// (seed reset, faults, the requests it received) and tokens of a password sign-in.
+// What the browser tests ask of their worker's sandbox (started by the worker fixture in
+// fixtures.ts): its admin API (seed reset, faults, the requests it received) and tokens of a
+// password sign-in.
 
 import { createHmac } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
-export const CRM_URL = `http://127.0.0.1:${process.env.E2E_CRM_PORT ?? 4510}`;
-const SSO_URL = `http://127.0.0.1:${process.env.E2E_SSO_PORT ?? 4520}`;
+import { type ServerPorts, workerPorts } from './workers';
+
+// Each worker process talks to its own sandbox only.
+const ports = workerPorts(Number(process.env.TEST_PARALLEL_INDEX ?? 0));
+export const CRM_URL = `http://127.0.0.1:${ports.crm}`;
+export const SSO_URL = `http://127.0.0.1:${ports.sso}`;
 const PEPPER = process.env.EXPO_PUBLIC_PASSWORD_PEPPER ?? 'pepper-2026';
 const ADMIN_TOKEN = process.env.E2E_ADMIN_TOKEN ?? 'e2e-admin-token';
 
@@ -103,4 +112,34 @@ export function socialCredentials(): Promise<string[]> {
     ]);
   })();
   return socialSecrets;
+}
+
+/**
+ * Starts a sandbox from the seed on these ports, serving the web build in `webRoot`, with a
+ * database folder of its own that goes when it closes.
+ */
+export async function startServer(at: ServerPorts, webRoot: string): Promise<{ close(): Promise<void> }> {
+  // The sandbox is ES modules run by tsx; the tests are compiled by Playwright to CommonJS.
+  const { tsImport } = await import('tsx/esm/api');
+  const { startSandbox } = (await tsImport(
+    '../sandbox/src/server.ts',
+    pathToFileURL(__filename).href,
+  )) as typeof import('../sandbox/src/server.ts');
+  const dataDir = mkdtempSync(join(tmpdir(), 'marova-e2e-'));
+  const running = await startSandbox({
+    crmPort: at.crm,
+    ssoPort: at.sso,
+    webPort: at.web,
+    webRoot,
+    dataDir,
+    adminToken: ADMIN_TOKEN,
+    fresh: true,
+    logger: false,
+  });
+  return {
+    async close() {
+      await running.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
 }

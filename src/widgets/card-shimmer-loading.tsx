@@ -1,5 +1,5 @@
 import { useEffect, useId, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { Animated, Easing, type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppColors } from '@/constants/theme';
@@ -37,7 +37,7 @@ export function CardShimmerLoading({ aspectRatio, margin }: CardShimmerLoadingPr
     if (width === 0) return;
     progress.setValue(0);
     const sweep = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration: SWEEP_MS, easing: Easing.linear, useNativeDriver: true }),
+      Animated.timing(progress, { toValue: 1, duration: SWEEP_MS, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
     );
     sweep.start();
     return () => sweep.stop();

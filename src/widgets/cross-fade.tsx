@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 export const CROSS_FADE_MS = 500;
 
@@ -20,7 +20,7 @@ export function CrossFade<K extends string>({ shown, views, duration = CROSS_FAD
     setLeaving(previous.current);
     previous.current = shown;
     progress.setValue(0);
-    const fade = Animated.timing(progress, { toValue: 1, duration, useNativeDriver: true });
+    const fade = Animated.timing(progress, { toValue: 1, duration, useNativeDriver: Platform.OS !== 'web' });
     fade.start(() => setLeaving(null));
     return () => fade.stop();
   }, [duration, progress, shown]);

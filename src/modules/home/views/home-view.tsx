@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RootController } from '@/modules/root/controllers/root-controller';
@@ -31,7 +31,7 @@ function Entrance({ duration, children }: { duration: number; children: ReactNod
       toValue: 1,
       duration,
       delay: ENTRANCE_DELAY_MS,
-      useNativeDriver: true,
+      useNativeDriver: Platform.OS !== 'web',
     });
     rise.start();
     return () => rise.stop();

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/theme';
 import type { TranslationKey } from '@/lang/en';
@@ -26,7 +26,7 @@ export function CardPicture({ url, bright, caption, radius, captionVariant, acce
   const target = bright ? 1 : DIMMED;
   const [opacity] = useState(() => new Animated.Value(target));
   useEffect(() => {
-    const fade = Animated.timing(opacity, { toValue: target, duration: FADE_MS, useNativeDriver: true });
+    const fade = Animated.timing(opacity, { toValue: target, duration: FADE_MS, useNativeDriver: Platform.OS !== 'web' });
     fade.start();
     return () => fade.stop();
   }, [opacity, target]);

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { cardImage, type ImageLanguage, type PromotionModel } from '@/models/promotion-model';
 import { AppText } from '@/widgets/app-text';
@@ -25,7 +25,7 @@ export function PrivilegePicture({ privilege, language, corners }: PrivilegePict
     const fade = Animated.timing(opacity, {
       toValue: used ? USED_OPACITY : 1,
       duration: FADE_MS,
-      useNativeDriver: true,
+      useNativeDriver: Platform.OS !== 'web',
     });
     fade.start();
     return () => fade.stop();

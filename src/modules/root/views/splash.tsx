@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/theme';
 import { AppText } from '@/widgets/app-text';
@@ -39,7 +39,7 @@ export function Splash({ imageUrl, isConnected }: SplashProps) {
                 toValue: 1,
                 duration: 400,
                 easing: Easing.inOut(Easing.ease),
-                useNativeDriver: true,
+                useNativeDriver: Platform.OS !== 'web',
               }).start()
             }
             onError={() => setFailedUrl(imageUrl)}

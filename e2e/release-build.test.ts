@@ -1,0 +1,64 @@
+// The release build that scripts/build-e2e.ts makes right after a test build, in the same
+// bundler cache and on other ports: nothing of the test build may be left in it.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { expect, test } from './fixtures';
+import { startServer } from './sandbox';
+import { releaseExportDir, releasePorts, workerCount, workerPorts } from './workers';
+
+const origin = (port: number) => `http://127.0.0.1:${port}`;
+const releaseOrigins = [releasePorts.web, releasePorts.crm, releasePorts.sso].map(origin);
+
+function releaseScripts(): string {
+  const dir = join(releaseExportDir, '_expo', 'static', 'js', 'web');
+  return readdirSync(dir)
+    .map((file) => readFileSync(join(dir, file), 'utf8'))
+    .join('\n');
+}
+
+test('the release build names its own servers and carries no test hooks', () => {
+  const code = releaseScripts();
+  expect(code).toContain(`"${origin(releasePorts.crm)}"`);
+  expect(code).toContain(`"${origin(releasePorts.sso)}"`);
+  for (let index = 0; index < workerCount; index += 1) {
+    const ports = workerPorts(index);
+    expect(code, `worker ${index}'s servers`).not.toContain(origin(ports.crm));
+    expect(code, `worker ${index}'s servers`).not.toContain(origin(ports.sso));
+  }
+  expect(code).not.toContain('__marova');
+});
+
+test('the release build writes nothing to the console through a sign-in, and talks to its own servers only', async ({
+  page,
+}) => {
+  const server = await startServer(releasePorts, releaseExportDir);
+  try {
+    const asked = new Set<string>();
+    const written: string[] = [];
+    // Chromium's own notes on the page ("[DOM] …", level verbose) are not the app's writing.
+    page.on('console', (message) => {
+      if (message.type() !== 'verbose') written.push(`${message.type()}: ${message.text()}`);
+    });
+    page.on('request', (request) => asked.add(new URL(request.url()).origin));
+
+    await page.goto(`${origin(releasePorts.web)}/`);
+    const memberTab = page.getByRole('tab', { name: 'บัตรสมาชิก' });
+    await memberTab.click({ timeout: 20_000 });
+    await expect(page).toHaveURL(/\/login$/);
+    await page.getByLabel('อีเมล', { exact: true }).click();
+    await page.keyboard.type('member@marova.test');
+    await page.getByLabel('รหัสผ่าน', { exact: true }).first().click();
+    await page.keyboard.type('Passw0rd');
+    await page.getByRole('button', { name: 'เข้าสู่ระบบ', exact: true }).click();
+    await expect(page).not.toHaveURL(/\/login/, { timeout: 15_000 });
+    await expect(page.getByTestId('point-balance').first()).toBeVisible({ timeout: 15_000 });
+
+    expect(await page.evaluate(() => '__marova' in window)).toBe(false);
+    expect([...asked].filter((o) => !releaseOrigins.includes(o))).toEqual([]);
+    expect(asked).toContain(origin(releasePorts.crm));
+    expect(written).toEqual([]);
+  } finally {
+    await server.close();
+  }
+});
