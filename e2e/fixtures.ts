@@ -30,6 +30,8 @@ interface WorkerFixtures {
 
 export const test = base.extend<AppFixtures, WorkerFixtures>({
   workerServer: [
+    // Playwright reads which fixtures a fixture needs from its first parameter: none here.
+    // eslint-disable-next-line no-empty-pattern
     async ({}, provide, workerInfo) => {
       const ports = workerPorts(workerInfo.parallelIndex);
       const server = await startServer(ports, workerExportDir(workerInfo.parallelIndex));
@@ -94,23 +96,30 @@ export async function screenSettled(page: Page): Promise<void> {
       { timeout: 10_000 },
     )
     .catch(() => undefined);
+  // Quiet means both a while and a number of frames without a change: on a busy machine one
+  // long task can outlast the while before an animation has drawn its next frame.
   await page.evaluate(
-    ({ quietMs, limitMs }) =>
+    ({ quietMs, quietFrames, limitMs }) =>
       new Promise<void>((resolve) => {
         const started = performance.now();
         let changed = started;
-        const observer = new MutationObserver(() => (changed = performance.now()));
+        let framesSince = 0;
+        const observer = new MutationObserver(() => {
+          changed = performance.now();
+          framesSince = 0;
+        });
         observer.observe(document.body, { attributes: true, childList: true, subtree: true, characterData: true });
         const check = () => {
           const now = performance.now();
-          if (now - changed >= quietMs || now - started >= limitMs) {
+          framesSince += 1;
+          if ((now - changed >= quietMs && framesSince >= quietFrames) || now - started >= limitMs) {
             observer.disconnect();
             resolve();
           } else requestAnimationFrame(check);
         };
         requestAnimationFrame(check);
       }),
-    { quietMs: 250, limitMs: 4000 },
+    { quietMs: 250, quietFrames: 10, limitMs: 4000 },
   );
 }
 

@@ -2,10 +2,12 @@
 // workers, or every test would fail on refused connections.
 import { existsSync, readFileSync } from 'node:fs';
 
-import { exportManifest, type ExportManifest, portBase, workerCount } from './workers';
+import { type ExportManifest, exportManifest, portBase, workerCount } from './workers';
 
 export default function globalSetup(): void {
-  const built = existsSync(exportManifest) ? (JSON.parse(readFileSync(exportManifest, 'utf8')) as ExportManifest) : null;
+  const built = existsSync(exportManifest)
+    ? (JSON.parse(readFileSync(exportManifest, 'utf8')) as ExportManifest)
+    : null;
   if (built === null || built.portBase !== portBase || built.workers < workerCount) {
     const found = built === null ? 'none' : `port base ${built.portBase}, ${built.workers} workers`;
     throw new Error(

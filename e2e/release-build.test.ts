@@ -36,9 +36,11 @@ test('the release build writes nothing to the console through a sign-in, and tal
   try {
     const asked = new Set<string>();
     const written: string[] = [];
-    // Chromium's own notes on the page ("[DOM] …", level verbose) are not the app's writing.
+    // Chromium's own notes on the page ("[DOM] …") come as level "verbose", which no console
+    // call writes (Playwright's types leave it out): they are not the app's writing.
     page.on('console', (message) => {
-      if (message.type() !== 'verbose') written.push(`${message.type()}: ${message.text()}`);
+      const type = String(message.type());
+      if (type !== 'verbose') written.push(`${type}: ${message.text()}`);
     });
     page.on('request', (request) => asked.add(new URL(request.url()).origin));
 

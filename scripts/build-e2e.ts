@@ -66,7 +66,9 @@ function run(build: Build): Promise<void> {
     child.on('error', reject);
     child.on('exit', (code, signal) => {
       if (code === 0) {
-        console.log(`${build.name}: ${path.relative(process.cwd(), build.outDir)}/ in ${((performance.now() - started) / 1000).toFixed(0)} s`);
+        console.log(
+          `${build.name}: ${path.relative(process.cwd(), build.outDir)}/ in ${((performance.now() - started) / 1000).toFixed(0)} s`,
+        );
         resolve();
       } else {
         process.stderr.write(readFileSync(log, 'utf8'));

@@ -8,7 +8,7 @@ import { MenuController } from '@/modules/menu/controllers/menu-controller';
 import { ContactUsController } from '@/modules/more/controllers/contact-us-controller';
 import { NotificationController } from '@/modules/notification/controllers/notification-controller';
 import { NotificationsService } from '@/modules/notification/controllers/notifications-service';
-import { PrivilegeController } from '@/modules/privilege/controllers/privilege-controller';
+import { PRIVILEGE_TIMING, PrivilegeController } from '@/modules/privilege/controllers/privilege-controller';
 import { PromotionController } from '@/modules/promotion/controllers/promotion-controller';
 import { AccountDeletion } from '@/modules/root/controllers/account-deletion';
 import { CardStore } from '@/modules/root/controllers/card-store';
@@ -126,7 +126,10 @@ export async function initialConfig(
   registry.lazyPut(PromotionController, () => new PromotionController(crm, api, t));
   registry.lazyPut(MenuController, () => new MenuController(crm, api, t));
   registry.lazyPut(ContactUsController, () => new ContactUsController(crm, api));
-  registry.lazyPut(PrivilegeController, () => new PrivilegeController(crm, api, session, card, startUp, t));
+  registry.lazyPut(
+    PrivilegeController,
+    () => new PrivilegeController(crm, api, session, card, startUp, t, PRIVILEGE_TIMING),
+  );
   // The home strips on screen, which the home pull-to-refresh reloads.
   registry.put(HomeStrips, new HomeStrips(platform.connectivity));
   return storage;

@@ -10,8 +10,9 @@ import { PrivilegeController } from './privilege-controller';
 
 const admin = sandboxAdmin();
 
-// Every list load waits its second before asking.
-jest.setTimeout(30_000);
+// The app's list loads wait a second before asking; here a moment, so the wait stays in the
+// sequence without the test sitting through it.
+const TIMING = { listLoadDelayMs: 20, refreshHoldMs: 20 };
 const LIST = '/Mobile/Api/Promotion/Get';
 const REDEEM = '/Mobile/Api/Promotion/Redeem';
 
@@ -25,7 +26,15 @@ async function setUp(email: string | null = 'member@marova.test') {
   app.registry.find(RootController);
   const parts = app.registry.find(AppServices);
   const card = parts.root.card;
-  const controller = new PrivilegeController(parts.crm, parts.api, parts.session, card, parts.root.startUp, parts.t);
+  const controller = new PrivilegeController(
+    parts.crm,
+    parts.api,
+    parts.session,
+    card,
+    parts.root.startUp,
+    parts.t,
+    TIMING,
+  );
   const since = (await admin.requests()).at(-1)?.id ?? 0;
   const sent = async (path: string) => (await admin.requests({ since, path })).map((r) => r.body);
   const t = (key: 'an_error_occurred' | 'privilege_not_loaded') => app.registry.find(TranslationService).t(key);
@@ -237,4 +246,3 @@ describe('PrivilegeController single privilege and redemption', () => {
     expect(controller.isRedeeming(target.id)).toBe(false);
   });
 });
-

@@ -12,8 +12,14 @@ import { logger } from '@/services/logger';
 import type { Lifecycle } from '@/services/registry';
 
 export const PRIVILEGES_PER_PAGE = 10;
-export const LIST_LOAD_DELAY_MS = 1000;
-export const REFRESH_HOLD_MS = 1000;
+
+/** How long a list load waits before it asks, and how long a pull-to-refresh keeps its spinner. */
+export interface PrivilegeTiming {
+  listLoadDelayMs: number;
+  refreshHoldMs: number;
+}
+
+export const PRIVILEGE_TIMING: PrivilegeTiming = { listLoadDelayMs: 1000, refreshHoldMs: 1000 };
 
 /** What a redemption came to: the server's answer, a failure to show, or a redemption already under way. */
 export type RedeemResult = { redeem: Redeem } | { error: string } | { busy: true };
@@ -49,6 +55,7 @@ export class PrivilegeController implements Lifecycle {
     private readonly card: Pick<CardStore, 'keptCard' | 'keepCoupons' | 'getMemberCard'>,
     private readonly connection: { readonly isConnected: boolean },
     private readonly t: (key: TranslationKey) => string,
+    private readonly timing: PrivilegeTiming,
   ) {
     makeObservable<PrivilegeController, 'apply' | 'finishLoad'>(this, {
       privileges: observableRef,
@@ -120,7 +127,7 @@ export class PrivilegeController implements Lifecycle {
       if (!isLoadingMore) this.page = 1;
     });
     this.notifyList();
-    await wait(LIST_LOAD_DELAY_MS);
+    await wait(this.timing.listLoadDelayMs);
     if (generation !== this.generation) return undefined;
     const body = {
       SortBy: ['order'],
@@ -172,7 +179,7 @@ export class PrivilegeController implements Lifecycle {
       this.hasMore = true;
     });
     this.getPrivilege().catch((error: unknown) => logger.log('[Privilege] reload failed:', error));
-    await wait(REFRESH_HOLD_MS);
+    await wait(this.timing.refreshHoldMs);
   }
 
   /** One privilege by its id, for the detail screen. */
