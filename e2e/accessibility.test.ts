@@ -70,6 +70,7 @@ async function open(page: Page, url: string, ready: (page: Page) => Locator) {
 }
 
 const tabBar = (page: Page) => page.getByTestId('bottom-bar-shape');
+const morePage = (page: Page) => page.getByText('MAROVA', { exact: true });
 const topDialog = (page: Page) => page.getByRole('alert').last();
 
 /** Closes a dismissible dialog with a tap outside it. */
@@ -90,10 +91,14 @@ for (const { theme, lang } of combos) {
       await open(page, '/', tabBar);
       await expect(page.getByTestId('card-shimmer')).toHaveCount(0, { timeout: 15_000 });
       await check('home, guest');
+      // A tab's screen may follow its placeholder by up to 300 ms (React keeps a placeholder on
+      // screen that long): each check waits for its screen first.
       await page.getByRole('tab', { name: t.more }).click();
+      await expect(morePage(page)).toBeVisible();
       await check('More, guest');
       await page.getByRole('tab', { name: t.member }).click();
       await expect(page).toHaveURL(/\/login$/);
+      await expect(page.getByLabel(t.email, { exact: true })).toBeVisible();
       await check('sign-in');
       // A refused sign-in: the warning dialog.
       await typeInto(page.getByLabel(t.email, { exact: true }), 'member@marova.test');
@@ -162,6 +167,7 @@ for (const { theme, lang } of combos) {
       await expect(page.getByTestId('member-view').getByTestId('section-card')).toBeVisible({ timeout: 15_000 });
       await check('member tab, card');
       await page.getByRole('tab', { name: t.more }).click();
+      await expect(morePage(page)).toBeVisible();
       await check('More, member');
 
       await open(page, '/member-qrcode', (p) => p.getByTestId('qr-code'));

@@ -97,7 +97,9 @@ export async function screenSettled(page: Page): Promise<void> {
     )
     .catch(() => undefined);
   // Quiet means both a while and a number of frames without a change: on a busy machine one
-  // long task can outlast the while before an animation has drawn its next frame.
+  // long task can outlast the while before an animation has drawn its next frame. The while is
+  // longer than the 300 ms for which React keeps a loading screen's placeholder, which changes
+  // nothing on screen.
   await page.evaluate(
     ({ quietMs, quietFrames, limitMs }) =>
       new Promise<void>((resolve) => {
@@ -119,7 +121,7 @@ export async function screenSettled(page: Page): Promise<void> {
         };
         requestAnimationFrame(check);
       }),
-    { quietMs: 250, quietFrames: 10, limitMs: 4000 },
+    { quietMs: 400, quietFrames: 10, limitMs: 4000 },
   );
 }
 
