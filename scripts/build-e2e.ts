@@ -1,9 +1,10 @@
 // The web exports the browser tests run (e2e/workers.ts): one per worker, pointed at that
-// worker's sandbox, with the test hooks and the debug log; then a release build on other ports,
+// worker's sandbox, with the test hooks and the debug log; and a release build on other ports,
 // made after the first test build in the same bundler cache, which e2e/release-build.test.ts
-// checks for anything left over from it. Exports run side by side; a failed one prints its log.
+// checks for anything left over from it. The first test build runs alone, the others side by
+// side after it; a failed one prints its log.
 import { spawn } from 'node:child_process';
-import { mkdirSync, openSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { closeSync, mkdirSync, openSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
@@ -44,8 +45,10 @@ const releaseBuild: Build = {
   env: { ...servers(releasePorts), EXPO_PUBLIC_TEST_HOOKS: undefined, EXPO_PUBLIC_DEBUG_LOG: undefined },
 };
 
-// Several exports at once use the cores better than one export's own workers do.
-const bundlerWorkers = Math.max(2, Math.floor(availableParallelism() / 4));
+// The first export runs alone on every core; the others then share them, which uses the cores
+// better than each export's own workers do.
+const cores = availableParallelism();
+const sharedWorkers = Math.max(2, Math.floor(cores / 4));
 
 function environment(overrides: Build['env']): NodeJS.ProcessEnv {
   const env = { ...process.env, ...overrides };
@@ -53,7 +56,7 @@ function environment(overrides: Build['env']): NodeJS.ProcessEnv {
   return env;
 }
 
-function run(build: Build): Promise<void> {
+function run(build: Build, bundlerWorkers: number): Promise<void> {
   const log = `${build.outDir}.log`;
   const out = openSync(log, 'w');
   const started = performance.now();
@@ -63,6 +66,7 @@ function run(build: Build): Promise<void> {
       ['expo', 'export', '-p', 'web', '--output-dir', build.outDir, '--max-workers', String(bundlerWorkers)],
       { env: environment(build.env), stdio: ['ignore', out, out] },
     );
+    closeSync(out);
     child.on('error', reject);
     child.on('exit', (code, signal) => {
       if (code === 0) {
@@ -81,9 +85,9 @@ function run(build: Build): Promise<void> {
 async function main(): Promise<void> {
   rmSync(exportRoot, { recursive: true, force: true });
   mkdirSync(exportRoot, { recursive: true });
-  const others = Array.from({ length: workerCount - 1 }, (_, i) => run(testBuild(i + 1)));
-  const firstThenRelease = run(testBuild(0)).then(() => run(releaseBuild));
-  const results = await Promise.allSettled([firstThenRelease, ...others]);
+  await run(testBuild(0), cores);
+  const rest = [...Array.from({ length: workerCount - 1 }, (_, i) => testBuild(i + 1)), releaseBuild];
+  const results = await Promise.allSettled(rest.map((build) => run(build, sharedWorkers)));
   const failed = results.filter((r): r is PromiseRejectedResult => r.status === 'rejected');
   if (failed.length > 0) throw new Error(failed.map((r) => String(r.reason)).join('\n'));
   writeFileSync(exportManifest, JSON.stringify({ portBase, workers: workerCount }));

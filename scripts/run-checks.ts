@@ -1,26 +1,29 @@
 // Every check of `npm test`, side by side where nothing orders them: each step's output is kept
 // and printed in one block when it ends, and a table of results and times closes the run. Exits
-// non-zero when any step fails; a step whose prerequisite failed is skipped.
+// non-zero when any step fails; a step that needs one that failed is skipped.
 import { spawn } from 'node:child_process';
 
 interface Step {
   name: string;
   command: string[];
-  /** Steps that must have passed first. */
+  /** Steps that must have ended first. */
   after?: string[];
+  /** Steps that must have passed first. */
+  needs?: string[];
 }
 
 const WEB_EXPORTS = 'Web exports for the browser tests';
 
+// The browser tests are the longest step and wait for the web exports, so the exports get the
+// cores first; the other long steps run beside the browser tests instead.
 const steps: Step[] = [
   { name: WEB_EXPORTS, command: ['bash', 'scripts/build-e2e.sh'] },
   { name: 'Type check', command: ['npm', 'run', '-s', 'typecheck'] },
   { name: 'Lint', command: ['npm', 'run', '-s', 'lint'] },
-  { name: 'Unit and component tests', command: ['npx', 'jest', '--ci'] },
   { name: 'Sandbox tests', command: ['npm', 'run', '-s', 'test:sandbox'] },
-  // Both builds are heavy; the native one waits so the browser tests start sooner.
+  { name: 'Browser tests', command: ['npx', 'playwright', 'test'], needs: [WEB_EXPORTS] },
+  { name: 'Unit and component tests', command: ['npx', 'jest', '--ci'], after: [WEB_EXPORTS] },
   { name: 'Android and iOS bundles', command: ['bash', 'scripts/export-native.sh'], after: [WEB_EXPORTS] },
-  { name: 'Browser tests', command: ['npx', 'playwright', 'test'], after: [WEB_EXPORTS] },
 ];
 
 type Outcome = 'passed' | 'failed' | 'skipped';
@@ -75,15 +78,18 @@ process.on('SIGTERM', () => stopAll('SIGTERM'));
 
 async function main(): Promise<number> {
   const results = new Map<string, Promise<Result>>();
-  const start = (step: Step): Promise<Result> => {
-    const prerequisites = (step.after ?? []).map((name) => {
-      const result = results.get(name);
-      if (result === undefined) throw new Error(`${step.name} comes after an unknown step: ${name}`);
-      return result;
-    });
-    return Promise.all(prerequisites).then((before) =>
-      before.every((r) => r.outcome === 'passed') ? runStep(step) : { outcome: 'skipped' as const, seconds: 0 },
-    );
+  const resultOf = (step: Step, name: string): Promise<Result> => {
+    const result = results.get(name);
+    if (result === undefined) throw new Error(`${step.name} waits for an unknown or later step: ${name}`);
+    return result;
+  };
+  const start = async (step: Step): Promise<Result> => {
+    const needs = (step.needs ?? []).map((name) => resultOf(step, name));
+    const after = (step.after ?? []).map((name) => resultOf(step, name));
+    const needed = await Promise.all(needs);
+    await Promise.all(after);
+    if (needed.some((r) => r.outcome !== 'passed')) return { outcome: 'skipped', seconds: 0 };
+    return runStep(step);
   };
   for (const step of steps) results.set(step.name, start(step));
   const settled = await Promise.all(steps.map(async (step) => [step.name, await results.get(step.name)!] as const));
