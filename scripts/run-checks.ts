@@ -23,6 +23,11 @@ const steps: Step[] = [
   { name: 'Sandbox tests', command: ['npm', 'run', '-s', 'test:sandbox'] },
   { name: 'Browser tests', command: ['npx', 'playwright', 'test'], needs: [WEB_EXPORTS] },
   { name: 'Unit and component tests', command: ['npx', 'jest', '--ci'], after: [WEB_EXPORTS] },
+  {
+    name: "Decoding and QR tests with the bundles' left-out modules",
+    command: ['npx', 'jest', '--ci', '-c', 'metro/jest.left-out.config.js'],
+    after: [WEB_EXPORTS],
+  },
   { name: 'Android and iOS bundles', command: ['bash', 'scripts/export-native.sh'], after: [WEB_EXPORTS] },
 ];
 
