@@ -8,7 +8,7 @@ export function exportWeb(projectDir: string, outDir: string, ports?: { crm: num
         EXPO_PUBLIC_SSO_API_BASE_URL: `http://127.0.0.1:${ports.sso}`,
       }
     : {};
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
     cwd: projectDir,
     env: { ...process.env, ...servers },
     stdio: 'ignore',
