@@ -19,14 +19,17 @@ function releaseScripts(): string {
 
 test('the release build names its own servers and carries no test hooks', () => {
   const code = releaseScripts();
-  expect(code).toContain(`"${origin(releasePorts.crm)}"`);
-  expect(code).toContain(`"${origin(releasePorts.sso)}"`);
-  for (let index = 0; index < workerCount; index += 1) {
-    const ports = workerPorts(index);
-    expect(code, `worker ${index}'s servers`).not.toContain(origin(ports.crm));
-    expect(code, `worker ${index}'s servers`).not.toContain(origin(ports.sso));
-  }
-  expect(code).not.toContain('__marova');
+  const testServers = Array.from({ length: workerCount }, (_, index) => workerPorts(index)).flatMap((ports) => [
+    origin(ports.crm),
+    origin(ports.sso),
+  ]);
+  // What the bundle holds, not the bundle itself: a failure then reads as one line per fact.
+  expect({
+    crm: code.includes(`"${origin(releasePorts.crm)}"`),
+    sso: code.includes(`"${origin(releasePorts.sso)}"`),
+    testServers: testServers.filter((server) => code.includes(server)),
+    testHooks: code.includes('__marova'),
+  }).toEqual({ crm: true, sso: true, testServers: [], testHooks: false });
 });
 
 test('the release build writes nothing to the console through a sign-in, and talks to its own servers only', async ({
