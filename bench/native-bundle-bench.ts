@@ -70,7 +70,7 @@ function main(): void {
         const b = sizes[platform];
         console.log(
           `  ${label.padEnd(28)} ${bytes(b.raw).padStart(13)}  ${kib(b.gzip).padStart(8)} gzip  ` +
-            `${(b.raw / floor[platform].raw).toFixed(2)}x the floor`,
+            `${(b.raw / floor[platform].raw).toFixed(3)}x the floor`,
         );
       }
       const [before, after] = builds;
@@ -82,7 +82,7 @@ function main(): void {
     const app = builds[builds.length - 1]!.sizes.android.raw;
     const ratio = app / floor.android.raw;
     console.log(
-      `\ntarget: Android bundle <= ${TARGET}x the floor: ${ratio <= TARGET ? 'met' : 'not met'} (${ratio.toFixed(2)}x)`,
+      `\ntarget: Android bundle <= ${TARGET}x the floor: ${ratio <= TARGET ? 'met' : 'not met'} (${ratio.toFixed(3)}x)`,
     );
   } finally {
     rmSync(work, { recursive: true, force: true });

@@ -1,4 +1,4 @@
-// The decoding and encoding tests, and those that draw QR codes, run again with the modules the
+// The decoding and encoding tests, those that draw QR codes and a share of the screens run again with the modules the
 // bundles leave out (metro/stubs.js) answered by their stand-ins, as the built app has them:
 // a left-out function that anything calls fails the test. The rest of the suite runs on the
 // real modules.
@@ -17,5 +17,7 @@ module.exports = {
     '<rootDir>/src/services/**/*.test.ts?(x)',
     '<rootDir>/src/modules/privilege/widgets/*.test.tsx',
     '<rootDir>/src/modules/member/**/*.test.ts?(x)',
+    '<rootDir>/src/modules/home/**/*.test.ts?(x)',
+    '<rootDir>/src/modules/branch/**/*.test.ts?(x)',
   ],
 };

@@ -12,9 +12,37 @@ const STUBS = [
   { request: /^\.\.\/locales\/index\.c?js$/, from: ZOD, file: 'zod-locales.js' },
   {
     request:
-      /^\.\.?\/(core\/)?(compile|to-json-schema|json-schema|json-schema-processors|json-schema-generator|from-json-schema)\.c?js$/,
+      /^\.\.?\/(core\/)?(compile|to-json-schema|json-schema|json-schema-processors|json-schema-generator|from-json-schema|in-out|deep-partial)\.c?js$/,
     from: ZOD,
     file: 'zod-json-schema.js',
+  },
+  // Hermes runs generators itself, so React Native never installs this polyfill there.
+  {
+    request: /^regenerator-runtime\/runtime$/,
+    from: /[\\/]node_modules[\\/]react-native[\\/]Libraries[\\/]Core$/,
+    file: 'regenerator-runtime.js',
+  },
+  // FlashList's benchmarking helpers and its masonry layout: the app's lists are plain ones.
+  {
+    request:
+      /^\.\/(benchmark\/(useBenchmark|useDataMultiplier|useFlatListBenchmark|JSFPSMonitor|AutoScrollHelper)|layout-managers\/MasonryLayoutManager)$/,
+    from: /[\\/]node_modules[\\/]@shopify[\\/]flash-list[\\/]dist([\\/]recyclerview)?$/,
+    file: 'flash-list-extras.js',
+  },
+  // The qrcode package's drawing to a canvas or an SVG text: the app draws the symbol `create`
+  // gives with react-native-svg.
+  {
+    request: /^\.\/renderer\/(canvas|svg-tag\.js)$/,
+    from: /[\\/]node_modules[\\/]qrcode[\\/]lib$/,
+    file: 'qrcode-renderers.js',
+  },
+  // react-i18next's components and wrappers (Trans with its HTML parser, IcuTrans, the
+  // higher-order components, SSR): the app uses only the hook, the provider and the plugin.
+  {
+    request:
+      /^\.\/(Trans|TransWithoutContext|IcuTrans|IcuTransWithoutContext|withTranslation|Translation|withSSR|useSSR)\.js$/,
+    from: /[\\/]node_modules[\\/]react-i18next[\\/]dist[\\/](es|commonjs)$/,
+    file: 'react-i18next-components.js',
   },
 ];
 
