@@ -3,6 +3,11 @@
 
 export type DateLang = 'th' | 'en';
 
+/** The date language of an app language tag ("th-TH", "en-US"): Thai for Thai, English otherwise. */
+export function dateLangOf(languageTag: string): DateLang {
+  return languageTag.startsWith('th') ? 'th' : 'en';
+}
+
 const LOCALES: Record<DateLang, string> = {
   th: 'th-TH-u-ca-gregory-nu-latn',
   en: 'en-US-u-ca-gregory-nu-latn',

@@ -12,6 +12,7 @@ import { AppText } from '@/widgets/app-text';
 import { useAppTheme } from '@/widgets/appearance';
 import { CustomButton } from '@/widgets/custom-button';
 import { CustomDialogBox } from '@/widgets/custom-dialog-box';
+import { useDateLang } from '@/widgets/use-date-lang';
 
 import { CardPicture } from './card-picture';
 
@@ -41,10 +42,10 @@ export const CardLargeDemo = observer(function CardLargeDemo() {
   const theme = useAppTheme();
   const root = useFind(RootController);
   const nav = useFind(NavigationService);
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const caption = !root.isMember ? 'not_bind_card' : root.isExpire ? 'card_expire' : undefined;
   const expiry = root.member.expireDate;
-  const lang = i18n.language.startsWith('th') ? 'th' : 'en';
+  const lang = useDateLang();
   return (
     <View>
       <View>

@@ -165,10 +165,17 @@ describe('HomeCard by session state', () => {
 });
 
 describe('RowPoint expiry line', () => {
-  test('is in Thai with the Gregorian year whatever the language', async () => {
+  test.each([
+    [ENGLISH, 'Exp Jan 5, 2027'],
+    [THAI, 'Exp 5 ม.ค. 2027'],
+  ])('is in the app language with the Gregorian year (%o)', async (locale, line) => {
     const expireDate = new Date(2027, 0, 5, 23, 59, 59);
-    await show(<HomeCard />, { isAuthenticated: true, isMember: true, member: { ...validCard, expireDate } });
-    expect(screen.getByText('Exp 5 ม.ค. 2027')).toBeOnTheScreen();
+    await show(
+      <HomeCard />,
+      { isAuthenticated: true, isMember: true, member: { ...validCard, expireDate } },
+      { locale },
+    );
+    expect(screen.getByText(line)).toBeOnTheScreen();
   });
 });
 

@@ -8,15 +8,16 @@ import { useFind } from '@/services/registry-context';
 import { formatDayTime } from '@/utils/date-format';
 import { AppText } from '@/widgets/app-text';
 import { useAppTheme } from '@/widgets/appearance';
+import { useDateLang } from '@/widgets/use-date-lang';
 
 /** When the card on screen is the one kept on the device: since when, and that it may be out of date. */
 export const KeptCardNotice = observer(function KeptCardNotice() {
   const root = useFind(RootController);
   const theme = useAppTheme();
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
+  const lang = useDateLang();
   const kept = root.keptCard;
   if (kept === null || !root.isAuthenticated) return null;
-  const lang = i18n.language.startsWith('th') ? 'th' : 'en';
   return (
     <View
       testID="kept-as-of"

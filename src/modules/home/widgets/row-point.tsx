@@ -6,6 +6,7 @@ import { formatDay } from '@/utils/date-format';
 import { formatNumber } from '@/utils/number-format';
 import { AppText } from '@/widgets/app-text';
 import { useAppTheme } from '@/widgets/appearance';
+import { useDateLang } from '@/widgets/use-date-lang';
 
 export interface RowPointProps {
   label: TranslationKey;
@@ -17,8 +18,8 @@ export interface RowPointProps {
 export function RowPoint({ label, date, value }: RowPointProps) {
   const theme = useAppTheme();
   const { t } = useTranslation();
-  // The expiry line is always in Thai, whatever the app's language.
-  const expiry = date === undefined ? '-' : `Exp ${formatDay(date, 'th')}`;
+  const lang = useDateLang();
+  const expiry = date === undefined ? '-' : `Exp ${formatDay(date, lang)}`;
   const amount = formatNumber(value);
   return (
     <View style={styles.row} accessible accessibilityLabel={`${t(label)}, ${expiry}, ${amount} kp`}>
