@@ -2,6 +2,7 @@ import { createInstance, type i18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import type { LocaleSetter } from '@/services/storage-service';
+import { keepTogether, NBSP } from '@/utils/keep-together';
 
 import { en, type TranslationKey, type TranslationTable } from './en';
 import { th } from './th';
@@ -24,6 +25,16 @@ export function localeText(locale: Locale): string {
 // i18next speaks BCP 47 ("th-TH"); the app's own text form joins with "_".
 const tag = (locale: Locale) => `${locale.languageCode}-${locale.countryCode}`;
 
+/**
+ * A table as the screens draw it: no line break inside a brand name, a phone number or a number
+ * with its unit, and a leading or trailing blank (" items") holds the text to the number a screen
+ * puts beside it.
+ */
+function asDrawn(table: TranslationTable): TranslationTable {
+  const entries = Object.entries(table).map(([key, text]) => [key, keepTogether(text).replace(/^ | $/g, NBSP)]);
+  return Object.fromEntries(entries) as TranslationTable;
+}
+
 /** Owns the translation tables and the app's current locale. */
 export class TranslationService implements LocaleSetter {
   static readonly keys: Readonly<Record<string, TranslationTable>> = { th_TH: th, en_US: en };
@@ -34,8 +45,8 @@ export class TranslationService implements LocaleSetter {
     this.i18n = createInstance();
     void this.i18n.use(initReactI18next).init({
       resources: {
-        [tag(THAI)]: { translation: th },
-        [tag(ENGLISH)]: { translation: en },
+        [tag(THAI)]: { translation: asDrawn(th) },
+        [tag(ENGLISH)]: { translation: asDrawn(en) },
       },
       lng: tag(initial),
       fallbackLng: tag(ENGLISH),

@@ -100,7 +100,7 @@ describe('HtmlDocument', () => {
 
   test.each([
     // jsdom has no browser style sheet: '' is the browser's own paragraph margin.
-    { spacing: 'padded' as const, padding: '8px', firstMargin: '0px', lastMargin: '' },
+    { spacing: 'padded' as const, padding: '16px', firstMargin: '0px', lastMargin: '' },
     { spacing: 'none' as const, padding: '0px', firstMargin: '0px', lastMargin: '0px' },
   ])(
     '$spacing text has padding $padding and paragraph margins $lastMargin',
@@ -126,11 +126,24 @@ describe('HtmlDocument', () => {
     const [, second] = Array.from(host.querySelectorAll('p'));
 
     expect(getComputedStyle(second!).marginBottom).toBe('');
-    expect(getComputedStyle(host.querySelector('.app-html-content')!).padding).toBe('8px');
+    expect(getComputedStyle(host.querySelector('.app-html-content')!).padding).toBe('16px');
     expect(getComputedStyle(host.querySelector('.app-html-content')!).color).toBe('rgb(255, 255, 255)');
     expect(getComputedStyle(cardHost.querySelector('p')!).marginBottom).toBe('0px');
     act(() => card.unmount());
     cardHost.remove();
+  });
+
+  test('holds brand names, phone numbers and amounts on one line, leaving the text and the markup around it as they were', () => {
+    show('<p>ร้านมาโรวา โทร <a href="tel:021148899"><b>02-114-8899</b></a> ขั้นต่ำ 25 บาท</p>');
+
+    const kept = Array.from(host.querySelectorAll('.app-html-keep'));
+    expect(kept.map((span) => [span.textContent, getComputedStyle(span).whiteSpace])).toEqual([
+      ['มาโรวา', 'nowrap'],
+      ['02-114-8899', 'nowrap'],
+      ['25 บาท', 'nowrap'],
+    ]);
+    expect(host.querySelector('p')!.textContent).toBe('ร้านมาโรวา โทร 02-114-8899 ขั้นต่ำ 25 บาท');
+    expect(host.querySelector('a b .app-html-keep')).not.toBeNull();
   });
 
   test('a link whose address was refused stays text: the tap reaches nobody', () => {

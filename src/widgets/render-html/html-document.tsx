@@ -2,6 +2,7 @@ import { type DOMProps, IS_DOM } from 'expo/dom';
 import type { MouseEvent } from 'react';
 import { useId, useMemo } from 'react';
 
+import { KEEP_TOGETHER_CLASS, keepTogetherMarkup } from './keep-together-markup';
 import { sanitizeHtml } from './sanitize-html';
 
 export interface HtmlContentProps {
@@ -14,7 +15,7 @@ export interface HtmlContentProps {
   textScale: number;
   /** Scroll inside the box (true) or grow to the content (false). */
   scrollable: boolean;
-  /** "padded": a page of text (8 px around it); "none": text set into a card, no padding or paragraph margins. */
+  /** "padded": a page of text (16 px around it, as every page); "none": text set into a card, no padding or paragraph margins. */
   spacing: 'padded' | 'none';
   /** Every link tap ends here; the page itself never navigates. */
   onLink: (url: string) => Promise<void>;
@@ -34,8 +35,9 @@ function styleSheet(
   const page = IS_DOM ? `html,body{margin:0;padding:0;background:${backgroundColor};}` : '';
   const paragraphs = spacing === 'none' ? `.${scope} p{margin:0;}` : `.${scope} p:first-child{margin-top:0;}`;
   return `${page}
-.${scope}{color:${textColor};background:${backgroundColor};font-family:${fontFamily};font-size:${size};line-height:1.5;padding:${spacing === 'none' ? 0 : 8}px;box-sizing:border-box;overflow-wrap:anywhere;-webkit-text-size-adjust:100%;}
+.${scope}{color:${textColor};background:${backgroundColor};font-family:${fontFamily};font-size:${size};line-height:1.5;padding:${spacing === 'none' ? 0 : 16}px;box-sizing:border-box;overflow-wrap:anywhere;-webkit-text-size-adjust:100%;}
 .${scope} span{font-size:${size};}
+.${scope} .${KEEP_TOGETHER_CLASS}{white-space:nowrap;}
 .${scope} a{color:${linkColor};}
 .${scope} img{max-width:100%;height:auto;}
 .${scope} table{border-collapse:collapse;width:100%;border:none;}
@@ -46,7 +48,7 @@ ${paragraphs}`;
 /** Sanitised server HTML as DOM elements; links are handed to `onLink`, never followed. */
 export function HtmlDocument(props: HtmlContentProps) {
   const { html, backgroundColor, scrollable, onLink } = props;
-  const markup = useMemo(() => sanitizeHtml(html), [html]);
+  const markup = useMemo(() => keepTogetherMarkup(sanitizeHtml(html)), [html]);
   const scope = `${SCOPE}-${useId().replace(/[^\w-]/g, '')}`;
   const css = styleSheet(scope, props);
 

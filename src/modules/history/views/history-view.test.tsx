@@ -138,7 +138,7 @@ describe('HistoryView', () => {
 
     await waitFor(() => expect(cards()).toHaveLength(3), { timeout: 10_000 });
     expect(cards().map((card) => card.props.accessibilityLabel)).toEqual([
-      'ยอดใช้จ่าย, สาขา : Siam, +4 kp, Dec 5, 2026 | 10:00:00',
+      'ยอดใช้จ่าย, สาขา : Siam, +4\u00A0kp, Dec 5, 2026 | 10:00:00',
       'แลกคูปองด้วย Kivo Point, สาขา : App',
       // A branch name of the wrong type is left out; a coupon purchase shows no amount.
       'ใช้จ่ายด้วยคูปอง, สาขา : ',

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { NBSP } from '@/utils/keep-together';
 import { AppText } from '@/widgets/app-text';
 import { AppTextField } from '@/widgets/app-text-field';
 import type { FormField } from '@/widgets/form';
@@ -20,7 +21,7 @@ export const CalendarBox = observer(function CalendarBox({ controller, onTapMont
   const hint = t('select_month_to_search');
   return (
     <View style={styles.box}>
-      <AppText variant="headlineSmall" accessibilityRole="header" text={`${t('search_history')} (6 ${t('month')})`} />
+      <AppText variant="headlineSmall" accessibilityRole="header" text={`${t('search_history')} (6${NBSP}${t('month')})`} />
       <Pressable
         testID="history-month"
         accessibilityRole="button"

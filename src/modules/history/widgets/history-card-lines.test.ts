@@ -14,10 +14,11 @@ const sale: HistoryItem = {
   redeemedPoint: 150,
 };
 
+// An amount never breaks from its unit at a line end, hence the no-break space.
 describe('a history card', () => {
   it.each([
-    { type: 'NORMAL', title: 'ยอดใช้จ่าย', amount: '1,234.5 บาท', points: '+49 คะแนน' },
-    { type: 'REDEEMED_POINT', title: 'แลกคูปองด้วย Kivo Point', amount: '1,234.5 บาท', points: '-150 คะแนน' },
+    { type: 'NORMAL', title: 'ยอดใช้จ่าย', amount: '1,234.5\u00A0บาท', points: '+49\u00A0คะแนน' },
+    { type: 'REDEEMED_POINT', title: 'แลกคูปองด้วย Kivo Point', amount: '1,234.5\u00A0บาท', points: '-150\u00A0คะแนน' },
     // A purchase paid with a coupon shows neither amount nor points, even with a positive total.
     { type: 'COUPON', title: 'ใช้จ่ายด้วยคูปอง', amount: null, points: null },
     { type: 'REFUND', title: 'Unknow', amount: null, points: null },
@@ -29,8 +30,8 @@ describe('a history card', () => {
   it.each([
     { total: 0, amount: null },
     { total: -20, amount: null },
-    { total: 0.004, amount: '0 บาท' },
-    { total: 1000000.126, amount: '1,000,000.13 บาท' },
+    { total: 0.004, amount: '0\u00A0บาท' },
+    { total: 1000000.126, amount: '1,000,000.13\u00A0บาท' },
     // An absent amount is not shown as a purchase of nothing.
     { total: undefined, amount: null },
   ])('shows a total of $total as $amount', ({ total, amount }) => {
@@ -47,9 +48,9 @@ describe('a history card', () => {
   it('keeps the Thai titles in English and names the branch in the screen language', () => {
     expect(lines({ ...sale, type: 'NORMAL' }, 'en')).toEqual({
       title: 'ยอดใช้จ่าย',
-      amount: '1,234.5 Baht',
+      amount: '1,234.5\u00A0Baht',
       branch: 'สาขา : CentralWorld',
-      points: '+49 kp',
+      points: '+49\u00A0kp',
       when: 'Mar 5, 2024 | 18:04:09',
     });
     expect(lines({ ...sale, type: 'NORMAL' }, 'th')).toMatchObject({
@@ -61,7 +62,7 @@ describe('a history card', () => {
   it.each([undefined, '2024-03', 'not a date at all', '2024-13-01T10:00:00'])(
     'shows no sale moment for "saleDate" %j but keeps the rest',
     (saleDate) => {
-      expect(lines({ ...sale, type: 'NORMAL', saleDate })).toMatchObject({ when: null, amount: '1,234.5 บาท' });
+      expect(lines({ ...sale, type: 'NORMAL', saleDate })).toMatchObject({ when: null, amount: '1,234.5\u00A0บาท' });
     },
   );
 });

@@ -1,6 +1,7 @@
 import { tryParseIsoDate } from '@/models/dates';
 import type { HistoryItem } from '@/models/history';
 import { formatDayTime } from '@/utils/date-format';
+import { NBSP } from '@/utils/keep-together';
 import { formatNumber } from '@/utils/number-format';
 
 /** The title of a transaction by its type: Thai in both languages, as the tills print it. */
@@ -40,12 +41,12 @@ export function historyCardLines(
   texts: { baht: string; kp: string },
 ): HistoryCardLines {
   const spends = item.type === 'NORMAL' || item.type === 'REDEEMED_POINT';
-  const amount = spends && known(item.total) && item.total > 0 ? `${formatNumber(item.total)} ${texts.baht}` : null;
+  const amount = spends && known(item.total) && item.total > 0 ? `${formatNumber(item.total)}${NBSP}${texts.baht}` : null;
   let points: string | null = null;
   if (item.type === 'REDEEMED_POINT' && known(item.redeemedPoint)) {
-    points = `-${formatNumber(item.redeemedPoint)} ${texts.kp}`;
+    points = `-${formatNumber(item.redeemedPoint)}${NBSP}${texts.kp}`;
   } else if (item.type === 'NORMAL' && known(item.earnPoint)) {
-    points = `+${formatNumber(item.earnPoint)} ${texts.kp}`;
+    points = `+${formatNumber(item.earnPoint)}${NBSP}${texts.kp}`;
   }
   const date = item.saleDate === undefined ? undefined : tryParseIsoDate(item.saleDate);
   const when = date === undefined ? null : formatDayTime(date, language);

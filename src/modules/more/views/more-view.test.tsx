@@ -74,7 +74,7 @@ describe('the More tab', () => {
   it('shows the contact text, or the service number when there is none', async () => {
     await admin.fault('/Mobile/Api/ContactUs/Get', { method: 'POST', status: 200, body: { total: 0, items: [] } });
     await showMore();
-    expect(screen.getByText(/Contact Customer service Tel\. 02-118-7788/)).toBeTruthy();
+    expect(screen.getByText(/Contact Customer service Tel\. 02-\u2060118-\u20607788/)).toBeTruthy();
   }, 20_000);
 
   it('signs out through the confirmation: "no" keeps the session, "yes" ends it and shows the first tab', async () => {

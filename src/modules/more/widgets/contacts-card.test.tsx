@@ -39,7 +39,11 @@ afterEach(async () => {
 
 describe('the contact notice', () => {
   test.each([
-    ['transaction_not_possible', 'Contact Customer service Tel. 02-118-7788 ext. 1203 (Mon-Fri 09.00-17.00)'],
+    // The phone number, its extension and the hours hold together at a line end.
+    [
+      'transaction_not_possible',
+      'Contact Customer service Tel. 02-\u2060118-\u20607788 ext.\u00A01203 (Mon-Fri 09.00-\u206017.00)',
+    ],
     ['please_scan_qr_code_to_comment', 'Please scan the QR code\n at the end of your receipt for comments'],
   ] as const)('shows the fallback text of %s while there is no contact text', async (key, text) => {
     await show(key);
