@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { startTransition, useState } from 'react';
+import { type ReactNode, startTransition, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/constants/theme';
@@ -14,12 +14,23 @@ export interface CustomImageProps {
   style?: StyleProp<ViewStyle>;
   /** Without a label the picture is decorative. */
   accessibilityLabel?: string;
+  /** Drawn instead of the usual placeholder while there is no picture. */
+  placeholder?: ReactNode;
+  /** Told the picture's own width and height once it has loaded. */
+  onSize?: (width: number, height: number) => void;
 }
 
 type Status = 'loaded' | 'failed';
 
 /** A network picture kept in the local cache, with a placeholder while it loads or when it fails. */
-export function CustomImage({ imageUrl, fit = 'cover', style, accessibilityLabel }: CustomImageProps) {
+export function CustomImage({
+  imageUrl,
+  fit = 'cover',
+  style,
+  accessibilityLabel,
+  placeholder,
+  onSize,
+}: CustomImageProps) {
   // Keyed by URL, so a new address starts out loading again.
   const [status, setStatus] = useState<{ url: string; status: Status } | null>(null);
   const current = status?.url === imageUrl ? status.status : 'loading';
@@ -46,20 +57,26 @@ export function CustomImage({ imageUrl, fit = 'cover', style, accessibilityLabel
           accessibilityLabel=""
           // Not urgent: in a list scrolling in new pictures, one redraw per arriving picture would
           // land in the middle of frames; as transitions they are batched into spare time.
-          onLoad={() => startTransition(() => setStatus({ url: imageUrl, status: 'loaded' }))}
+          onLoad={(event) => {
+            onSize?.(event.source.width, event.source.height);
+            startTransition(() => setStatus({ url: imageUrl, status: 'loaded' }));
+          }}
           onError={() => startTransition(() => setStatus({ url: imageUrl, status: 'failed' }))}
         />
       ) : null}
       {/* Hidden rather than removed once the picture is in: a recycled list row shows a new picture often. */}
-      <Placeholder hidden={current === 'loaded'} />
+      <Placeholder hidden={current === 'loaded'}>{placeholder}</Placeholder>
     </View>
   );
 }
 
-function Placeholder({ hidden }: { hidden: boolean }) {
+function Placeholder({ hidden, children }: { hidden: boolean; children?: ReactNode }) {
   return (
-    <View testID="custom-image-placeholder" style={[styles.placeholder, hidden ? styles.hidden : null]}>
-      <PlaceholderArt />
+    <View
+      testID="custom-image-placeholder"
+      style={[styles.placeholder, children === undefined ? styles.panel : null, hidden ? styles.hidden : null]}
+    >
+      {children ?? <PlaceholderArt />}
     </View>
   );
 }
@@ -68,9 +85,9 @@ const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
   placeholder: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: AppColors.panel,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  panel: { backgroundColor: AppColors.panel },
   hidden: { display: 'none' },
 });

@@ -36,12 +36,20 @@ export function CategoryCard({ iconPath, text, onTap }: CategoryCardProps) {
     >
       <AppIcon name={iconPath} size={w(38)} color={theme.colors.highlight} />
       <View style={{ height: 8 }} />
-      <AppText variant="bodySmall" numberOfLines={2} ellipsizeMode="tail" style={styles.label} text={label} />
+      {/* The label takes two lines' height either way, so every tile's icon sits at the same height. */}
+      <View style={styles.labelBox}>
+        <AppText variant="bodySmall" aria-hidden style={styles.twoLines} text={TWO_LINES} />
+        <AppText variant="bodySmall" numberOfLines={2} ellipsizeMode="tail" style={styles.label} text={label} />
+      </View>
     </Pressable>
   );
 }
 
+const TWO_LINES = '\u00A0\n\u00A0';
+
 const styles = StyleSheet.create({
+  labelBox: { flexDirection: 'row', alignItems: 'center' },
+  twoLines: { width: 0, opacity: 0 },
   tile: { borderRadius: 15, padding: 16, alignItems: 'center', justifyContent: 'center' },
   label: { textAlign: 'center' },
   pressed: { opacity: 0.7 },

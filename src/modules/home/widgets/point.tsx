@@ -71,11 +71,8 @@ export const Point = observer(function Point({ flex = 0, showLabel = false }: Po
             numberOfLines={1}
             ellipsizeMode="tail"
             color={expired ? theme.colors.caption : theme.colors.highlight}
-            style={{
-              minWidth: size.getProportionateScreenWidth(50),
-              maxWidth: size.getProportionateScreenWidth(90),
-              textAlign: 'right',
-            }}
+            // As wide as the number, up to 90 units: a short balance stays beside its coin.
+            style={{ maxWidth: size.getProportionateScreenWidth(90) }}
             text={balance}
           />
           <View style={{ width: 4 }} />

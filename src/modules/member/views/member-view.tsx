@@ -53,6 +53,8 @@ const MemberCardPanel = observer(function MemberCardPanel() {
     <View>
       <View style={styles.top}>
         <User />
+        {/* A long name is cut before it reaches the coin. */}
+        <View style={{ width: 12 }} />
         <Point flex={0} showLabel />
       </View>
       <View style={{ height: 16 }} />

@@ -94,7 +94,8 @@ export const PrivilegeDetailView = observer(function PrivilegeDetailView({ id }:
           paddingBottom: 16 + insets.bottom,
         }}
       >
-        <PrivilegeCard testID="privilege-detail-card" privilege={shown.privilege} onRedeem={onRedeem} />
+        {/* A promotion's picture is a landscape poster: the detail shows it whole, not cropped square. */}
+        <PrivilegeCard testID="privilege-detail-card" privilege={shown.privilege} onRedeem={onRedeem} wholePicture />
       </ScrollView>
     );
   }

@@ -36,6 +36,8 @@ export interface PrivilegeCardProps {
   onRedeem: OnRedeem;
   /** Adds the button that opens the privilege's detail screen. */
   isDetail?: boolean;
+  /** Shows the picture whole, in its own proportions, rather than cropped to a square. */
+  wholePicture?: boolean;
   testID?: string;
 }
 
@@ -44,6 +46,7 @@ export const PrivilegeCard = observer(function PrivilegeCard({
   privilege,
   onRedeem,
   isDetail = false,
+  wholePicture = false,
   testID,
 }: PrivilegeCardProps) {
   const theme = useAppTheme();
@@ -54,7 +57,7 @@ export const PrivilegeCard = observer(function PrivilegeCard({
   const description = language === 'th' ? privilege.description : privilege.descriptionEN;
   return (
     <View testID={testID} style={styles.card}>
-      <PrivilegePicture privilege={privilege} language={language} corners={styles.top} />
+      <PrivilegePicture privilege={privilege} language={language} corners={styles.top} whole={wholePicture} />
       <View style={[styles.panel, { backgroundColor: theme.colors.background }]}>
         <AppText variant="headlineSmall" color={theme.colors.highlight} text={privilege.name ?? ''} />
         <View style={{ height: 8 }} />

@@ -14,11 +14,14 @@ export interface PrivilegePictureProps {
   language: ImageLanguage;
   /** The rounded corners of the square. */
   corners: ViewStyle;
+  /** The whole picture in its own proportions (a square until it has loaded), instead of a square crop. */
+  whole?: boolean;
 }
 
-/** The square picture of a privilege, dimmed under a caption once its coupon has been used. */
-export function PrivilegePicture({ privilege, language, corners }: PrivilegePictureProps) {
+/** The picture of a privilege, square or whole, dimmed under a caption once its coupon has been used. */
+export function PrivilegePicture({ privilege, language, corners, whole = false }: PrivilegePictureProps) {
   const theme = useAppTheme();
+  const [ratio, setRatio] = useState(1);
   const used = privilege.redeemData.isUsed;
   const [opacity] = useState(() => new Animated.Value(used ? USED_OPACITY : 1));
   useEffect(() => {
@@ -31,7 +34,7 @@ export function PrivilegePicture({ privilege, language, corners }: PrivilegePict
     return () => fade.stop();
   }, [opacity, used]);
   return (
-    <View style={[styles.square, corners]}>
+    <View style={[styles.square, corners, whole ? { aspectRatio: ratio } : null]}>
       <Animated.View
         testID={used ? 'privilege-picture-used' : 'privilege-picture'}
         style={[StyleSheet.absoluteFill, { opacity }]}
@@ -40,6 +43,8 @@ export function PrivilegePicture({ privilege, language, corners }: PrivilegePict
           imageUrl={cardImage(privilege, language)}
           style={StyleSheet.absoluteFill}
           accessibilityLabel={privilege.name}
+          fit={whole ? 'contain' : 'cover'}
+          onSize={whole ? (width, height) => height > 0 && setRatio(width / height) : undefined}
         />
       </Animated.View>
       {used ? (
