@@ -4,17 +4,12 @@ describe('keepTogether', () => {
   test.each([
     ['the Thai brand name', 'ร้านอาหารมาโรวาทุกสาขา', `ร้านอาหารม${WJ}า${WJ}โ${WJ}ร${WJ}ว${WJ}าทุกสาขา`],
     ['the name of the points', 'สะสม Kivo Point ได้', `สะสม Kivo${NBSP}Point ได้`],
-    [
-      'a number and its Thai unit',
-      'ทุกยอด 25 บาท = 1 Kivo Point',
-      `ทุกยอด 25${NBSP}บ${WJ}า${WJ}ท = 1${NBSP}Kivo${NBSP}Point`,
-    ],
+    ['a number and its Thai unit', 'ทุกยอด 25 บาท = 1 Kivo Point', `ทุกยอด 25${NBSP}บาท = 1${NBSP}Kivo${NBSP}Point`],
     ['a number and its English unit', 'expires 30 days after', `expires 30${NBSP}days after`],
     ['a hyphenated phone number', 'Call 02-114-8899 now', `Call 02-${WJ}114-${WJ}8899 now`],
     ['a phone number with blanks', 'โทร 02 114 8899', `โทร 02${NBSP}114${NBSP}8899`],
     ['an extension and opening hours', 'ext. 1203 (10:00–21:00)', `ext.${NBSP}1203 (10:00–${WJ}21:00)`],
-    // A combining vowel or tone mark stays on its letter: no joiner before it.
-    ['a Thai unit with marks', '5 ชั่วโมง', `5${NBSP}ชั่${WJ}ว${WJ}โ${WJ}ม${WJ}ง`],
+    ['a Thai unit with marks', '5 ชั่วโมง', `5${NBSP}ชั่วโมง`],
   ])('holds %s together', (_, text, drawn) => {
     expect(keepTogether(text)).toBe(drawn);
   });

@@ -7,6 +7,7 @@ export const NBSP = '\u00A0';
 /** Word joiner: no line break on either side, and nothing drawn. */
 export const WJ = '\u2060';
 
+const BRAND_THAI = 'มาโรวา';
 const NUMBER = String.raw`\d[\d,.]*`;
 const THAI_UNITS = ['บาท', 'คะแนน', 'แต้ม', 'วัน', 'เดือน', 'ปี', 'ชั่วโมง', 'นาที', 'ครั้ง', 'ตัว', 'หลัก', 'น\\.'];
 const LATIN_UNITS = ['baht', 'THB', 'points?', 'kp', 'KP', 'days?', 'months?', 'years?', 'hours?', 'minutes?'];
@@ -14,7 +15,7 @@ const LATIN_UNITS = ['baht', 'THB', 'points?', 'kp', 'KP', 'days?', 'months?', '
 const RUNS = new RegExp(
   [
     // The brand, and the name of its points.
-    'มาโรวา',
+    BRAND_THAI,
     'Kivo Point',
     // Digits joined by hyphens or dashes: "02-114-8899", "09.00-17.00", "10:00–21:00".
     String.raw`\d+(?:[.:]\d+)*(?:[-–]\d+(?:[.:]\d+)*)+`,
@@ -32,13 +33,11 @@ export function keepTogetherRanges(text: string): [number, number][] {
   return Array.from(text.matchAll(RUNS), (match) => [match.index, match.index + match[0].length]);
 }
 
-// Inside a kept run: blanks hold, hyphens and dashes hold what follows, and Thai letters hold
-// one another (never before a combining mark, which must stay on its letter).
+// Inside a kept run blanks hold and hyphens and dashes hold what follows; the brand's letters
+// hold one another (it has no combining mark, which would have to stay on its letter).
 function joined(run: string): string {
-  return run
-    .replace(/ /g, NBSP)
-    .replace(/([-–])/g, `$1${WJ}`)
-    .replace(/([\u0E00-\u0E7F])(?=[\u0E00-\u0E7F])(?![\u0E31\u0E34-\u0E3A\u0E47-\u0E4E])/g, `$1${WJ}`);
+  if (run === BRAND_THAI) return [...run].join(WJ);
+  return run.replace(/ /g, NBSP).replace(/([-–])/g, `$1${WJ}`);
 }
 
 /** `text` with no line break possible inside its brand names, phone numbers and numbers with units. */

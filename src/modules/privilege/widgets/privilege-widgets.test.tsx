@@ -54,7 +54,8 @@ describe('PrivilegeCard', () => {
       'a redeemable privilege',
       'Free Mango Sticky Rice',
       {},
-      { used: false, buttons: ['รายละเอียด', 'ใช้ 150 คะแนน แลกซื้อ'] },
+      // The price holds to its words at a line end.
+      { used: false, buttons: ['รายละเอียด', 'ใช้\u00A0150\u00A0คะแนน แลกซื้อ'] },
     ],
     [
       'one not on the privilege page',
