@@ -96,7 +96,7 @@ test.describe('the home card panel', () => {
     await expect(home(page).getByText('Total Spending')).toBeVisible();
     await expect(
       home(page)
-        .getByText(/^Exp \d{1,2} \S+ 20\d\d$/)
+        .getByText(/^Exp [A-Z][a-z]{2} \d{1,2}, 20\d\d$/)
         .first(),
     ).toBeVisible();
     await shot('home-member-en-light');

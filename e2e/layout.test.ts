@@ -161,7 +161,7 @@ test.describe('lines break between words, never inside a name, a phone number or
     await expect(notice).toContainText('Customer service');
     for (let width = 320; width <= 430; width += 6) {
       await page.setViewportSize({ width, height: 812 });
-      expect(await splitPhrases(notice, ['02-118-7788', 'ext. 1203', '09.00-17.00']), `${width} px`).toEqual([]);
+      expect(await splitPhrases(notice, ['02-118-7788', 'ext. 1203']), `${width} px`).toEqual([]);
     }
     await page.setViewportSize({ width: 375, height: 812 });
     await shot('line-breaks-contact-fallback-en-dark');
@@ -184,7 +184,10 @@ test.describe('pictures and the small layout faults', () => {
       }),
     });
     expect(pushed.ok).toBe(true);
-    await page.getByTestId('notification-banner').getByRole('button', { name: /New promotion/ }).tap();
+    await page
+      .getByTestId('notification-banner')
+      .getByRole('button', { name: /New promotion/ })
+      .tap();
     await expect(page).toHaveURL(/\/privilege\/detail\?id=1$/);
     const picture = page.getByTestId('privilege-detail-card').getByTestId('custom-image-picture').locator('img');
     await expect

@@ -17,8 +17,8 @@ const RUNS = new RegExp(
     // The brand, and the name of its points.
     BRAND_THAI,
     'Kivo Point',
-    // Digits joined by hyphens or dashes: "02-114-8899", "09.00-17.00", "10:00–21:00".
-    String.raw`\d+(?:[.:]\d+)*(?:[-–]\d+(?:[.:]\d+)*)+`,
+    // A phone number written with hyphens ("02-114-8899"); a range of times may break at its dash.
+    String.raw`(?<![\d.:])\d+(?:-\d+)+(?![\d.:])`,
     // A phone number written with blanks, and an extension.
     String.raw`(?:\+\d{1,3} )?0\d{1,2} \d{3} \d{3,4}`,
     String.raw`(?:ต่อ|ext\.) \d+`,
@@ -33,11 +33,11 @@ export function keepTogetherRanges(text: string): [number, number][] {
   return Array.from(text.matchAll(RUNS), (match) => [match.index, match.index + match[0].length]);
 }
 
-// Inside a kept run blanks hold and hyphens and dashes hold what follows; the brand's letters
+// Inside a kept run blanks hold and hyphens hold what follows; the brand's letters
 // hold one another (it has no combining mark, which would have to stay on its letter).
 function joined(run: string): string {
   if (run === BRAND_THAI) return [...run].join(WJ);
-  return run.replace(/ /g, NBSP).replace(/([-–])/g, `$1${WJ}`);
+  return run.replace(/ /g, NBSP).replace(/-/g, `-${WJ}`);
 }
 
 /** `text` with no line break possible inside its brand names, phone numbers and numbers with units. */

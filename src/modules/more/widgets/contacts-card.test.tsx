@@ -42,7 +42,7 @@ describe('the contact notice', () => {
     // The phone number, its extension and the hours hold together at a line end.
     [
       'transaction_not_possible',
-      'Contact Customer service Tel. 02-\u2060118-\u20607788 ext.\u00A01203 (Mon-Fri 09.00-\u206017.00)',
+      'Contact Customer service Tel. 02-\u2060118-\u20607788 ext.\u00A01203 (Mon-Fri 09.00-17.00)',
     ],
     ['please_scan_qr_code_to_comment', 'Please scan the QR code\n at the end of your receipt for comments'],
   ] as const)('shows the fallback text of %s while there is no contact text', async (key, text) => {
