@@ -79,8 +79,51 @@ describe('the month picker', () => {
       'Nov:on',
       'Dec:on',
     ]);
-    // Turning pages does not change the choice.
-    expect(screen.getByTestId('month-picker-title')).toHaveTextContent('Mar 2024');
+    // Turning pages does not change the choice; the header names the year in view.
+    expect(screen.getByTestId('month-picker-title')).toHaveTextContent('2023');
+    await fireEvent.press(screen.getByRole('button', { name: 'Nov 2023' }));
+    expect(screen.getByTestId('month-picker-title')).toHaveTextContent('Nov 2023');
+  });
+
+  it('turns only to pages with something to choose: the arrows stop at the first and the last year', async () => {
+    await openPicker();
+
+    expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Previous' }));
+    await waitFor(() => expect(screen.getByTestId('month-picker-title')).toHaveTextContent('2023'));
+    expect(screen.getByRole('button', { name: 'Previous' })).toBeDisabled();
+    expect(monthStates(2022).every((state) => state === null)).toBe(true);
+  });
+
+  // From July to December the six months start after January of this year: no year button is
+  // enabled, so the header stays the month's name and the year grid is not offered at all.
+  it.each([
+    { now: 'July', firstDate: new Date(2027, 1, 1), lastDate: new Date(2027, 6, 20), title: 'Jul 2027' },
+    { now: 'December', firstDate: new Date(2027, 6, 1), lastDate: new Date(2027, 11, 5), title: 'Dec 2027' },
+  ])('offers no year grid in $now, when it would hold nothing to choose', async ({ firstDate, lastDate, title }) => {
+    await openPicker({ firstDate, initialDate: lastDate, lastDate, locale: 'en' });
+
+    await fireEvent.press(screen.getByTestId('month-picker-title'));
+
+    expect(screen.getByTestId('month-picker-title')).toHaveTextContent(title);
+    expect(screen.queryByRole('button', { name: '2027' })).toBeNull();
+    expect(monthStates(2027).filter((state) => state?.includes(':on'))).toHaveLength(6);
+  });
+
+  it.each([
+    { now: 'June', firstDate: new Date(2027, 0, 1), lastDate: new Date(2027, 5, 30) },
+    { now: 'January', firstDate: new Date(2026, 7, 1), lastDate: new Date(2027, 0, 1) },
+  ])('offers the year grid in $now with this year to choose', async ({ firstDate, lastDate }) => {
+    await openPicker({ firstDate, initialDate: lastDate, lastDate, locale: 'en' });
+
+    await fireEvent.press(screen.getByTestId('month-picker-title'));
+
+    const offered = screen
+      .getAllByRole('button')
+      .filter((button) => /^\d{4}$/.test(String(button.props.accessibilityLabel)))
+      .filter((button) => !button.props.accessibilityState.disabled)
+      .map((button) => button.props.accessibilityLabel);
+    expect(offered).toEqual(['2027']);
   });
 
   it('shows the twelve-year block with only years whose January is in range enabled, and a year leads back to its months', async () => {
@@ -113,7 +156,10 @@ describe('the month picker', () => {
 
   it.each([
     { how: 'Cancel', close: () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })) },
-    { how: 'a tap outside', close: () => fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true })) },
+    {
+      how: 'a tap outside',
+      close: () => fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true })),
+    },
   ])('returns nothing after a month is tapped and the dialog closed by $how', async ({ close }) => {
     const { outcome } = await openPicker();
 

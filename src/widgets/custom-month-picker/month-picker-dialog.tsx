@@ -72,12 +72,17 @@ export const MonthPickerDialog = observer(function MonthPickerDialog({
         onPage: (page) => state.showPage(page),
         onAnchor: setAnchor,
         snaps: () => !state.isYearSelection,
+        bounds: () => state.pageBounds,
       }),
   );
   useEffect(() => () => pager.dispose(), [pager]);
   useEffect(() => pager.setWidth(width), [pager, width]);
-  // The page in view and its neighbours; the pager has no end, so nothing else is drawn.
-  const pages = [anchor - 1, anchor, anchor + 1, anchor + 2].filter((page) => page >= 0);
+  // The page in view and its neighbours, within the pages that hold something to choose.
+  const bounds = state.pageBounds;
+  const pages = [anchor - 1, anchor, anchor + 1, anchor + 2].filter(
+    (page) => page >= bounds.first && page <= bounds.last,
+  );
+  const title = state.title;
 
   const header = (
     <View
@@ -91,17 +96,10 @@ export const MonthPickerDialog = observer(function MonthPickerDialog({
       <ArrowButton
         name="chevron-left"
         label={t('month_picker_previous')}
+        disabled={state.displayedPage <= bounds.first}
         onPress={() => pager.animateTo(state.displayedPage - 1)}
       />
-      {state.isYearSelection ? (
-        <AppText
-          testID="month-picker-title"
-          variant="headlineSmall"
-          color={PALETTE.onPrimary}
-          accessibilityRole="header"
-          text={blockTitle(state.displayedPage)}
-        />
-      ) : (
+      {title.kind === 'month' && state.canChooseYear ? (
         <Pressable
           accessibilityRole="button"
           accessibilityHint={t('choose_year')}
@@ -112,13 +110,31 @@ export const MonthPickerDialog = observer(function MonthPickerDialog({
             testID="month-picker-title"
             variant="headlineSmall"
             color={PALETTE.onPrimary}
-            text={formatMonthYear(state.selectedDate, locale)}
+            text={formatMonthYear(title.date, locale)}
           />
         </Pressable>
+      ) : (
+        // The page's year (or block) as a heading: a year grid with nothing to choose is never offered.
+        <View style={styles.titleButton}>
+          <AppText
+            testID="month-picker-title"
+            variant="headlineSmall"
+            color={PALETTE.onPrimary}
+            accessibilityRole="header"
+            text={
+              title.kind === 'block'
+                ? blockTitle(title.block)
+                : title.kind === 'year'
+                  ? formatYear(new Date(title.year, 0, 1))
+                  : formatMonthYear(title.date, locale)
+            }
+          />
+        </View>
       )}
       <ArrowButton
         name="chevron-right"
         label={t('month_picker_next')}
+        disabled={state.displayedPage >= bounds.last}
         onPress={() => pager.animateTo(state.displayedPage + 1)}
       />
     </View>
@@ -191,14 +207,25 @@ export const MonthPickerDialog = observer(function MonthPickerDialog({
 function ArrowButton({
   name,
   label,
+  disabled,
   onPress,
 }: {
   name: 'chevron-left' | 'chevron-right';
   label: string;
+  /** At the first or last page with something to choose. */
+  disabled: boolean;
   onPress: () => void;
 }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8} style={styles.arrow}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={8}
+      style={[styles.arrow, disabled ? styles.off : null]}
+    >
       <AppIcon name={name} size={24} color={PALETTE.onPrimary} />
     </Pressable>
   );
@@ -231,6 +258,8 @@ function GridButton({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? label}
         accessibilityState={{ disabled: !button.enabled, selected: button.selected }}
+        // The browser reads no accessibility state: the chosen month or year is a pressed button there.
+        aria-pressed={button.selected}
         disabled={!button.enabled}
         onPress={onPress}
         style={[styles.gridButton, { backgroundColor: button.selected ? PALETTE.selected : PALETTE.button }]}
@@ -277,6 +306,7 @@ const styles = StyleSheet.create({
   cell: { width: '25%', height: '33.33%', padding: 4 },
   gridButton: { flex: 1, borderRadius: RADIUS, alignItems: 'center', justifyContent: 'center' },
   arrow: { padding: 10 },
+  off: { opacity: 0.38 },
   titleButton: { minHeight: 44, justifyContent: 'center' },
   buttonBar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
   textButton: { paddingHorizontal: 12, paddingVertical: 10, minHeight: 44, justifyContent: 'center' },

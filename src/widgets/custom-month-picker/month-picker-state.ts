@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
 import { firstOfMonth, sameMonth } from '@/utils/calendar-month';
 
@@ -12,6 +12,12 @@ export interface PickerButton {
   selected: boolean;
   /** The button of the current month or year, drawn in the accent colour when not selected. */
   current: boolean;
+}
+
+/** The first and last page that hold something to choose. */
+export interface PageBounds {
+  first: number;
+  last: number;
 }
 
 export interface MonthPickerRange {
@@ -41,6 +47,8 @@ export class MonthPickerState {
       selectedDate: observableRef,
       displayedPage: observable,
       isYearSelection: observable,
+      title: computed,
+      pageBounds: computed,
       selectMonth: action,
       showPage: action,
       enterYearMode: action,
@@ -74,6 +82,39 @@ export class MonthPickerState {
     };
   }
 
+  /**
+   * The years whose button is enabled: those whose January is in the range. None when the
+   * range starts after January of its last year (from July to December for the history's
+   * six months), and the year grid is not offered then.
+   */
+  private get choosableYears(): PageBounds | null {
+    const first = this.firstDate.getFullYear() + (this.firstDate.getMonth() === 0 ? 0 : 1);
+    const last = this.lastDate.getFullYear();
+    return first <= last ? { first, last } : null;
+  }
+
+  /** Whether the year grid would offer a year to choose. */
+  get canChooseYear(): boolean {
+    return this.choosableYears !== null;
+  }
+
+  /** The pages of the current mode that hold an enabled button: no page offers nothing to choose. */
+  get pageBounds(): PageBounds {
+    const years = this.choosableYears;
+    if (this.isYearSelection && years !== null) {
+      return { first: Math.floor(years.first / YEARS_PER_BLOCK), last: Math.floor(years.last / YEARS_PER_BLOCK) };
+    }
+    return { first: this.firstDate.getFullYear(), last: this.lastDate.getFullYear() };
+  }
+
+  /** The header's text: the chosen month on its own year's page, the page's year elsewhere. */
+  get title(): { kind: 'month'; date: Date } | { kind: 'year'; year: number } | { kind: 'block'; block: number } {
+    if (this.isYearSelection) return { kind: 'block', block: this.displayedPage };
+    return this.displayedPage === this.selectedDate.getFullYear()
+      ? { kind: 'month', date: this.selectedDate }
+      : { kind: 'year', year: this.displayedPage };
+  }
+
   /** The years on the page of block `block`. */
   static blockYears(block: number): number[] {
     return Array.from({ length: YEARS_PER_BLOCK }, (_, i) => block * YEARS_PER_BLOCK + i);
@@ -88,10 +129,11 @@ export class MonthPickerState {
     this.displayedPage = page;
   }
 
-  /** Switches to the year grid; returns the block page the pager moves to. */
+  /** Switches to the year grid, on a block with a year to choose; returns the page the pager moves to. */
   enterYearMode(): number {
     this.isYearSelection = true;
-    this.displayedPage = Math.floor(this.displayedPage / YEARS_PER_BLOCK);
+    const { first, last } = this.pageBounds;
+    this.displayedPage = Math.min(last, Math.max(first, Math.floor(this.displayedPage / YEARS_PER_BLOCK)));
     return this.displayedPage;
   }
 

@@ -13,11 +13,13 @@ export interface PagerCallbacks {
   onAnchor: (page: number) => void;
   /** Month pages snap after a drag; year pages keep moving and come to rest anywhere. */
   snaps: () => boolean;
+  /** The first and last page it may show: nothing beyond them is ever in view. */
+  bounds: () => { first: number; last: number };
 }
 
 /**
- * An endless pager over page numbers 0, 1, 2…: one animated position in pages, driven by
- * the arrows (timed), by a jump (straight) and by a sideways drag.
+ * A pager over the page numbers between its bounds: one animated position in pages, driven by
+ * the arrows (timed), by a jump (straight) and by a sideways drag, which stops at the bounds.
  */
 export class PagerMotion {
   readonly position: Animated.Value;
@@ -46,7 +48,7 @@ export class PagerMotion {
         this.stop();
         this.dragStart = this.value;
       },
-      onPanResponderMove: (_, g) => this.position.setValue(Math.max(0, this.dragStart - g.dx / this.width)),
+      onPanResponderMove: (_, g) => this.position.setValue(this.clamp(this.dragStart - g.dx / this.width)),
       onPanResponderRelease: (_, g) => this.release(g.vx),
       onPanResponderTerminate: () => this.animateTo(Math.round(this.value)),
     });
@@ -60,7 +62,7 @@ export class PagerMotion {
   animateTo(page: number): void {
     this.run(
       Animated.timing(this.position, {
-        toValue: Math.max(0, page),
+        toValue: this.clamp(page),
         duration: PAGE_ANIMATION_MS,
         easing: EASE_IN_OUT,
         useNativeDriver: false,
@@ -71,7 +73,13 @@ export class PagerMotion {
   /** Moves straight to `page`, without animation. */
   jumpTo(page: number): void {
     this.stop();
-    this.position.setValue(Math.max(0, page));
+    this.position.setValue(this.clamp(page));
+  }
+
+  /** `page` brought within the bounds. */
+  clamp(page: number): number {
+    const { first, last } = this.callbacks.bounds();
+    return Math.min(last, Math.max(first, page));
   }
 
   /** The horizontal offset of `page`'s left edge from the pager's, on a pager `width` wide. */
@@ -87,9 +95,7 @@ export class PagerMotion {
   private release(vx: number): void {
     if (!this.callbacks.snaps()) {
       const velocity = -vx / this.width; // pages per millisecond
-      this.run(Animated.decay(this.position, { velocity, deceleration: 0.997, useNativeDriver: false }), () => {
-        if (this.value < 0) this.animateTo(0);
-      });
+      this.run(Animated.decay(this.position, { velocity, deceleration: 0.997, useNativeDriver: false }));
       return;
     }
     const moved = this.value - this.dragStart;
@@ -101,6 +107,13 @@ export class PagerMotion {
   }
 
   private follow(value: number): void {
+    // A coasting page stops at a bound rather than running past it.
+    const within = this.clamp(value);
+    if (within !== value) {
+      this.stop();
+      this.position.setValue(within);
+      return;
+    }
     this.value = value;
     const anchor = Math.floor(value);
     if (anchor !== this.anchor) {
@@ -114,12 +127,11 @@ export class PagerMotion {
     }
   }
 
-  private run(next: Animated.CompositeAnimation, then?: () => void): void {
+  private run(next: Animated.CompositeAnimation): void {
     this.stop();
     this.animation = next;
-    next.start(({ finished }) => {
+    next.start(() => {
       if (this.animation === next) this.animation = null;
-      if (finished) then?.();
     });
   }
 

@@ -55,8 +55,6 @@ export class HistoryViewState {
   /** A further page failed; the list end offers to try again. */
   isMoreFailed = false;
   private page = 1;
-  /** The month chosen in the picker; until then the field stays empty. */
-  private pickedMonth: Date | undefined = undefined;
   /** The server gave an empty further page: stop asking even if its total says otherwise. */
   private exhausted = false;
   // An answer belongs to the request it was asked for: a newer month or refresh makes it stale.
@@ -128,16 +126,14 @@ export class HistoryViewState {
 
   /** The picker returned `month` (its first day): show it in the field and request it. */
   pickMonth(month: Date): void {
-    this.pickedMonth = month;
-    this.relabel();
     runInAction(() => (this.selectedDate = month));
+    this.relabel();
     this.onRefresh();
   }
 
-  /** Writes the picked month into the field again, in the app's language of now. */
+  /** Names the month listed in the field, from the first list on, in the app's language of now. */
   relabel(): void {
-    if (this.pickedMonth !== undefined)
-      this.controller.monthController.setText(this.session.monthLabel(this.pickedMonth));
+    this.controller.monthController.fill(this.session.monthLabel(this.selectedDate));
   }
 
   /** The next page when the list end is reached; one at a time, appended in answer order. */
