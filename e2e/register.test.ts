@@ -221,16 +221,18 @@ test.describe('registering a new account', () => {
   test('the calendar turns by whole months under a finger swipe (English, light)', async ({ page, shot }) => {
     await theme(page, false);
     await openRegistration(page, 'en_US');
-    await form(page, 'en_US').birthDate.click();
+    await form(page, 'en_US').birthDate.tap();
     const months = page.getByTestId('calendar-months');
     await expect(months).toBeVisible();
-    const now = new Date();
-    const title = (offset: number) =>
-      new Date(now.getFullYear(), now.getMonth() + offset, 1).toLocaleString('en-US', {
+    // The phone's own date, in its own zone.
+    const today = await page.evaluate(() => ({ year: new Date().getFullYear(), month: new Date().getMonth() }));
+    // An empty field opens thirty years back, on this month.
+    const title = (years: number, offset: number) =>
+      new Date(today.year - years, today.month + offset, 1).toLocaleString('en-US', {
         month: 'long',
         year: 'numeric',
       });
-    await expect(page.getByTestId('calendar-title')).toHaveText(title(0));
+    await expect(page.getByTestId('calendar-title')).toHaveText(title(30, 0));
     await shot('register-calendar-en-light');
 
     // A swipe to the right that stops part-way still lands on the whole previous month.
@@ -243,15 +245,60 @@ test.describe('registering a new account', () => {
       await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + 40 + step * 20) });
     }
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await expect(page.getByTestId('calendar-title')).toHaveText(title(-1));
+    await expect(page.getByTestId('calendar-title')).toHaveText(title(30, -1));
     await expect.poll(() => months.evaluate((element) => element.scrollLeft % element.clientWidth)).toBe(0);
-    // Nothing after today: the next-month arrow is off on this month.
-    await page.getByRole('button', { name: 'Next month' }).click();
-    await expect(page.getByTestId('calendar-title')).toHaveText(title(0));
+    // Nothing after today: on this month of this year the next-month arrow is off. The year list
+    // opens on the year shown; a finger scrolls it up to this year.
+    await page.getByTestId('calendar-title').tap();
+    const years = page.getByTestId('calendar-years');
+    const thisYear = page.getByRole('button', { name: String(today.year), exact: true });
+    for (let drag = 0; drag < 6 && !(await thisYear.isVisible()); drag++) {
+      const list = (await years.boundingBox())!;
+      const x = list.x + list.width / 2;
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: list.y + 10 }] });
+      for (let step = 1; step <= 8; step++) {
+        await touch.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x, y: list.y + 10 + step * 20 }],
+        });
+      }
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    }
+    await thisYear.tap();
+    await expect(page.getByTestId('calendar-title')).toHaveText(title(0, 0));
     await expect(page.getByRole('button', { name: 'Next month' })).toBeDisabled();
-    await page.getByTestId('calendar-title').click();
-    await expect(page.getByRole('button', { name: String(now.getFullYear()), exact: true })).toBeVisible();
+    await page.getByTestId('calendar-title').tap();
+    await expect(thisYear).toBeVisible();
     await shot('register-calendar-years-en-light');
+  });
+
+  test('an empty birth date opens the calendar on a likely year with no day chosen; a chosen day reopens on its month (Thai, light)', async ({
+    page,
+    shot,
+  }) => {
+    await theme(page, false);
+    await page.clock.install({ time: new Date('2027-01-15T10:00:00+07:00') });
+    await page.goto('/');
+    await updateLocale(page, 'th_TH');
+    await page.getByRole('tab', { name: 'บัตรสมาชิก' }).tap({ timeout: 20_000 });
+    await page.getByRole('button', { name: TEXT.th_TH.signUp }).tap();
+    const birthDate = form(page, 'th_TH').birthDate;
+    await birthDate.tap();
+    await expect(page.getByTestId('calendar-title')).toHaveText('มกราคม 1997');
+    await expect(page.getByTestId('date-picker').getByRole('button', { pressed: true })).toHaveCount(0);
+    await shot('register-calendar-opens-1997-th-light');
+
+    await page.getByTestId('calendar-day-1997-01-20').tap();
+    await page
+      .getByTestId('dialog-barrier')
+      .last()
+      .tap({ position: { x: 10, y: 10 } });
+    await expect(birthDate.getByRole('textbox')).toHaveValue('20-01-1997');
+    await birthDate.tap();
+    await expect(page.getByTestId('calendar-title')).toHaveText('มกราคม 1997');
+    await expect(page.getByTestId('date-picker').getByRole('button', { pressed: true })).toHaveAccessibleName(
+      /20 มกราคม 1997/,
+    );
   });
 
   test('a taken e-mail shows the duplicate text (English, light)', async ({ page, shot }) => {

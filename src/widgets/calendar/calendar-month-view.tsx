@@ -44,7 +44,10 @@ const marked: MonthCellDecoration = { ...plain, showIndicator: true };
 const outside: MonthCellDecoration = { ...plain, backgroundColor: 'transparent' };
 
 export interface CalendarMonthViewProps {
-  selected: Date;
+  /** The chosen day; none shows no day as chosen. */
+  selected: Date | null;
+  /** The month it opens on; the chosen day's month when absent. */
+  opensOn?: Date;
   minDate: Date;
   maxDate: Date;
   onSelect: (day: Date) => void;
@@ -80,7 +83,7 @@ const MonthPage = memo(function MonthPage({
         <View key={week} style={styles.week}>
           {days.slice(week * DAYS_PER_WEEK, (week + 1) * DAYS_PER_WEEK).map((day) => {
             const enabled = isWithin(day, minDate, maxDate);
-            const isSelected = sameDay(day, selected);
+            const isSelected = selected !== null && sameDay(day, selected);
             const inMonth = day.getMonth() === month;
             const decoration = sameDay(day, now)
               ? today
@@ -96,6 +99,8 @@ const MonthPage = memo(function MonthPage({
                 accessibilityRole="button"
                 accessibilityLabel={formatDayLong(day, lang)}
                 accessibilityState={{ selected: isSelected, disabled: !enabled }}
+                // The browser reads no accessibility state: the chosen day is a pressed button there.
+                aria-pressed={isSelected}
                 disabled={!enabled}
                 onPress={() => onSelect(day)}
                 style={[styles.cellBox, !enabled ? styles.outOfRange : null]}
@@ -124,14 +129,16 @@ const MonthPage = memo(function MonthPage({
  * of years for long jumps.
  */
 export function CalendarMonthView(props: CalendarMonthViewProps) {
-  const { selected, minDate, maxDate, lang } = props;
+  const { selected, opensOn, minDate, maxDate, lang } = props;
   const { t } = useTranslation();
   // Title, arrows and weekday names stand on the dialog's own colour; the day cells are dark in both themes.
   const ink = useAppTheme().colors.text;
   const first = monthIndexOf(minDate);
   const count = monthIndexOf(maxDate) - first + 1;
   const [width, setWidth] = useState(0);
-  const [shown, setShownState] = useState(() => clampMonth(monthIndexOf(selected), minDate, maxDate));
+  const [shown, setShownState] = useState(() =>
+    clampMonth(monthIndexOf(opensOn ?? selected ?? maxDate), minDate, maxDate),
+  );
   const [choosingYear, setChoosingYear] = useState(false);
   const list = useRef<FlatList<number>>(null);
   // The pager places itself once its content is laid out; until then a tap on an arrow only moves
@@ -222,6 +229,7 @@ export function CalendarMonthView(props: CalendarMonthViewProps) {
       </View>
       {choosingYear ? (
         <FlatList
+          testID="calendar-years"
           data={years}
           numColumns={4}
           keyExtractor={(year) => String(year)}

@@ -9,7 +9,7 @@ import { CalendarMonthView, type CalendarMonthViewProps } from './calendar-month
 
 export interface DatePickerOptions extends Omit<CalendarMonthViewProps, 'selected'> {
   /** Read on every draw, so the selection follows the caller's state. */
-  selected: () => Date;
+  selected: () => Date | null;
 }
 
 const DatePickerBox = observer(function DatePickerBox({ selected, ...rest }: DatePickerOptions) {

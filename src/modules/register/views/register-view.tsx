@@ -27,6 +27,14 @@ import { PICTURE_MENU_WIDTH, PictureSourceMenu } from '../widgets/picture-source
 import { ProfilePicture } from '../widgets/profile-picture';
 import { FieldLabel, SectionCard, TitleSection } from '../widgets/section-card';
 
+/** An empty birth-date field opens the calendar this many years back. */
+const BIRTH_DATE_OPENS_YEARS_AGO = 30;
+
+function yearsAgo(years: number): Date {
+  const now = new Date();
+  return new Date(now.getFullYear() - years, now.getMonth(), 1);
+}
+
 // Where the picture's menu opens, from the picture's top left corner.
 const MENU_OFFSET = { x: 95, y: 85 };
 
@@ -86,8 +94,11 @@ export const RegisterView = observer(function RegisterView() {
   const openBirthDate = () => {
     Keyboard.dismiss();
     if (!controller.isBirthDateEditable) return;
+    // An empty field has no day to show: the calendar opens on a likely year for a member's birth.
+    const empty = controller.birthDateController.text === '';
     void showDatePicker(nav, {
-      selected: () => controller.birthDate,
+      selected: () => (controller.birthDateController.text === '' ? null : controller.birthDate),
+      opensOn: empty ? yearsAgo(BIRTH_DATE_OPENS_YEARS_AGO) : controller.birthDate,
       minDate: BIRTH_DATE_MIN,
       maxDate: new Date(),
       lang: getLocalLang(translation),
