@@ -15,6 +15,7 @@ import { useAppTheme, useSizeConfig } from '@/widgets/appearance';
 import { CustomStandardAppBar } from '@/widgets/custom-standard-app-bar';
 import { LoadFailed } from '@/widgets/load-failed';
 import { PageEmpty } from '@/widgets/page-empty';
+import { AppRefreshControl } from '@/widgets/refresh-control';
 import { SectionTitle } from '@/widgets/section-title';
 
 import type { PagedPictures } from '../controllers/paged-pictures';
@@ -191,8 +192,7 @@ export const PictureList = observer(function PictureList({
         getItemType={(row) => row.kind}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        refreshing={refreshing}
-        onRefresh={() => void onRefresh()}
+        refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
         style={styles.list}
       />
     </View>

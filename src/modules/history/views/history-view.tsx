@@ -2,7 +2,7 @@ import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { userText } from '@/lang/system-texts';
@@ -18,6 +18,7 @@ import { useAppTheme, useSizeConfig } from '@/widgets/appearance';
 import { showMonthPicker } from '@/widgets/custom-month-picker/show-month-picker';
 import { CustomStandardAppBar } from '@/widgets/custom-standard-app-bar';
 import { PageEmpty } from '@/widgets/page-empty';
+import { AppRefreshControl } from '@/widgets/refresh-control';
 
 import { HistoryController } from '../controllers/history-controller';
 import { pickerRange } from '../controllers/history-period';
@@ -98,7 +99,6 @@ interface HistoryListProps {
 
 /** The list, observed on its own: a further page redraws neither the screen nor the rows already drawn. */
 const HistoryList = observer(function HistoryList({ state, language, header, footer }: HistoryListProps) {
-  const theme = useAppTheme();
   const size = useSizeConfig();
   const insets = useSafeAreaInsets();
   const renderItem = useCallback(
@@ -130,12 +130,10 @@ const HistoryList = observer(function HistoryList({ state, language, header, foo
       onEndReachedThreshold={0.5}
       alwaysBounceVertical
       refreshControl={
-        <RefreshControl
+        <AppRefreshControl
           // The indicator ends at once; the list area shows its own spinner while the month loads.
           refreshing={false}
           onRefresh={() => state.onRefresh()}
-          tintColor={theme.colors.highlight}
-          colors={[theme.colors.highlight]}
         />
       }
       contentContainerStyle={{ paddingHorizontal: margin, paddingBottom: insets.bottom + 24 }}

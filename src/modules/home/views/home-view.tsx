@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RootController } from '@/modules/root/controllers/root-controller';
@@ -10,6 +10,7 @@ import { StorageService } from '@/services/storage-service';
 import { useAppTheme, useSizeConfig } from '@/widgets/appearance';
 import { Artwork } from '@/widgets/artwork';
 import { CustomStandardAppBar } from '@/widgets/custom-standard-app-bar';
+import { AppRefreshControl } from '@/widgets/refresh-control';
 
 import { Categories } from '../widgets/categories';
 import { HomeCard } from '../widgets/home-card';
@@ -89,11 +90,9 @@ export const HomeView = observer(function HomeView() {
           paddingBottom: 16 + insets.bottom + size.getProportionateScreenHeight(TAB_BAR_BLOCK),
         }}
         refreshControl={
-          <RefreshControl
+          <AppRefreshControl
             refreshing={refreshing}
             onRefresh={() => void onRefresh()}
-            tintColor={theme.colors.highlight}
-            colors={[theme.colors.highlight]}
           />
         }
       >

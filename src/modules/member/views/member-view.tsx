@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BindCardButton } from '@/modules/home/widgets/button-actions';
@@ -23,6 +23,7 @@ import { useFind } from '@/services/registry-context';
 import { useAppTheme, useSizeConfig } from '@/widgets/appearance';
 import { CustomButton } from '@/widgets/custom-button';
 import { CustomStandardAppBar } from '@/widgets/custom-standard-app-bar';
+import { AppRefreshControl } from '@/widgets/refresh-control';
 
 export const REFRESH_HOLD_MS = 1000;
 /** The bottom bar's block, raised centre button included, in design units. */
@@ -110,11 +111,9 @@ export const MemberView = observer(function MemberView({ inTabs = false }: Membe
           paddingBottom: 16 + insets.bottom + (inTabs ? size.getProportionateScreenHeight(TAB_BAR_BLOCK) : 0),
         }}
         refreshControl={
-          <RefreshControl
+          <AppRefreshControl
             refreshing={refreshing}
             onRefresh={() => void onRefresh()}
-            tintColor={theme.colors.highlight}
-            colors={[theme.colors.highlight]}
           />
         }
       >

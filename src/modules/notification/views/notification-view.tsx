@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TranslationService } from '@/lang/translation-service';
@@ -15,6 +15,7 @@ import { AppText } from '@/widgets/app-text';
 import { useAppTheme, useSizeConfig } from '@/widgets/appearance';
 import { CustomStandardAppBar } from '@/widgets/custom-standard-app-bar';
 import { PageEmpty } from '@/widgets/page-empty';
+import { AppRefreshControl } from '@/widgets/refresh-control';
 
 import { NotificationController } from '../controllers/notification-controller';
 import { NotificationCard } from '../widgets/notification-card';
@@ -73,11 +74,9 @@ export const NotificationView = observer(function NotificationView({ standalone 
   const language = getLocalLang(translation);
   const bottom = insets.bottom + (standalone ? 0 : size.getProportionateScreenHeight(BAR_BLOCK_HEIGHT));
   const refreshControl = (
-    <RefreshControl
+    <AppRefreshControl
       refreshing={refreshing}
       onRefresh={() => void refresh()}
-      tintColor={theme.colors.highlight}
-      colors={[theme.colors.highlight]}
     />
   );
   const rows: NotificationModel[] = inbox.notifications.slice();

@@ -6,7 +6,6 @@ import {
   ActivityIndicator,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -21,6 +20,7 @@ import { useAppTheme, useSizeConfig } from '@/widgets/appearance';
 import { CustomStandardAppBar } from '@/widgets/custom-standard-app-bar';
 import { LoadFailed } from '@/widgets/load-failed';
 import { PageEmpty } from '@/widgets/page-empty';
+import { AppRefreshControl } from '@/widgets/refresh-control';
 import { SectionTitle } from '@/widgets/section-title';
 
 import { PrivilegeController } from '../controllers/privilege-controller';
@@ -54,11 +54,9 @@ export const PrivilegeView = observer(function PrivilegeView() {
     setRefreshing(false);
   };
   const refreshControl = (
-    <RefreshControl
+    <AppRefreshControl
       refreshing={refreshing}
       onRefresh={() => void onRefresh()}
-      tintColor={theme.colors.highlight}
-      colors={[theme.colors.highlight]}
     />
   );
 
