@@ -89,7 +89,7 @@ test.describe('points history', () => {
     await shot('history-member-en-light');
     await page.getByTestId('history-month').click();
     await expect(page.getByTestId('month-picker-title')).toHaveText(monthLabel(0, 'en').label);
-    // A swipe to the left turns to the next year's months and snaps there.
+    // A swipe to the left stays on this year's months: no page after the last month is offered.
     const year = new Date().getFullYear();
     const pager = page.getByTestId('month-picker-pager');
     const box = (await pager.boundingBox())!;
@@ -97,15 +97,12 @@ test.describe('points history', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + 60, box.y + box.height / 2, { steps: 12 });
     await page.mouse.up();
-    await expect(pager.getByRole('button', { name: `Jan ${year + 1}` })).toBeVisible();
-    await expect(pager.getByRole('button', { name: `Jan ${year + 1}` })).toBeDisabled();
-    await expect(pager.getByRole('button', { name: `Jan ${year}` })).toHaveCount(0);
-    await page.getByRole('button', { name: 'Previous' }).click();
     await expect(pager.getByRole('button', { name: `Jan ${year}` })).toBeVisible();
-    await page.getByTestId('month-picker-title').click();
-    const block = Math.floor(year / 12) * 12;
-    await expect(page.getByTestId('month-picker-title')).toHaveText(`${block}-${block + 11}`);
-    await shot('history-picker-years-en-light');
+    await expect(pager.getByRole('button', { name: `Jan ${year + 1}` })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Next' })).toBeDisabled();
+    // The year grid, offered only while one of its years can be chosen, is tested at set dates
+    // in month-picker.test.ts.
+    await shot('history-picker-en-light');
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByTestId('month-picker')).toHaveCount(0);
   });
