@@ -2,7 +2,7 @@ import type { Locator, Page, TestInfo } from '@playwright/test';
 
 import { checkAccessibility } from './axe';
 import { chromiumPath } from './chromium';
-import { expect, test } from './fixtures';
+import { expect, openInAppPage, test } from './fixtures';
 import { typeInto } from './person';
 import { qrVideo } from './qr-video';
 import { CRM_URL } from './sandbox';
@@ -264,9 +264,8 @@ for (const { theme, lang } of combos) {
     }, info) => {
       test.setTimeout(120_000);
       const check = checker(page, info, theme, lang);
-      await open(page, `/comment/comment-detail?res=${encodeURIComponent(`${CRM_URL}/pages/feedback`)}`, (p) =>
-        p.getByTestId('web-page'),
-      );
+      await openInAppPage(page, `${CRM_URL}/pages/feedback`);
+      await expect(page.getByTestId('web-page').first()).toBeVisible({ timeout: 20_000 });
       await check('in-app page');
 
       // The camera is read once, at launch: a browser of its own, showing a code that keeps the scanner open.

@@ -134,6 +134,21 @@ export async function updateLocale(page: Page, key: 'th_TH' | 'en_US'): Promise<
   );
 }
 
+/** From home, opens the in-app page the way the app's own code does: `res` handed over in memory. */
+export async function openInAppPage(page: Page, res: string): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('bottom-bar-shape')).toBeVisible({ timeout: 15_000 });
+  await page.waitForFunction(() => '__marova' in window);
+  await page.evaluate(
+    (value) =>
+      (window as unknown as { __marova: { openWith(route: string, value: unknown): void } }).__marova.openWith(
+        '/comment/comment-detail',
+        { res: value },
+      ),
+    res,
+  );
+}
+
 /**
  * Clicks a pop-up's button that ends the pop-up. The pop-up may close while the click is
  * still being confirmed; that closing is the click's effect, not a failure.

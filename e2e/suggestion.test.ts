@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { chromiumPath } from './chromium';
-import { expect, test } from './fixtures';
+import { expect, openInAppPage, test } from './fixtures';
 import { qrVideo } from './qr-video';
 import { CRM_URL } from './sandbox';
 
@@ -206,21 +206,6 @@ for (const language of ['th', 'en'] as const) {
     await expect(page.getByTestId('comment-view')).toHaveCount(0, { timeout: 10_000 });
     expect(await opened(page)).toEqual([FORM]);
   });
-}
-
-/** From home, the app's own code opens the in-app page with `res` in memory. */
-async function openInAppPage(page: Page, res: string) {
-  await page.goto('/');
-  await expect(page.getByTestId('bottom-bar-shape')).toBeVisible({ timeout: 15_000 });
-  await page.waitForFunction(() => '__marova' in window);
-  await page.evaluate(
-    (value) =>
-      (window as unknown as { __marova: { openWith(route: string, value: unknown): void } }).__marova.openWith(
-        '/comment/comment-detail',
-        { res: value },
-      ),
-    res,
-  );
 }
 
 test.describe('the in-app page', () => {
