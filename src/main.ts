@@ -23,7 +23,6 @@ import { loadFonts } from '@/platform/fonts';
 import { redirectFor } from '@/routes/app-pages';
 import { CrmClient } from '@/services/crm-client';
 import { DialogService } from '@/services/dialogs';
-import { CustomExceptionHandlers } from '@/services/exception-handlers';
 import { ExpoRouterPort } from '@/services/expo-router-port';
 import { HttpService } from '@/services/http';
 import { KeptMember } from '@/services/kept-member';
@@ -81,7 +80,6 @@ export async function initialConfig(
   const http: HttpService = new HttpService({
     deviceToken,
     refusals: { refused: (status): Promise<void> => session.refused(status) },
-    messages: new CustomExceptionHandlers(translation),
     tokenEndpoints: api.tokenEndpoints,
   });
   const endpoint: TokenEndpoint = new TokenEndpoint(http, api, config);
@@ -123,13 +121,10 @@ export async function initialConfig(
     new NotificationsService(platform, storage, config.CrmApiBaseUrl, inbox, entry, session, nav).initFirebase(),
   );
   // The content controllers and the privileges, created on first use.
-  registry.lazyPut(PromotionController, () => new PromotionController(crm, api, t));
-  registry.lazyPut(MenuController, () => new MenuController(crm, api, t));
+  registry.lazyPut(PromotionController, () => new PromotionController(crm, api));
+  registry.lazyPut(MenuController, () => new MenuController(crm, api));
   registry.lazyPut(ContactUsController, () => new ContactUsController(crm, api));
-  registry.lazyPut(
-    PrivilegeController,
-    () => new PrivilegeController(crm, api, session, card, startUp, t, PRIVILEGE_TIMING),
-  );
+  registry.lazyPut(PrivilegeController, () => new PrivilegeController(crm, api, session, card, startUp, PRIVILEGE_TIMING));
   // The home strips on screen, which the home pull-to-refresh reloads.
   registry.put(HomeStrips, new HomeStrips(platform.connectivity));
   return storage;

@@ -1,12 +1,13 @@
 import { API } from '@/constants/env';
-import { TranslationService } from '@/lang/translation-service';
+import { en } from '@/lang/en';
+import { ENGLISH, TranslationService } from '@/lang/translation-service';
 import { provinceResponseFromJson } from '@/models/province-response';
 import { userResponseFromJson } from '@/models/user-response';
 import { RootController } from '@/modules/root/controllers/root-controller';
 
 import { createSandboxApp, sandboxAdmin, signedInStore } from '../../test/sandbox';
 import { CrmClient, type CrmResult } from './crm-client';
-import { TransportError } from './http';
+import { failureText } from './exception-handlers';
 import { LocalService } from './local';
 import { logger } from './logger';
 import { StorageService } from './storage-service';
@@ -32,7 +33,15 @@ async function setUp(tokens: Record<string, string> = {}) {
   };
 }
 
-const kind = <T,>(result: CrmResult<T>) => ('error' in result ? { error: result.error, text: result.text } : 'data');
+const english = new TranslationService(ENGLISH);
+/** A result by its failure's kind and what an English reader is told of it ("" when nothing). */
+function kind<T>(result: CrmResult<T>) {
+  if ('data' in result) return 'data';
+  const failure = result.error;
+  if (failure.kind === 'refused' || failure.kind === 'noToken') return { error: failure.kind, text: '' };
+  if (failure.kind === 'undecodable') return { error: failure.kind, text: failure.detail };
+  return { error: failure.kind, text: failureText(failure, (key) => english.t(key)) };
+}
 
 beforeEach(() => admin.reset());
 afterEach(async () => {
@@ -46,7 +55,7 @@ describe('member requests', () => {
   const cases: { label: string; fault: object | null; error: string; text: string }[] = [
     { label: 'a 500', fault: { status: 500, body: 'boom' }, error: 'status', text: '500 : Internal Server Error' },
     { label: 'a 401', fault: { status: 401 }, error: 'refused', text: '' },
-    { label: 'a dropped connection', fault: { drop: true }, error: 'transport', text: TransportError.http },
+    { label: 'a dropped connection', fault: { drop: true }, error: 'transport', text: en.error_http },
     { label: 'malformed JSON', fault: { malformedJson: true }, error: 'undecodable', text: expect.any(String) },
     // A required key missing: the decode names it.
     { label: 'a record of the wrong shape', fault: { status: 200, body: '[1]' }, error: 'undecodable', text: expect.any(String) },
@@ -118,7 +127,7 @@ describe('client-token requests', () => {
 
   it.each([
     { label: 'a refused grant', fault: { status: 400, body: { error: 'invalid_client' } }, error: 'noToken', text: '' },
-    { label: 'a dropped token exchange', fault: { drop: true }, error: 'transport', text: TransportError.http },
+    { label: 'a dropped token exchange', fault: { drop: true }, error: 'transport', text: en.error_http },
   ])('sends nothing to the endpoint after $label', async ({ fault, error, text }) => {
     const { crm, api, since } = await setUp();
     await admin.fault('/connect/token', fault);

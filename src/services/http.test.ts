@@ -1,5 +1,6 @@
 import { API } from '@/constants/env';
-import { TranslationService } from '@/lang/translation-service';
+import { en } from '@/lang/en';
+import { ENGLISH, TranslationService } from '@/lang/translation-service';
 import { RootController } from '@/modules/root/controllers/root-controller';
 import { CrmClient } from '@/services/crm-client';
 import { LocalService } from '@/services/local';
@@ -8,7 +9,8 @@ import { StorageService } from '@/services/storage-service';
 
 import { createSandboxApp, sandboxAdmin } from '../../test/sandbox';
 import { until } from '../../test/until';
-import { decodeBody, HttpService, TransportError } from './http';
+import { failureText } from './exception-handlers';
+import { decodeBody, HttpService, type ResponseResult } from './http';
 import { logger } from './logger';
 import { TokenEndpoint } from './token-endpoint';
 
@@ -21,8 +23,18 @@ async function setUp() {
   const api = app.registry.find(API);
   const crm = app.registry.find(CrmClient);
   const endpoint = app.registry.find(TokenEndpoint);
-  const token = (await endpoint.clientToken())!;
+  const grant = await endpoint.clientToken();
+  const token = 'token' in grant ? grant.token : '';
   return { ...app, http, crm, endpoint, api, token };
+}
+
+const english = new TranslationService(ENGLISH);
+/** A result as the app shows it to an English reader: a failure by its words, a status by its code. */
+function shown(result: ResponseResult) {
+  if ('data' in result) return result;
+  const failure = result.error;
+  const error = failureText(failure, (key) => english.t(key));
+  return failure.kind === 'status' ? { status: failure.code, error } : { error };
 }
 
 afterEach(() => admin.clearFaults());
@@ -51,14 +63,14 @@ describe('the HTTP service against the sandbox', () => {
     const { endpoint } = await setUp();
     const since = (await admin.requests()).at(-1)?.id ?? 0;
     const [a, b] = [await endpoint.clientToken(), await endpoint.clientToken()];
-    expect(a).not.toBe(b);
+    expect('token' in a && 'token' in b && a.token !== b.token).toBe(true);
     expect(await admin.requests({ since, path: '/connect/token' })).toHaveLength(2);
   });
 
   it('gives nothing for a refused client grant', async () => {
     const { endpoint } = await setUp();
     await admin.fault('/connect/token', { status: 400, body: { error: 'invalid_client' } });
-    expect(await endpoint.clientToken()).toBeUndefined();
+    expect(await endpoint.clientToken()).toEqual({ error: { kind: 'noToken' } });
   });
 
   const statusCases: [string, number, unknown, (api: API) => string, object][] = [
@@ -87,7 +99,7 @@ describe('the HTTP service against the sandbox', () => {
     const target = url(api);
     await admin.fault(new URL(target).pathname, { status, body });
     const result = await http.post('{}', http.headerSecure(token), target);
-    expect(result).toEqual(expected);
+    expect(shown(result)).toEqual(expected);
   });
 
   it.each(['createToken', 'forgotPassword', 'createUser', 'updateProfile', 'registerMemberCard'] as const)(
@@ -102,13 +114,13 @@ describe('the HTTP service against the sandbox', () => {
   );
 
   it.each([
-    ['a dropped connection', { drop: true }, TransportError.http],
-    ['an unreachable host', null, TransportError.noConnection],
-    ['an unparsable URL', 'bad-url', TransportError.format],
+    ['a dropped connection', { drop: true }, en.error_http],
+    ['an unreachable host', null, en.error_no_connection],
+    ['an unparsable URL', 'bad-url', en.error_format],
     [
       'a body in a character set the app cannot read',
       { body: 'x', contentType: 'text/plain; charset=x-unknown', status: 200 },
-      TransportError.format,
+      en.error_format,
     ],
   ] as const)('fails with a fixed text on %s', async (_label, fault, message) => {
     const { http, api, token } = await setUp();
@@ -116,7 +128,7 @@ describe('the HTTP service against the sandbox', () => {
     if (fault === null) target = 'http://127.0.0.1:1/Mobile/Api/SplashScreen/Get';
     else if (fault === 'bad-url') target = 'http://[::1';
     else await admin.fault('/Mobile/Api/SplashScreen/Get', fault);
-    await expect(http.post('{}', http.headerSecure(token), target)).rejects.toThrow(message);
+    expect(shown(await http.post('{}', http.headerSecure(token), target))).toEqual({ error: message });
   });
 
   // The limit covers the whole exchange: waiting for the headers, for the body, and the token requests.
@@ -130,7 +142,7 @@ describe('the HTTP service against the sandbox', () => {
     const { http, api, token, registry } = await setUp();
     registry.find(HttpService).requestTimeoutMs = 200;
     await admin.fault('/Mobile/Api/SplashScreen/Get', fault);
-    await expect(http.post('{}', http.headerSecure(token), api.getSplashImage)).rejects.toThrow(TransportError.timeout);
+    expect(shown(await http.post('{}', http.headerSecure(token), api.getSplashImage))).toEqual({ error: en.error_timeout });
   });
 
   it.each([
@@ -141,7 +153,7 @@ describe('the HTTP service against the sandbox', () => {
     registry.find(HttpService).requestTimeoutMs = 200;
     await admin.fault('/connect/token', { method: 'POST', ...fault });
     const result = await crm.client({ url: api.getSplashImage, body: '{}', decode: (text) => text });
-    expect(result).toMatchObject({ error: 'transport', text: TransportError.timeout });
+    expect(result).toEqual({ error: { kind: 'timeout' } });
   });
 
   it('gives up on a picture whose body does not come in time', async () => {
@@ -155,8 +167,8 @@ describe('the HTTP service against the sandbox', () => {
     const { http, api, token } = await setUp();
     await admin.fault('/Mobile/Api/SplashScreen/Get', { malformedJson: true });
     const result = await http.post('{}', http.headerSecure(token), api.getSplashImage);
-    expect(result?.status).toBe(200);
-    expect(() => JSON.parse(result!.data!)).toThrow();
+    expect('data' in result && result.status).toBe(200);
+    expect(() => JSON.parse('data' in result ? result.data : '')).toThrow();
   });
 
   it('ends the session without a message on a 401, keeping the other stored values', async () => {
@@ -166,7 +178,7 @@ describe('the HTTP service against the sandbox', () => {
     await local.saveToken('stale', 'refresh', '9999999999');
     await registry.find(StorageService).write('languageCode', 'en');
     const result = await http.get(http.headerSecure('stale'), api.getUserData);
-    expect(result).toBeUndefined();
+    expect(result).toEqual({ error: { kind: 'refused', code: 401 } });
     // The reset runs on its own; the answer does not wait for it.
     await until(() => local.getToken() === undefined);
     expect(root.isAuthenticated).toBe(false);
@@ -187,7 +199,7 @@ describe('the HTTP service against the sandbox', () => {
     await until(() => nav.dialogs.stack.length === 1);
     expect(settled).toBe(false);
     nav.dialogs.closeTop();
-    expect(await pending).toBeUndefined();
+    expect(await pending).toEqual({ error: { kind: 'refused', code: 403 } });
     registry.delete(RootController);
   });
 

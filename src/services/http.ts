@@ -1,28 +1,16 @@
-import { en } from '@/lang/en';
 import { decodeUtf8, encodeBase64 } from '@/utils/base64';
 
+import type { Failure } from './failure';
 import { loggerHttp, type RequestBody } from './http-log';
 import { logger } from './logger';
 
-/** What get, post and put give back when a response arrived and the session goes on. */
-export interface ResponseResult {
-  /** The body text, when the response counts as usable. */
-  data?: string;
-  /** A message for the user, when it does not. */
-  error?: string;
-  status: number;
-}
+/** What the HTTP service can tell of a request: a failure, or no usable response at all. */
+export type HttpFailure = Extract<Failure, { kind: 'transport' | 'timeout' | 'status' | 'refused' }>;
+
+/** What get, post and put give back: the body of a usable answer, or why there is none. Never throws. */
+export type ResponseResult = { data: string; status: number } | { error: HttpFailure };
 
 export type Headers = Record<string, string>;
-
-/** The five texts a call fails with when no usable response arrived. */
-export const TransportError = {
-  noConnection: en.error_no_connection,
-  http: en.error_http,
-  format: en.error_format,
-  timeout: en.error_timeout,
-  unknown: en.error_unknown,
-} as const;
 
 export const REQUEST_TIMEOUT_MS = 60_000;
 
@@ -36,8 +24,6 @@ export interface HttpOptions {
   /** The push device token every header set carries in "x-device". */
   deviceToken(): string | null;
   refusals: RefusalHandler;
-  /** The user-facing text of a status that does not count as usable. */
-  messages: { getExceptionString(status: number, body: string): string };
   /** The token addresses, whose bodies the log masks whole. */
   tokenEndpoints: readonly string[];
 }
@@ -97,20 +83,20 @@ function errorCode(error: unknown): string | undefined {
   return typeof cause?.code === 'string' ? cause.code : undefined;
 }
 
-/** Which of the five texts a failure is reported with. */
-export function transportMessage(error: unknown): string {
-  if (error instanceof TimeoutError) return TransportError.timeout;
-  if (error instanceof FormatError || error instanceof SyntaxError) return TransportError.format;
+/** What kind of failure a thrown exchange was. */
+export function transportFailure(error: unknown): Extract<Failure, { kind: 'transport' | 'timeout' }> {
+  if (error instanceof TimeoutError) return { kind: 'timeout' };
+  if (error instanceof FormatError || error instanceof SyntaxError) return { kind: 'transport', reason: 'format' };
   // By name: the platform's fetch may live in another realm than this code.
   if ((error as { name?: unknown } | null)?.name === 'TypeError') {
     const code = errorCode(error);
     // The server went away in the middle of the exchange: a protocol failure, not a missing network.
     if (code !== undefined && /^(UND_ERR_SOCKET|ECONNRESET|EPIPE|HPE_|UND_ERR_INFO)/.test(code)) {
-      return TransportError.http;
+      return { kind: 'transport', reason: 'protocol' };
     }
-    return TransportError.noConnection;
+    return { kind: 'transport', reason: 'noConnection' };
   }
-  return TransportError.unknown;
+  return { kind: 'transport', reason: 'unknown' };
 }
 
 /**
@@ -181,19 +167,19 @@ export class HttpService {
     };
   }
 
-  get(headers: Headers, url: string, options: RequestOptions = {}): Promise<ResponseResult | undefined> {
+  get(headers: Headers, url: string, options: RequestOptions = {}): Promise<ResponseResult> {
     return this.send('GET', headers, url, undefined, options, true);
   }
 
-  post(body: RequestBody, headers: Headers, url: string, options: RequestOptions = {}): Promise<ResponseResult | undefined> {
+  post(body: RequestBody, headers: Headers, url: string, options: RequestOptions = {}): Promise<ResponseResult> {
     return this.send('POST', headers, url, body, options, true);
   }
 
-  put(body: string, headers: Headers, url: string, options: RequestOptions = {}): Promise<ResponseResult | undefined> {
+  put(body: string, headers: Headers, url: string, options: RequestOptions = {}): Promise<ResponseResult> {
     return this.send('PUT', headers, url, body, options, false);
   }
 
-  /** The standard base64 of what a plain GET of `url` returns, whatever its status. */
+  /** The standard base64 of what a plain GET of `url` returns, whatever its status. Throws on failure. */
   async networkImageToBase64(url: string): Promise<string> {
     const bytes = await exchangeWithin(
       url,
@@ -208,13 +194,23 @@ export class HttpService {
    * Posts `form` and answers the body text, whatever the status: no log entry or status
    * handling (the client-credentials grant is sent this way), but the same time limit.
    */
-  async postDirect(form: Record<string, string>, headers: Headers, url: string): Promise<string> {
-    return exchangeWithin(
-      url,
-      { method: 'POST', headers: withCharset(headers), body: encodeBody(form) },
-      this.requestTimeoutMs,
-      (response) => response.text(),
-    );
+  async postDirect(
+    form: Record<string, string>,
+    headers: Headers,
+    url: string,
+  ): Promise<{ text: string } | { error: HttpFailure }> {
+    try {
+      const text = await exchangeWithin(
+        url,
+        { method: 'POST', headers: withCharset(headers), body: encodeBody(form) },
+        this.requestTimeoutMs,
+        (response) => response.text(),
+      );
+      return { text };
+    } catch (error) {
+      logger.log(`[HTTP] POST ${url} failed:`, error);
+      return { error: transportFailure(error) };
+    }
   }
 
   private deviceToken(): string {
@@ -228,7 +224,7 @@ export class HttpService {
     body: RequestBody | undefined,
     options: RequestOptions,
     logFailure: boolean,
-  ): Promise<ResponseResult | undefined> {
+  ): Promise<ResponseResult> {
     let status: number;
     let text: string;
     try {
@@ -247,18 +243,20 @@ export class HttpService {
       ));
     } catch (error) {
       if (logFailure) logger.log(`[HTTP] ${method} ${url} failed:`, error);
-      throw new Error(transportMessage(error));
+      return { error: transportFailure(error) };
     }
     loggerHttp(headers, text, status, url, body, this.options.tokenEndpoints);
     return this.decide(status, text, options);
   }
 
-  private async decide(status: number, text: string, options: RequestOptions): Promise<ResponseResult | undefined> {
+  /** The status table: what an answer of each status gives the caller. */
+  private async decide(status: number, text: string, options: RequestOptions): Promise<ResponseResult> {
     if (status === 401 || status === 403) {
+      // Delivered once the member has seen what the session shows for it.
       await this.options.refusals.refused(status);
-      return undefined;
+      return { error: { kind: 'refused', code: status } };
     }
     if (status === 200 || (status === 400 && options.readable400 === true)) return { data: text, status };
-    return { error: this.options.messages.getExceptionString(status, text), status };
+    return { error: { kind: 'status', code: status, body: text } };
   }
 }

@@ -4,7 +4,8 @@
 import type { AppConfig } from '@/config';
 import type { API } from '@/constants/env';
 
-import { type CrmResult, settle } from './crm-result';
+import { type CrmResult, decodeResult } from './crm-result';
+import type { Failure } from './failure';
 import type { HttpService } from './http';
 import { logger } from './logger';
 
@@ -47,21 +48,27 @@ export class TokenEndpoint {
       logger.log(`Body: ${JSON.stringify({ ...form, client_secret: MASK, username: MASK, password: MASK })}`);
     }
     const headers = grant.grant === 'social' ? this.http.headerCredential() : this.http.header();
-    return settle(() => this.http.post(form, headers, this.api.createToken, { readable400: true }), decode);
+    return decodeResult(await this.http.post(form, headers, this.api.createToken, { readable400: true }), decode);
   }
 
   /**
-   * A fresh client-credentials token of the CRM server, nothing when it grants none. Sent
-   * straight through: no log entry or status handling, but the same time limit. Throws on
-   * transport failures.
+   * A fresh client-credentials token of the CRM server; `noToken` when it grants none. Sent
+   * straight through: no log entry or status handling, but the same time limit.
    */
-  async clientToken(): Promise<string | undefined> {
-    const text = await this.http.postDirect(
+  async clientToken(): Promise<{ token: string } | { error: Failure }> {
+    const answer = await this.http.postDirect(
       this.form({ grant: 'client' }),
       this.http.headerCredential(),
       this.api.createToken,
     );
-    return accessTokenOf(JSON.parse(text));
+    if ('error' in answer) return answer;
+    let token: string | undefined;
+    try {
+      token = accessTokenOf(JSON.parse(answer.text));
+    } catch {
+      return { error: { kind: 'transport', reason: 'format' } };
+    }
+    return token === undefined ? { error: { kind: 'noToken' } } : { token };
   }
 
   /** A fresh client token of the single-sign-on server, or "" when none could be had. */
@@ -72,7 +79,7 @@ export class TokenEndpoint {
         this.http.headerCredential(),
         this.api.createTokenSSO,
       );
-      if (result?.data === undefined) return '';
+      if ('error' in result) return '';
       return accessTokenOf(JSON.parse(result.data)) ?? '';
     } catch (error) {
       logger.log('[HTTP] single-sign-on token request failed:', error);

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { AppColors } from '@/constants/theme';
-import { TransportError } from '@/services/http';
+import { TranslationService } from '@/lang/translation-service';
+import { failureText } from '@/services/exception-handlers';
 import type { NavigationService } from '@/services/navigation';
 
 import { ENGLISH, renderWithApp, type TestApp, THAI } from '../../test/render';
@@ -49,7 +50,9 @@ describe('dialogWarning', () => {
 
   test('shows a request failure in the language of the app', async () => {
     const app = await renderWithApp(<View />, { locale: THAI });
-    await open(app, (nav) => dialogWarning(nav, TransportError.noConnection, 'คำเตือน'));
+    const t = app.registry.find(TranslationService);
+    const text = failureText({ kind: 'transport', reason: 'noConnection' }, (key) => t.t(key));
+    await open(app, (nav) => dialogWarning(nav, text, 'คำเตือน'));
 
     expect(screen.getByText('ไม่มีการเชื่อมต่ออินเทอร์เน็ต')).toBeOnTheScreen();
   });

@@ -2,7 +2,6 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/theme';
-import { userText } from '@/lang/system-texts';
 import type { NavigationService } from '@/services/navigation';
 
 import { AppText } from './app-text';
@@ -80,7 +79,7 @@ function WarningBody({ title, message, onOk }: { title: string; message?: string
   return (
     <CustomDialogBox
       title={title}
-      description={message === undefined ? undefined : userText(message, (key) => t(key))}
+      description={message}
       textOk={t('ok')}
       onOk={onOk}
       icon="assets/icon/png/alert-circle.png"

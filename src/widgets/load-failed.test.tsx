@@ -1,7 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { TransportError } from '@/services/http';
-
 import { ENGLISH, renderWithApp, THAI } from '../../test/render';
 import { LoadFailed } from './load-failed';
 
@@ -11,7 +9,7 @@ describe('LoadFailed', () => {
     { locale: ENGLISH, shown: 'Request timeout.' },
   ])('shows a request failure in the app language ($shown) with a way to try again', async ({ locale, shown }) => {
     const onRetry = jest.fn();
-    await renderWithApp(<LoadFailed text={TransportError.timeout} onRetry={onRetry} />, { locale });
+    await renderWithApp(<LoadFailed failure={{ kind: 'timeout' }} onRetry={onRetry} />, { locale });
 
     expect(screen.getByText(shown)).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button'));

@@ -2,21 +2,25 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/theme';
-import { userText } from '@/lang/system-texts';
+import { failureText } from '@/services/exception-handlers';
+import type { Failure } from '@/services/failure';
 import { AppIcon } from '@/widgets/app-icon';
 import { AppText } from '@/widgets/app-text';
 import { useAppTheme } from '@/widgets/appearance';
 import { CustomButton } from '@/widgets/custom-button';
 
 export interface LoadFailedProps {
-  text: string;
+  /** What went wrong: the words are picked for it in the current language. */
+  failure?: Failure;
+  /** Words of the caller's own, in place of the failure's. */
+  text?: string;
   onRetry?: () => void;
   /** A row at the end of a list rather than a whole page. */
   compact?: boolean;
 }
 
 /** What a load that brought nothing says, with a button to try again. */
-export function LoadFailed({ text, onRetry, compact = false }: LoadFailedProps) {
+export function LoadFailed({ failure, text, onRetry, compact = false }: LoadFailedProps) {
   const theme = useAppTheme();
   const { t } = useTranslation();
   return (
@@ -26,7 +30,7 @@ export function LoadFailed({ text, onRetry, compact = false }: LoadFailedProps) 
         variant={compact ? 'bodyLarge' : 'headlineMedium'}
         color={theme.colors.text}
         style={styles.text}
-        text={userText(text, (key) => t(key))}
+        text={text ?? (failure === undefined ? t('an_error_occurred') : failureText(failure, (key) => t(key)))}
       />
       {onRetry ? (
         <CustomButton

@@ -1,4 +1,4 @@
-import { DecodeError } from '@/models/record-codec';
+import { contentOf } from '@/modules/content/controllers/crm-content';
 
 import { createSandboxApp, sandboxAdmin } from '../../../../test/sandbox';
 import { BranchBinding } from '../bindings/branch-binding';
@@ -35,7 +35,7 @@ const numbers = (from: number, to: number) => Array.from({ length: to - from + 1
 describe('BranchController against the sandbox', () => {
   it('posts the search body in its order and reads twenty branches of 45', async () => {
     const { controller, sent } = await setUp();
-    const answer = await controller.getBranch(1, []);
+    const answer = contentOf(await controller.getBranch(1, []));
     expect([answer?.total, answer?.items?.length]).toEqual([45, 20]);
     const [body] = await sent();
     expect(body).toEqual({
@@ -60,17 +60,17 @@ describe('BranchController against the sandbox', () => {
 
   it('searches by keyword in either language', async () => {
     const { controller } = await setUp();
-    const answer = await controller.getBranch(1, [], 'siam');
+    const answer = contentOf(await controller.getBranch(1, [], 'siam'));
     expect(answer?.items?.every((b) => b.nameEN.toLowerCase().includes('siam'))).toBe(true);
-    expect((await controller.getBranch(1, [], 'zzzz'))?.items).toEqual([]);
+    expect(contentOf(await controller.getBranch(1, [], 'zzzz'))?.items).toEqual([]);
   });
 
   it('gives null without a usable answer and fails on one that does not decode', async () => {
     const { controller } = await setUp();
     await admin.fault('/Mobile/Api/Branch/Search', { status: 500, body: {} });
-    expect(await controller.getBranch(1, [])).toBeNull();
+    expect(contentOf(await controller.getBranch(1, []))).toBeNull();
     await admin.fault('/Mobile/Api/Branch/Search', { body: { total: 1, items: [{ branchId: 1 }] } });
-    await expect(controller.getBranch(1, [])).rejects.toThrow(DecodeError);
+    expect(await controller.getBranch(1, [])).toEqual({ error: { kind: 'undecodable', detail: expect.any(String) } });
   });
 
   it('belongs to the route: leaving "/branch" releases it', async () => {
@@ -88,10 +88,10 @@ describe('BranchController against the sandbox', () => {
       const { controller, sent } = await setUp();
       const paged = [];
       for (let page = 1; page <= Math.ceil(total / 20); page++)
-        paged.push(...((await controller.getBranch(page, [], keyword))?.items ?? []));
+        paged.push(...(contentOf(await controller.getBranch(page, [], keyword))?.items ?? []));
       const before = (await sent()).length;
 
-      const all = await controller.getAllBranches(keyword);
+      const all = contentOf(await controller.getAllBranches(keyword));
       expect([all?.total, all?.items?.length]).toEqual([total, total]);
       expect(all?.items?.map((b) => b.branchCode)).toEqual(paged.map((b) => b.branchCode));
       const bodies = (await sent()).slice(before) as { Page: number; SearchKeyword: string | null }[];
@@ -102,7 +102,7 @@ describe('BranchController against the sandbox', () => {
 
     it('asks once when nothing matches', async () => {
       const { controller, sent } = await setUp();
-      expect(await controller.getAllBranches('no such branch')).toEqual({ total: 0, items: [] });
+      expect(contentOf(await controller.getAllBranches('no such branch'))).toEqual({ total: 0, items: [] });
       expect(await sent()).toHaveLength(1);
     });
 
@@ -111,20 +111,18 @@ describe('BranchController against the sandbox', () => {
       await admin.fault(SEARCH, { body: { total: 22, items: numbers(1, 20).map(item) } });
       // Branch 20 slipped to page 2 when a branch before it closed.
       await admin.fault(SEARCH, { body: { total: 22, items: [item(20), item(21), item(22)] } });
-      const all = await controller.getAllBranches(null);
+      const all = contentOf(await controller.getAllBranches(null));
       expect(all?.items?.map((b) => b.branchId)).toEqual(numbers(1, 22));
     });
 
     it.each([
-      ['brings no answer: null', { status: 500, body: {} }, 'null'],
-      ['is cut off: the error', { drop: true }, 'error'],
-    ])('when a later page %s', async (_, fault, outcome) => {
+      ['brings no answer: its status', { status: 500, body: {} }, 'status'],
+      ['is cut off: the transport failure', { drop: true }, 'transport'],
+    ])('when a later page %s', async (_, fault, kind) => {
       const { controller } = await setUp();
       await admin.fault(SEARCH, { body: { total: 41, items: numbers(1, 20).map(item) } });
       await admin.fault(SEARCH, fault);
-      const all = controller.getAllBranches(null);
-      if (outcome === 'null') await expect(all).resolves.toBeNull();
-      else await expect(all).rejects.toThrow();
+      expect(await controller.getAllBranches(null)).toEqual({ error: expect.objectContaining({ kind }) });
     });
   });
 });

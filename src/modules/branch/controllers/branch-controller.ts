@@ -1,7 +1,8 @@
 import type { API } from '@/constants/env';
 import { type Branch, branchFromJson } from '@/models/branch';
 import { requestContent } from '@/modules/content/controllers/crm-content';
-import type { CrmClient } from '@/services/crm-client';
+import type { CrmClient, CrmResult } from '@/services/crm-client';
+import type { Failure } from '@/services/failure';
 import { logger } from '@/services/logger';
 
 export const BRANCHES_PER_PAGE = 20;
@@ -15,11 +16,8 @@ export class BranchController {
     private readonly api: API,
   ) {}
 
-  /**
-   * One page of branches matching `keyword` (null: no keyword). Null without a usable
-   * answer; an answer that does not decode fails with the decoding error.
-   */
-  async getBranch(page: number, sortBy: readonly string[], keyword: string | null = null): Promise<Branch | null> {
+  /** One page of branches matching `keyword` (null: no keyword), or why there is none. */
+  async getBranch(page: number, sortBy: readonly string[], keyword: string | null = null): Promise<CrmResult<Branch>> {
     const body = {
       SortBy: sortBy,
       SortDesc: [false],
@@ -29,54 +27,43 @@ export class BranchController {
       isTravelCity: null,
       InActiveStatus: false,
     };
-    const text = await requestContent(this.crm, {
-      url: this.api.getBranch,
-      body,
-      what: 'Branch',
-      decode: (answer) => answer,
-    });
-    if (text === null) {
-      logger.log('[Branch] no answer for page', page);
-      return null;
-    }
-    const branch = branchFromJson(text);
-    logger.log(`[Branch] page ${page}: ${branch.items?.length ?? 0} of ${branch.total}`);
-    return branch;
+    const result = await requestContent(this.crm, { url: this.api.getBranch, body, what: 'Branch', decode: branchFromJson });
+    if ('error' in result) logger.log('[Branch] no answer for page', page);
+    else logger.log(`[Branch] page ${page}: ${result.data.items?.length ?? 0} of ${result.data.total}`);
+    return result;
   }
 
   /**
-   * Every branch matching `keyword`: page 1, then the pages after it, a few at a time. Null when
-   * a page brings no answer; fails with the first page's error. A branch that moved to a later
-   * page while they were asked for is listed once.
+   * Every branch matching `keyword`: page 1, then the pages after it, a few at a time; or why
+   * not (the first page that brought no answer). A branch that moved to a later page while
+   * they were asked for is listed once.
    */
-  async getAllBranches(keyword: string | null): Promise<Branch | null> {
-    const first = await this.getBranch(1, [], keyword);
-    if (first === null) return null;
+  async getAllBranches(keyword: string | null): Promise<CrmResult<Branch>> {
+    const firstResult = await this.getBranch(1, [], keyword);
+    if ('error' in firstResult) return firstResult;
+    const first = firstResult.data;
     const pageCount = Math.ceil(first.total / BRANCHES_PER_PAGE);
-    const later: (Branch | null)[] = [];
+    const later: Branch[] = [];
     let next = 2;
-    let failure: { error: unknown } | undefined;
+    let failure: { error: Failure } | undefined;
     const worker = async () => {
       while (next <= pageCount && failure === undefined) {
         const page = next++;
-        try {
-          later[page - 2] = await this.getBranch(page, [], keyword);
-        } catch (error) {
-          failure ??= { error };
-        }
+        const result = await this.getBranch(page, [], keyword);
+        if ('error' in result) failure ??= result;
+        else later[page - 2] = result.data;
       }
     };
     await Promise.all(Array.from({ length: Math.max(0, Math.min(PAGES_IN_FLIGHT, pageCount - 1)) }, worker));
-    if (failure !== undefined) throw failure.error;
-    if (later.some((page) => page === null)) return null;
+    if (failure !== undefined) return failure;
     const seen = new Set<number>();
     const items = [first, ...later]
-      .flatMap((page) => page?.items ?? [])
+      .flatMap((page) => page.items ?? [])
       .filter((item) => {
         if (seen.has(item.branchId)) return false;
         seen.add(item.branchId);
         return true;
       });
-    return { total: first.total, items };
+    return { data: { total: first.total, items }, status: firstResult.status };
   }
 }

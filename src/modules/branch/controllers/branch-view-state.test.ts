@@ -1,6 +1,8 @@
 import { API } from '@/constants/env';
+import { ENGLISH, TranslationService } from '@/lang/translation-service';
 import type { LocationAnswer } from '@/platform/location/types';
 import { CrmClient } from '@/services/crm-client';
+import { connectionText } from '@/services/exception-handlers';
 
 import { createSandboxApp, sandboxAdmin } from '../../../../test/sandbox';
 import { until } from '../../../../test/until';
@@ -8,6 +10,7 @@ import { BranchController } from './branch-controller';
 import { BranchViewState, SEARCH_DEBOUNCE_MS } from './branch-view-state';
 
 const admin = sandboxAdmin();
+const english = new TranslationService(ENGLISH);
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 let states: BranchViewState[] = [];
@@ -18,7 +21,7 @@ async function setUp() {
   const scrolls: number[] = [];
   const state = new BranchViewState(new BranchController(app.registry.find(CrmClient), app.registry.find(API)), app.location, {
     scrollToTop: () => scrolls.push(Date.now()),
-    failureText: () => 'An error occurred',
+    failureText: (failure) => connectionText(failure, (key) => english.t(key)),
   });
   states.push(state);
   const since = (await admin.requests()).at(-1)?.id ?? 0;

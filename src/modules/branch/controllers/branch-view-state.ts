@@ -2,8 +2,8 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import type { Branch } from '@/models/branch';
 import type { BranchItem } from '@/models/branch-item';
-import { DecodeError } from '@/models/record-codec';
 import type { DeviceLocation, GeoPoint, LocationAnswer } from '@/platform/location/types';
+import { describeFailure, type Failure } from '@/services/failure';
 import { logger } from '@/services/logger';
 
 import type { BranchController } from './branch-controller';
@@ -20,8 +20,8 @@ export type NearestStatus = 'off' | 'locating' | 'on' | 'refused' | 'unavailable
 export interface BranchViewStateOptions {
   /** Scrolls the list to its top; the state calls it after a search has replaced the list. */
   scrollToTop: () => void;
-  /** The text shown when the first page brought no answer. */
-  failureText: () => string;
+  /** The words for why the first page brought no answer. */
+  failureText: (failure: Failure) => string;
 }
 
 /** The branch screen's list, paging and search; created with the screen and dropped with it. */
@@ -88,29 +88,17 @@ export class BranchViewState {
       this.isFirstLoading = true;
       this.firstLoadError = null;
     });
-    let answer: Branch | null;
-    try {
-      answer = await this.controller.getBranch(1, []);
-    } catch (error) {
-      logger.log('[Branch] first page failed:', error);
-      if (generation === this.generation) this.setFirstPage(null, this.describe(error));
-      return;
-    }
-    logger.log(`[Branch] first page: ${answer === null ? 'no answer' : `${answer.total} branches`}`);
+    const result = await this.controller.getBranch(1, []);
+    logger.log(`[Branch] first page: ${'error' in result ? 'no answer' : `${result.data.total} branches`}`);
     if (generation !== this.generation || this.disposed) return;
-    this.setFirstPage(answer, answer === null ? this.options.failureText() : null);
+    if ('error' in result) this.setFirstPage(null, this.options.failureText(result.error));
+    else this.setFirstPage(result.data, null);
   }
 
   private setFirstPage(answer: Branch | null, error: string | null): void {
     if (answer !== null) this.branch = answer;
     this.firstLoadError = answer === null ? error : null;
     this.isFirstLoading = false;
-  }
-
-  private describe(error: unknown): string {
-    // A record that does not decode says nothing a guest could use; a transport text does.
-    if (error instanceof DecodeError || !(error instanceof Error)) return this.options.failureText();
-    return error.message;
   }
 
   /** The scroll listener: pages on at the very end, and notices when everything is loaded. */
@@ -132,8 +120,10 @@ export class BranchViewState {
     const generation = this.generation;
     this.loadingMore = true;
     try {
-      const answer = await this.controller.getBranch(this.page, [], this.searchText);
-      if (answer === null || generation !== this.generation || this.disposed) return;
+      const result = await this.controller.getBranch(this.page, [], this.searchText);
+      // A page that did not come: `page` stays advanced, so the next load-more asks for the page after it.
+      if ('error' in result || generation !== this.generation || this.disposed) return;
+      const answer = result.data;
       runInAction(() => {
         const current = this.branch;
         if (current === null) return;
@@ -141,9 +131,6 @@ export class BranchViewState {
         this.branch = { ...current, items };
         if (current.total === items.length) this.hasNextPage = false;
       });
-    } catch (error) {
-      // `page` stays advanced: the next load-more asks for the page after it.
-      logger.log('[Branch] next page failed:', error);
     } finally {
       if (generation === this.generation) this.loadingMore = false;
     }
@@ -165,15 +152,10 @@ export class BranchViewState {
     this.loadingMore = false;
     runInAction(() => (this.page = 1));
     const keyword = this.searchText === '' ? null : this.searchText;
-    let answer: Branch | null;
-    try {
-      answer = await this.controller.getBranch(1, [], keyword);
-    } catch (error) {
-      logger.log('[Branch] search failed:', error);
-      return;
-    }
+    const result = await this.controller.getBranch(1, [], keyword);
     // A failed search leaves the list as it was; a later search has the last word.
-    if (answer === null || generation !== this.generation || this.disposed) return;
+    if ('error' in result || generation !== this.generation || this.disposed) return;
+    const answer = result.data;
     runInAction(() => {
       this.hasNextPage = (answer.items?.length ?? 0) < answer.total;
       this.branch = answer;
@@ -223,13 +205,10 @@ export class BranchViewState {
     const generation = ++this.generation;
     this.loadingMore = false;
     const keyword = this.searchText === '' ? null : this.searchText;
-    let answer: Branch | null = null;
-    try {
-      answer = await this.controller.getAllBranches(keyword);
-    } catch (error) {
-      logger.log('[Branch] the branches by distance failed:', error);
-    }
+    const result = await this.controller.getAllBranches(keyword);
+    if ('error' in result) logger.log(`[Branch] the branches by distance failed: ${describeFailure(result.error)}`);
     if (generation !== this.generation || this.origin !== origin || this.disposed) return;
+    const answer = 'data' in result ? result.data : null;
     if (answer === null) {
       // The list stays as it was. A search while in order keeps the order; a first ordering says why.
       if (this.nearest === 'locating') {

@@ -14,11 +14,11 @@ import {
   View,
 } from 'react-native';
 
-import { userText } from '@/lang/system-texts';
 import { TranslationService } from '@/lang/translation-service';
 import type { BranchItem } from '@/models/branch-item';
 import { atScrollEnd } from '@/modules/content/widgets/picture-list';
 import { PlatformServices } from '@/platform';
+import { connectionText } from '@/services/exception-handlers';
 import { useFind } from '@/services/registry-context';
 import { AppText } from '@/widgets/app-text';
 import { AppTextField } from '@/widgets/app-text-field';
@@ -76,7 +76,7 @@ export function BranchView() {
     () =>
       new BranchViewState(controller, platform.location, {
         scrollToTop: () => scrollToTopAnimated(position.list, position.offset),
-        failureText: () => translation.t('an_error_occurred'),
+        failureText: (failure) => connectionText(failure, (key) => translation.t(key)),
       }),
   );
 
@@ -138,7 +138,6 @@ interface BranchListProps {
  * a further page redraws neither the screen around it nor the rows already drawn.
  */
 const BranchList = observer(function BranchList({ state, messages, position }: BranchListProps) {
-  const { t } = useTranslation();
   const [handlers] = useState(() => {
     const showMessage = (text: string) => messages.show(text);
     return {
@@ -188,7 +187,7 @@ const BranchList = observer(function BranchList({ state, messages, position }: B
         onPress={() => void state.firstLoadBranch()}
         style={styles.centre}
       >
-        <AppText text={userText(state.firstLoadError ?? '', (key) => t(key))} style={styles.centred} />
+        <AppText text={state.firstLoadError ?? ''} style={styles.centred} />
       </Pressable>
     );
   }

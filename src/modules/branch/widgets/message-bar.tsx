@@ -1,12 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Animated, Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/constants/theme';
-import { userText } from '@/lang/system-texts';
 import { AppText } from '@/widgets/app-text';
 
 export const MESSAGE_BAR_MS = 4000;
@@ -39,7 +37,6 @@ export class MessageBarState {
 /** A dark grey bar over the bottom of the screen with the current message. */
 export const MessageBar = observer(function MessageBar({ state }: { state: MessageBarState }) {
   const insets = useSafeAreaInsets();
-  const { t } = useTranslation();
   const opacity = useRef(new Animated.Value(0)).current;
   const message = state.message;
 
@@ -56,7 +53,7 @@ export const MessageBar = observer(function MessageBar({ state }: { state: Messa
       accessibilityLiveRegion="polite"
       style={[styles.bar, { opacity, paddingBottom: 14 + insets.bottom }]}
     >
-      <AppText color={AppColors.white} text={userText(message.text, (key) => t(key))} />
+      <AppText color={AppColors.white} text={message.text} />
     </Animated.View>
   );
 });

@@ -1,6 +1,6 @@
 // The requests of the content screens: each one takes a fresh client-credentials token,
 // so guests and members alike can read promotions, the menu, branches and contact texts.
-import type { CrmClient } from '@/services/crm-client';
+import type { CrmClient, CrmResult } from '@/services/crm-client';
 import { logger } from '@/services/logger';
 
 export interface ContentRequest<T> {
@@ -12,24 +12,19 @@ export interface ContentRequest<T> {
   decode: (text: string) => T;
 }
 
-/**
- * The decoded answer, or null: no client token, the session-ending 401/403, an answer that
- * the HTTP service reports as an error, or one that cannot be decoded (logged with the keys
- * at fault, never the values). Transport failures throw their text.
- */
-export async function requestContent<T>(crm: CrmClient, request: ContentRequest<T>): Promise<T | null> {
+/** The decoded answer or why there is none; a missing client token and an unreadable answer are logged. */
+export async function requestContent<T>(crm: CrmClient, request: ContentRequest<T>): Promise<CrmResult<T>> {
   const result = await crm.client({ url: request.url, body: request.body, decode: request.decode });
-  if ('data' in result) return result.data;
-  switch (result.error) {
-    case 'transport':
-      throw new Error(result.text);
-    case 'noToken':
-      logger.log('[Content] no client token; nothing requested');
-      return null;
-    case 'undecodable':
-      logger.log(`[Content] ${request.what} could not be decoded:`, result.cause);
-      return null;
-    default:
-      return null;
+  if ('error' in result) {
+    const failure = result.error;
+    if (failure.kind === 'noToken') logger.log('[Content] no client token; nothing requested');
+    // The decoding error names the keys at fault, never the values.
+    else if (failure.kind === 'undecodable') logger.log(`[Content] ${request.what} could not be decoded: ${failure.detail}`);
   }
+  return result;
+}
+
+/** The record of a usable answer, or nothing. */
+export function contentOf<T>(result: CrmResult<T>): T | null {
+  return 'data' in result ? result.data : null;
 }

@@ -2,10 +2,12 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import type { PromotionListModel } from '@/models/promotion-list-model';
 import type { PromotionModel } from '@/models/promotion-model';
+import type { CrmResult } from '@/services/crm-client';
+import type { Failure } from '@/services/failure';
 import { logger } from '@/services/logger';
 
 /** How the latest first-page request ended: rows already held stay shown whatever it says. */
-export type FirstPageState = { state: 'loading' } | { state: 'answered' } | { state: 'failed'; message: string };
+export type FirstPageState = { state: 'loading' } | { state: 'answered' } | { state: 'failed'; failure: Failure };
 
 /** The rows and counters of a paged picture list (promotions, menu) and the paged-load rule. */
 export class PagedPictures {
@@ -56,21 +58,13 @@ export class PagedPictures {
     return true;
   }
 
-  /**
-   * Runs a first-page request and records how it ended; `failureText` names an answer that
-   * brought nothing usable, a transport failure its own text. Only the latest request counts.
-   */
-  async trackFirstPage<T>(request: () => Promise<T | null>, failureText: () => string): Promise<T | null> {
+  /** Runs a first-page request and records how it ended. Only the latest request counts. */
+  async trackFirstPage<T>(request: () => Promise<CrmResult<T>>): Promise<CrmResult<T>> {
     const sequence = ++this.firstPageSequence;
     this.settleFirstPage(sequence, { state: 'loading' });
-    try {
-      const answer = await request();
-      this.settleFirstPage(sequence, answer === null ? { state: 'failed', message: failureText() } : { state: 'answered' });
-      return answer;
-    } catch (error) {
-      this.settleFirstPage(sequence, { state: 'failed', message: error instanceof Error ? error.message : String(error) });
-      throw error;
-    }
+    const result = await request();
+    this.settleFirstPage(sequence, 'error' in result ? { state: 'failed', failure: result.error } : { state: 'answered' });
+    return result;
   }
 
   private settleFirstPage(sequence: number, state: FirstPageState): void {

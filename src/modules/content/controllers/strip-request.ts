@@ -1,10 +1,13 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
 import type { PromotionModel } from '@/models/promotion-model';
+import type { CrmResult } from '@/services/crm-client';
+import { describeFailure, type Failure } from '@/services/failure';
 import { logger } from '@/services/logger';
 
+/** `failure` is why the request brought nothing to show; an answer without items has none. */
 export type StripStatus =
-  { state: 'pending' } | { state: 'done'; items: PromotionModel[] } | { state: 'failed'; message: string };
+  { state: 'pending' } | { state: 'done'; items: PromotionModel[] } | { state: 'failed'; failure?: Failure };
 
 /**
  * The pending request a home strip draws from. `reload` starts a new one; an answer that
@@ -16,9 +19,7 @@ export class StripRequest {
   private started = false;
 
   constructor(
-    private readonly request: () => Promise<{ items?: PromotionModel[] } | null>,
-    /** The text shown when the request brings no usable answer. */
-    private readonly failureText: () => string,
+    private readonly request: () => Promise<CrmResult<{ items?: PromotionModel[] }>>,
     private readonly name: string,
   ) {
     makeObservable<StripRequest, 'settle'>(this, { status: observableRef, settle: action });
@@ -40,16 +41,17 @@ export class StripRequest {
     const sequence = ++this.sequence;
     this.settle(sequence, { state: 'pending' });
     return this.request().then(
-      (answer) =>
+      (result) => {
+        if ('error' in result) logger.log(`[${this.name}] request failed: ${describeFailure(result.error)}`);
+        const items = 'data' in result ? result.data.items : undefined;
         this.settle(
           sequence,
-          answer?.items !== undefined
-            ? { state: 'done', items: answer.items }
-            : { state: 'failed', message: this.failureText() },
-        ),
+          items !== undefined ? { state: 'done', items } : { state: 'failed', failure: 'error' in result ? result.error : undefined },
+        );
+      },
       (error: unknown) => {
         logger.log(`[${this.name}] request failed:`, error);
-        this.settle(sequence, { state: 'failed', message: error instanceof Error ? error.message : String(error) });
+        this.settle(sequence, { state: 'failed' });
       },
     );
   }

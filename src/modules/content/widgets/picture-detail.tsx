@@ -2,9 +2,10 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { userText } from '@/lang/system-texts';
 import { imageByLanguage, type ImageLanguage, type PromotionModel } from '@/models/promotion-model';
-import { logger } from '@/services/logger';
+import type { CrmResult } from '@/services/crm-client';
+import { connectionText } from '@/services/exception-handlers';
+import type { Failure } from '@/services/failure';
 import { AppText } from '@/widgets/app-text';
 import { useAppTheme } from '@/widgets/appearance';
 import { CustomStandardAppBar } from '@/widgets/custom-standard-app-bar';
@@ -13,13 +14,13 @@ import { ZoomableImage } from './zoomable-image';
 
 export interface PictureDetailProps {
   id: string;
-  fetch: (id: string) => Promise<PromotionModel | null>;
+  fetch: (id: string) => Promise<CrmResult<PromotionModel>>;
   language: ImageLanguage;
   testID?: string;
 }
 
 type Shown =
-  { state: 'waiting' } | { state: 'shown'; url: string; name?: string } | { state: 'failed'; message: string };
+  { state: 'waiting' } | { state: 'shown'; url: string; name?: string } | { state: 'failed'; failure?: Failure };
 
 /** A picture item's picture by language, zoomable; no texts of the item. */
 export function PictureDetail({ id, fetch, language, testID }: PictureDetailProps) {
@@ -28,22 +29,16 @@ export function PictureDetail({ id, fetch, language, testID }: PictureDetailProp
   const [shown, setShown] = useState<Shown>({ state: 'waiting' });
   const [ratio, setRatio] = useState<number | null>(null);
   const load = useEffectEvent((live: () => boolean) => {
-    fetch(id).then(
-      (item) => {
-        if (!live()) return;
-        const url = item === null ? undefined : imageByLanguage(item, language);
-        // A null answer and a picture missing for the language have no text of their own.
-        setShown(
-          url === undefined
-            ? { state: 'failed', message: t('an_error_occurred') }
-            : { state: 'shown', url, name: item?.name },
-        );
-      },
-      (error: unknown) => {
-        logger.log('[Detail] item could not be loaded:', error);
-        if (live()) setShown({ state: 'failed', message: error instanceof Error ? error.message : String(error) });
-      },
-    );
+    void fetch(id).then((result) => {
+      if (!live()) return;
+      if ('error' in result) {
+        setShown({ state: 'failed', failure: result.error });
+        return;
+      }
+      const url = imageByLanguage(result.data, language);
+      // A picture missing for the language has no words of its own.
+      setShown(url === undefined ? { state: 'failed' } : { state: 'shown', url, name: result.data.name });
+    });
   });
 
   // Once per screen: the route file keys the screen by its id.
@@ -65,7 +60,7 @@ export function PictureDetail({ id, fetch, language, testID }: PictureDetailProp
       ) : shown.state === 'failed' ? (
         <View style={styles.centre}>
           <AppText
-            text={userText(shown.message, (key) => t(key))}
+            text={connectionText(shown.failure, (key) => t(key))}
             style={styles.message}
             accessibilityLiveRegion="polite"
           />

@@ -7,6 +7,8 @@ import { ActivityIndicator, type NativeScrollEvent, type NativeSyntheticEvent, S
 import type { TranslationKey } from '@/lang/en';
 import { cardImage, type ImageLanguage, type PromotionModel } from '@/models/promotion-model';
 import { type RouteName, Routes } from '@/routes/app-routes';
+import { connectionText } from '@/services/exception-handlers';
+import type { Failure } from '@/services/failure';
 import { logger } from '@/services/logger';
 import { NavigationService } from '@/services/navigation';
 import { useFind } from '@/services/registry-context';
@@ -52,7 +54,7 @@ type Row =
   | { kind: 'end'; spinning: boolean }
   | { kind: 'empty' }
   | { kind: 'loading' }
-  | { kind: 'failed'; message: string };
+  | { kind: 'failed'; failure: Failure };
 
 /** The screen of a paged picture list (promotions, the menu): load, page at the end, refresh, gallery. */
 export const PictureList = observer(function PictureList({
@@ -127,7 +129,7 @@ export const PictureList = observer(function PictureList({
   // With no rows, a first page on its way or failed is said as such, never as an empty list.
   const noRows = (): Row => {
     if (firstPage.state === 'loading') return { kind: 'loading' };
-    if (firstPage.state === 'failed') return { kind: 'failed', message: firstPage.message };
+    if (firstPage.state === 'failed') return { kind: 'failed', failure: firstPage.failure };
     return { kind: 'empty' };
   };
   const rows: Row[] =
@@ -154,7 +156,7 @@ export const PictureList = observer(function PictureList({
       case 'failed':
         return (
           <View style={{ height: size.getProportionateScreenHeight(480) }}>
-            <LoadFailed text={row.message} onRetry={retry} />
+            <LoadFailed text={connectionText(row.failure, (key) => t(key))} onRetry={retry} />
           </View>
         );
       case 'end':

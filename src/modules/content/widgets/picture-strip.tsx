@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TranslationKey } from '@/lang/en';
 import { cardImage, type ImageLanguage, type PromotionModel } from '@/models/promotion-model';
+import { connectionText } from '@/services/exception-handlers';
 import { logger } from '@/services/logger';
 import type { IconPath } from '@/widgets/app-icon';
 import { useAppTheme, useSizeConfig } from '@/widgets/appearance';
@@ -64,7 +65,7 @@ export const PictureStrip = observer(function PictureStrip({
   if (status.state === 'failed') {
     return (
       <View testID={`${testID}-failed`} style={{ minHeight: w(STRIP_STATUS_HEIGHT), justifyContent: 'center' }}>
-        <LoadFailed text={status.message} onRetry={() => void request.reload()} compact />
+        <LoadFailed text={connectionText(status.failure, (key) => t(key))} onRetry={() => void request.reload()} compact />
       </View>
     );
   }

@@ -49,10 +49,13 @@ export class EntryController {
   private async openInbox(): Promise<void> {
     try {
       await this.notificationController.refreshData();
-      if (this.session.isAuthenticated) {
-        await this.notificationController.resetBadgeCount(this.deviceToken());
-        await this.appBadge.set(0);
+      if (!this.session.isAuthenticated) return;
+      // The icon's badge goes once the server has reset the count.
+      if ((await this.notificationController.resetBadgeCount(this.deviceToken())) === null) {
+        logger.log('[Tab] inbox refresh or unread reset failed: the server did not reset the count');
+        return;
       }
+      await this.appBadge.set(0);
     } catch (error) {
       logger.log('[Tab] inbox refresh or unread reset failed:', error);
     }

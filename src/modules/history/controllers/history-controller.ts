@@ -1,6 +1,6 @@
 import type { API } from '@/constants/env';
 import { type History, historyFromJson } from '@/models/history';
-import { type CrmClient, isFailure } from '@/services/crm-client';
+import type { CrmClient, CrmResult } from '@/services/crm-client';
 import { logger } from '@/services/logger';
 import { FormField } from '@/widgets/form';
 
@@ -17,17 +17,13 @@ export class HistoryController {
     private readonly api: API,
   ) {}
 
-  /**
-   * One page of the member's transactions between two days written "dd/MM/yyyy 00:00".
-   * Nothing without a token, without a usable answer, or when the answer does not decode;
-   * a transport failure rejects with the HTTP service's failure text.
-   */
+  /** One page of the member's transactions between two days written "dd/MM/yyyy 00:00", or why there is none. */
   async getHistory(
     endDate: string,
     keyword: string | null | undefined,
     startDate: string,
     page = 1,
-  ): Promise<History | undefined> {
+  ): Promise<CrmResult<History>> {
     const body = {
       ItemsPerPage: HISTORY_PAGE_SIZE,
       Page: page,
@@ -42,10 +38,10 @@ export class HistoryController {
       body,
       decode: historyFromJson,
     });
-    if (!isFailure(result)) return result.data;
-    if (result.error === 'transport') throw new Error(result.text);
-    if (result.error === 'undecodable') logger.log('[History] answer not readable:', result.text);
-    return undefined;
+    if ('error' in result && result.error.kind === 'undecodable') {
+      logger.log(`[History] answer not readable: ${result.error.detail}`);
+    }
+    return result;
   }
 
   onClose(): void {

@@ -11,17 +11,21 @@ import {
 
 import type { History, HistoryItem } from '@/models/history';
 import type { MemberResponse } from '@/models/member-response';
+import { describeFailure, type Failure } from '@/services/failure';
 import { logger } from '@/services/logger';
 
 import type { HistoryController } from './history-controller';
 import { monthPeriod, periodText } from './history-period';
 import { groupByDay, type HistoryRow } from './history-rows';
 
+/** A request that got no answer at all, as opposed to one the server answered. */
+const unanswered = (failure: Failure) => failure.kind === 'transport' || failure.kind === 'timeout';
+
 /** What the list area shows. */
 export type HistoryListStatus =
   | { kind: 'loading' }
-  /** The request ended with a transport failure; its text is shown in place of the list. */
-  | { kind: 'failed'; text: string }
+  /** The request got no answer (transport, time-out); its words are shown in place of the list. */
+  | { kind: 'failed'; failure: Failure }
   /** No answer, an unusable one, or a total below 1. */
   | { kind: 'empty' }
   | { kind: 'list' };
@@ -50,7 +54,7 @@ export class HistoryViewState {
   history: History | undefined = undefined;
   readonly items = observable.array<HistoryItem>([], { deep: false });
   isPending = true;
-  failureText: string | null = null;
+  failure: Failure | null = null;
   isLoadingMore = false;
   /** A further page failed; the list end offers to try again. */
   isMoreFailed = false;
@@ -78,7 +82,7 @@ export class HistoryViewState {
       memberSnapshot: observableRef,
       history: observableRef,
       isPending: observable,
-      failureText: observable,
+      failure: observableRef,
       isLoadingMore: observable,
       isMoreFailed: observable,
       status: computed,
@@ -91,7 +95,7 @@ export class HistoryViewState {
 
   get status(): HistoryListStatus {
     if (this.isPending) return { kind: 'loading' };
-    if (this.failureText !== null) return { kind: 'failed', text: this.failureText };
+    if (this.failure !== null) return { kind: 'failed', failure: this.failure };
     if (this.history === undefined || this.history.total < 1) return { kind: 'empty' };
     return { kind: 'list' };
   }
@@ -111,17 +115,16 @@ export class HistoryViewState {
     this.periodText = periodText(this.selectedDate);
     const { startDateString, endDateString } = monthPeriod(this.selectedDate);
     this.isPending = true;
-    this.failureText = null;
+    this.failure = null;
     this.isLoadingMore = false;
     this.isMoreFailed = false;
     this.takeSnapshot();
-    this.controller.getHistory(endDateString, this.searchKeyword, startDateString).then(
-      (answer) => this.applyFirst(generation, answer, null),
-      (error: unknown) => {
-        logger.log('[History] request failed:', error);
-        this.applyFirst(generation, undefined, error instanceof Error ? error.message : String(error));
-      },
-    );
+    void this.controller.getHistory(endDateString, this.searchKeyword, startDateString).then((result) => {
+      if ('data' in result) return this.applyFirst(generation, result.data, null);
+      logger.log(`[History] request failed: ${describeFailure(result.error)}`);
+      // Only a request that got no answer is a failure to show; any other has nothing to list.
+      this.applyFirst(generation, undefined, unanswered(result.error) ? result.error : null);
+    });
   }
 
   /** The picker returned `month` (its first day): show it in the field and request it. */
@@ -146,13 +149,9 @@ export class HistoryViewState {
       this.isLoadingMore = true;
       this.isMoreFailed = false;
     });
-    let answer: History | undefined;
-    try {
-      answer = await this.controller.getHistory(endDateString, this.searchKeyword, startDateString, next);
-    } catch (error) {
-      logger.log('[History] further page failed:', error);
-      answer = undefined;
-    }
+    const result = await this.controller.getHistory(endDateString, this.searchKeyword, startDateString, next);
+    if ('error' in result) logger.log(`[History] further page failed: ${describeFailure(result.error)}`);
+    const answer = 'data' in result ? result.data : undefined;
     if (generation !== this.generation || this.disposed) return;
     runInAction(() => {
       this.isLoadingMore = false;
@@ -185,7 +184,7 @@ export class HistoryViewState {
     );
   }
 
-  private applyFirst(generation: number, answer: History | undefined, failure: string | null): void {
+  private applyFirst(generation: number, answer: History | undefined, failure: Failure | null): void {
     if (generation !== this.generation || this.disposed) {
       logger.log('[History] answer of a month no longer shown dropped');
       return;
@@ -194,7 +193,7 @@ export class HistoryViewState {
     this.items.replace(answer?.items ?? []);
     this.page = 1;
     this.exhausted = false;
-    this.failureText = failure;
+    this.failure = failure;
     this.isPending = false;
   }
 }

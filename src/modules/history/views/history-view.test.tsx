@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { en } from '@/lang/en';
 import { ENGLISH, type Locale, THAI, TranslationService } from '@/lang/translation-service';
 import { RootController } from '@/modules/root/controllers/root-controller';
-import { TransportError } from '@/services/http';
 import { logger } from '@/services/logger';
 import { NavigationService } from '@/services/navigation';
 import { useBinding } from '@/services/registry-context';
@@ -114,7 +114,7 @@ describe('HistoryView', () => {
       await show();
 
       await screen.findByTestId(`history-${shows}`, {}, { timeout: 10_000 });
-      if (shows === 'failed') expect(screen.getByText(TransportError.http)).toBeOnTheScreen();
+      if (shows === 'failed') expect(screen.getByText(en.error_http)).toBeOnTheScreen();
       else expect(screen.getByText('Empty History')).toBeOnTheScreen();
       // The summary stays above whatever the list area shows.
       expect(screen.getByTestId('total-point')).toBeOnTheScreen();

@@ -5,9 +5,9 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { userText } from '@/lang/system-texts';
 import { TranslationService } from '@/lang/translation-service';
 import { RootController } from '@/modules/root/controllers/root-controller';
+import { failureText } from '@/services/exception-handlers';
 import { logger } from '@/services/logger';
 import { NavigationService } from '@/services/navigation';
 import { useFind } from '@/services/registry-context';
@@ -163,7 +163,7 @@ const HistoryStatus = observer(function HistoryStatus({ state }: { state: Histor
           <AppText
             style={styles.centred}
             accessibilityLiveRegion="polite"
-            text={userText(status.text, (key) => t(key))}
+            text={failureText(status.failure, (key) => t(key))}
           />
         </View>
       );

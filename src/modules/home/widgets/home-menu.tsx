@@ -25,11 +25,7 @@ export class HomeMenuState {
   ) {
     this.menuController = menuController;
     this.language = getLocalLang(translation);
-    this.bannerFuture = new StripRequest(
-      () => this.menuController.getAllMenu(),
-      () => translation.t('an_error_occurred'),
-      'HomeMenu',
-    );
+    this.bannerFuture = new StripRequest(() => this.menuController.getAllMenu(), 'HomeMenu');
   }
 
   reload(): Promise<void> {

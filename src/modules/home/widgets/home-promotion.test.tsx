@@ -6,6 +6,7 @@ import { API } from '@/constants/env';
 import { ENGLISH, type Locale, THAI } from '@/lang/translation-service';
 import { TranslationService } from '@/lang/translation-service';
 import type { PromotionModel } from '@/models/promotion-model';
+import { contentOf } from '@/modules/content/controllers/crm-content';
 import { MenuController } from '@/modules/menu/controllers/menu-controller';
 import { PromotionController } from '@/modules/promotion/controllers/promotion-controller';
 import { RootController } from '@/modules/root/controllers/root-controller';
@@ -202,7 +203,7 @@ describe('the banner tap', () => {
       a.registry.find(API),
       a.registry.find(NavigationService),
     );
-    const list = await a.registry.find(PromotionController).getAllPromotion(a.registry.find(API).homepageBanner);
+    const list = contentOf(await a.registry.find(PromotionController).getAllPromotion(a.registry.find(API).homepageBanner));
     const byName = (name: string) => list!.items!.find((b) => b.name === name)!;
     return { ...a, state, byName };
   }

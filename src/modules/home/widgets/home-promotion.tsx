@@ -8,6 +8,8 @@ import { PictureStrip } from '@/modules/content/widgets/picture-strip';
 import { MenuController } from '@/modules/menu/controllers/menu-controller';
 import { PromotionController } from '@/modules/promotion/controllers/promotion-controller';
 import { Routes } from '@/routes/app-routes';
+import type { CrmResult } from '@/services/crm-client';
+import { describeFailure } from '@/services/failure';
 import { logger } from '@/services/logger';
 import { NavigationService } from '@/services/navigation';
 import { useFind } from '@/services/registry-context';
@@ -35,11 +37,7 @@ export class HomePromotionState {
     this.promotionController = promotionController;
     this.menuController = menuController;
     this.language = getLocalLang(translation);
-    this.bannerFuture = new StripRequest(
-      () => this.promotionController.getAllPromotion(api.homepageBanner),
-      () => translation.t('an_error_occurred'),
-      'HomePromotion',
-    );
+    this.bannerFuture = new StripRequest(() => this.promotionController.getAllPromotion(api.homepageBanner), 'HomePromotion');
   }
 
   reload(): Promise<void> {
@@ -72,7 +70,7 @@ export class HomePromotionState {
   private async openFetched(
     banner: PromotionModel,
     link: string | undefined,
-    fetch: (id: string) => Promise<PromotionModel | null>,
+    fetch: (id: string) => Promise<CrmResult<PromotionModel>>,
   ): Promise<void> {
     if (link === undefined) {
       this.openGallery(banner);
@@ -81,11 +79,9 @@ export class HomePromotionState {
     if (this.opening) return;
     this.opening = true;
     try {
-      const item = await fetch(link);
-      if (item !== null) this.openGallery(item);
-      else logger.log('[HomePromotion] the banner links to nothing');
-    } catch (error) {
-      logger.log('[HomePromotion] the banner item could not be loaded:', error);
+      const result = await fetch(link);
+      if ('data' in result) this.openGallery(result.data);
+      else logger.log(`[HomePromotion] the banner item could not be loaded: ${describeFailure(result.error)}`);
     } finally {
       this.opening = false;
     }

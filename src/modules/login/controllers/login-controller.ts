@@ -12,7 +12,9 @@ import type { RootController } from '@/modules/root/controllers/root-controller'
 import type { Session } from '@/modules/root/controllers/session';
 import type { AppleCredential, FacebookLoginResult,SocialSignIn  } from '@/platform/social-sign-in/types';
 import { Routes } from '@/routes/app-routes';
-import { type CrmClient, type CrmResult, dataOrThrow, isFailure } from '@/services/crm-client';
+import type { CrmClient, CrmResult } from '@/services/crm-client';
+import { failureText } from '@/services/exception-handlers';
+import { describeFailure, withoutAnswer } from '@/services/failure';
 import type { HttpService } from '@/services/http';
 import { logger } from '@/services/logger';
 import type { NavigationService } from '@/services/navigation';
@@ -293,13 +295,11 @@ export class LoginController implements Lifecycle {
     // The session is open from here on: a later step that fails is logged, not a failed sign-in.
     const logFailure = (step: string) => (error: unknown) => logger.log(`[Login] ${step} failed:`, error);
     void root.createLog().catch(logFailure('usage log'));
-    const loadUser = root.getUser().then(
-      () => root.getMemberCard(),
-      (error: unknown) => {
-        root.cardUnavailable();
-        throw error;
-      },
-    );
+    const loadUser = root.getUser().then((failure) => {
+      // Without the profile the card is not asked for either.
+      if (failure !== undefined && withoutAnswer(failure)) root.cardUnavailable();
+      else return root.getMemberCard();
+    });
     if (variant === 'password') await loadUser.catch(logFailure('user load'));
     else void loadUser.catch(logFailure('user load'));
     const inbox = this.deps.inbox;
@@ -326,16 +326,17 @@ export class LoginController implements Lifecycle {
         readable400: true,
         decode: forgotPasswordResponseFromJson,
       });
-      if (isFailure(result) && result.error === 'noToken') {
-        void dialogWarning(this.nav, this.t('an_error_occurred'), this.t('warning'));
+      if ('error' in result) {
+        const failure = result.error;
+        // A missing client token or a refusal of the server is told; no answer at all is only logged.
+        if (failure.kind === 'noToken' || failure.kind === 'status') {
+          void dialogWarning(this.nav, failureText(failure, (key) => this.t(key)), this.t('warning'));
+        } else {
+          logger.log(`[Login] password reset not answered: ${describeFailure(failure)}`);
+        }
         return;
       }
-      if (isFailure(result) && result.error === 'status') {
-        void dialogWarning(this.nav, result.text, this.t('warning'));
-        return;
-      }
-      const answer = dataOrThrow(result);
-      if (answer === undefined) return;
+      const answer = result.data;
       if (answer.status) {
         const message = answer.data === 'CHECK_YOUR_EMAIL' ? this.t('check_your_email') : (answer.data ?? '');
         void dialogSuccess(
@@ -377,22 +378,26 @@ export class LoginController implements Lifecycle {
         body: report,
         decode: createLogResponseFromJson,
       });
-      if (isFailure(result)) {
-        if (result.error === 'status') logger.log(`[LOG] Error sent log message: ${result.text}`);
-        else if (result.error === 'noToken' || result.error === 'refused') logger.log('[LOG] Cannot sent log message!!');
-        else throw result.error === 'undecodable' ? result.cause : new Error(result.text);
+      if ('error' in result) {
+        const failure = result.error;
+        if (failure.kind === 'status') logger.log(`[LOG] Error sent log message: ${describeFailure(failure)}`);
+        else logger.log('[LOG] Cannot sent log message!!', describeFailure(failure));
       }
     } catch (error) {
       logger.log('[LOG] Cannot sent log message!!', errorText(error));
     }
   }
 
-  /** The token endpoint's answer, or nothing (a refusal, or a failure shown in a dialog). */
+  /**
+   * The token endpoint's answer, or nothing: an answer the server refused to give is told in a
+   * dialog; no answer, or one that cannot be read, is only logged.
+   */
   private tokenAnswer(result: CrmResult<LoginResponse>): LoginResponse | undefined {
-    if (!isFailure(result)) return result.data;
+    if ('data' in result) return result.data;
     this.setLoading(false);
-    if (result.error === 'status') void dialogWarning(this.nav, result.text, this.t('warning'));
-    else if (result.error !== 'refused') throw result.error === 'undecodable' ? result.cause : new Error(result.text);
+    const failure = result.error;
+    if (failure.kind === 'status') void dialogWarning(this.nav, failureText(failure, (key) => this.t(key)), this.t('warning'));
+    else if (failure.kind !== 'refused') logger.log(`[Login] sign-in not answered: ${describeFailure(failure)}`);
     return undefined;
   }
 

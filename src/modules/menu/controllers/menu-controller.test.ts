@@ -1,3 +1,5 @@
+import { contentOf } from '@/modules/content/controllers/crm-content';
+
 import { createSandboxApp, sandboxAdmin } from '../../../../test/sandbox';
 import { MenuController } from './menu-controller';
 
@@ -37,7 +39,7 @@ describe('MenuController against the sandbox', () => {
 
   it('asks for the recommended items with exactly three members and leaves the list alone', async () => {
     const { controller, sent } = await setUp();
-    const all = await controller.getAllMenu();
+    const all = contentOf(await controller.getAllMenu());
     expect(all?.items).toHaveLength(27);
     const [body] = await sent();
     expect(Object.keys(body as object)).toEqual(['SortBy', 'InActiveStatus', 'ShowOnPrivilegePage']);
@@ -46,11 +48,11 @@ describe('MenuController against the sandbox', () => {
 
   it('fetches one item, and null for one that does not exist', async () => {
     const { controller } = await setUp();
-    const first = (await controller.getAllMenu())!.items![0]!;
+    const first = (contentOf(await controller.getAllMenu()))!.items![0]!;
     const id = String(first.menuId ?? first.id);
-    expect((await controller.getOneMenu(id))?.name).toBe(first.name);
-    expect(await controller.getOneMenu('999999')).toBeNull();
-    expect(await controller.getOneMenu('')).toBeNull();
+    expect((contentOf(await controller.getOneMenu(id)))?.name).toBe(first.name);
+    expect(contentOf(await controller.getOneMenu('999999'))).toBeNull();
+    expect(contentOf(await controller.getOneMenu(''))).toBeNull();
   });
 
   it('returns null for a page that does not decode and keeps the rows', async () => {

@@ -1,10 +1,9 @@
 import type { API } from '@/constants/env';
-import type { TranslationKey } from '@/lang/en';
 import { type PromotionListModel, promotionListModelFromJson } from '@/models/promotion-list-model';
 import { type PromotionModel, promotionModelFromJson } from '@/models/promotion-model';
 import { requestContent } from '@/modules/content/controllers/crm-content';
 import { PagedPictures } from '@/modules/content/controllers/paged-pictures';
-import type { CrmClient } from '@/services/crm-client';
+import type { CrmClient, CrmResult } from '@/services/crm-client';
 import { logger } from '@/services/logger';
 
 export const MENU_PER_PAGE = 10;
@@ -16,7 +15,6 @@ export class MenuController {
   constructor(
     private readonly crm: CrmClient,
     private readonly api: API,
-    private readonly t: (key: TranslationKey) => string,
   ) {}
 
   get menus(): PromotionModel[] {
@@ -39,7 +37,7 @@ export class MenuController {
     return this.api.getAllMenu;
   }
 
-  /** One page of the menu list into `menus`; null when the answer is unusable. */
+  /** One page of the menu list into `menus`; null when the answer is unusable (the list says why). */
   async getMenu(isLoadingMore = false): Promise<PromotionListModel | null> {
     // Unlike the promotion list, both flags go out as true.
     const body = {
@@ -50,27 +48,25 @@ export class MenuController {
       ShowOnPrivilegePage: true,
     };
     const request = () => requestContent(this.crm, { url: this.url, body, what: 'PromotionListModel', decode: promotionListModelFromJson });
-    const page = isLoadingMore
-      ? await request()
-      : await this.list.trackFirstPage(request, () => this.t('an_error_occurred'));
-    if (page === null) return null;
-    return this.list.apply(page, isLoadingMore) ? page : null;
+    const result = isLoadingMore ? await request() : await this.list.trackFirstPage(request);
+    if ('error' in result) return null;
+    return this.list.apply(result.data, isLoadingMore) ? result.data : null;
   }
 
   /** The recommended items: no paging members, so the server decides how many. */
-  async getAllMenu(): Promise<PromotionListModel | null> {
+  async getAllMenu(): Promise<CrmResult<PromotionListModel>> {
     const body = { SortBy: ['order'], InActiveStatus: true, ShowOnPrivilegePage: true };
     return requestContent(this.crm, { url: this.url, body, what: 'PromotionListModel', decode: promotionListModelFromJson });
   }
 
   /** One menu item by its id, which goes into the path as one percent-encoded segment. */
-  async getOneMenu(id: string): Promise<PromotionModel | null> {
+  async getOneMenu(id: string): Promise<CrmResult<PromotionModel>> {
     let url: string;
     try {
       url = this.api.getOneMenu(id);
     } catch (error) {
       logger.log('[Menu] not a usable menu id:', error);
-      return null;
+      return { error: { kind: 'undecodable', detail: 'not a usable menu id' } };
     }
     return requestContent(this.crm, { url, what: 'PromotionModel', decode: promotionModelFromJson });
   }

@@ -3,7 +3,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import type { API } from '@/constants/env';
 import { type ContactUsItem } from '@/models/contact-us-item';
 import { type ContactUsModel, contactUsModelFromJson } from '@/models/contact-us-model';
-import { requestContent } from '@/modules/content/controllers/crm-content';
+import { contentOf, requestContent } from '@/modules/content/controllers/crm-content';
 import type { CrmClient } from '@/services/crm-client';
 import { logger } from '@/services/logger';
 import type { Lifecycle } from '@/services/registry';
@@ -38,12 +38,12 @@ export class ContactUsController implements Lifecycle {
 
   /** The contact texts; null when there is no usable answer. */
   async getContactUs(): Promise<ContactUsModel | null> {
-    return requestContent(this.crm, {
+    return contentOf(await requestContent(this.crm, {
       url: this.api.getContactUs,
       body: {},
       what: 'ContactUsModel',
       decode: contactUsModelFromJson,
-    });
+    }));
   }
 
   setContacts(items: ContactUsItem[]): void {

@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { en } from '@/lang/en';
 import { EntryController, TAB_HOME, TAB_MORE } from '@/modules/entry/controllers/entry-controller';
 import { NotificationController } from '@/modules/notification/controllers/notification-controller';
 import { PrivilegeController } from '@/modules/privilege/controllers/privilege-controller';
 import { RootController } from '@/modules/root/controllers/root-controller';
 import type { AppleCredential } from '@/platform/social-sign-in/types';
 import { Routes } from '@/routes/app-routes';
-import { TransportError } from '@/services/http';
 import { NavigationService } from '@/services/navigation';
 import { hashPassword } from '@/utils/utils';
 
@@ -181,7 +181,7 @@ describe('a deletion that does not happen', () => {
       'Please try again later',
     ],
     ['a server failure', { method: 'POST', status: 500, body: 'boom' }, '500 : Internal Server Error'],
-    ['a dropped connection', { method: 'POST', drop: true }, TransportError.http],
+    ['a dropped connection', { method: 'POST', drop: true }, en.error_http],
   ];
 
   it.each(faults)('%s keeps the member signed in with a readable text and the button active', async (_, fault, text) => {

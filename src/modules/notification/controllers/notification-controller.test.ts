@@ -89,11 +89,11 @@ describe('the inbox pages', () => {
     expect([inbox.notifications.length, inbox.page]).toEqual([0, 3]);
   }, 20_000);
 
-  it('fails with the transport error when the connection drops, keeping its fields', async () => {
+  it('gives nothing when the connection drops, keeping its fields', async () => {
     const { inbox } = await start({ email: 'member@marova.test' });
     await inbox.getNotification();
     await admin.fault(SEARCH, { drop: true });
-    await expect(inbox.getNotification()).rejects.toThrow(Error);
+    expect(await inbox.getNotification()).toBeNull();
     expect([inbox.notifications.length, inbox.total]).toEqual([20, 45]);
   }, 20_000);
 

@@ -8,7 +8,8 @@ import type { NotificationModel } from '@/models/notification-model';
 import { type RegNotiModel, regNotiModelFromJson } from '@/models/reg-noti-model';
 import type { SessionParticipant } from '@/modules/root/controllers/session';
 import type { AppBadge } from '@/platform/app-badge/types';
-import { type CrmClient, dataOrThrow, isFailure } from '@/services/crm-client';
+import type { CrmClient } from '@/services/crm-client';
+import { describeFailure } from '@/services/failure';
 import { logger } from '@/services/logger';
 import { getPlatform, localeString } from '@/utils/utils';
 
@@ -63,11 +64,11 @@ export class NotificationController implements SessionParticipant {
         return page;
       },
     });
-    if (isFailure(result)) {
-      if (result.error === 'transport') throw new Error(result.text);
-      if (result.error === 'undecodable') logger.log('[Inbox] page not readable:', result.cause);
-      // No member, or a page that cannot be read: the inbox shows no rows.
-      if (result.error === 'noToken' || result.error === 'undecodable') runInAction(() => this.notifications.clear());
+    if ('error' in result) {
+      const { kind } = result.error;
+      logger.log(`[Inbox] no page: ${describeFailure(result.error)}`);
+      // No member, or a page that cannot be read: the inbox shows no rows. Otherwise they stay.
+      if (kind === 'noToken' || kind === 'undecodable') runInAction(() => this.notifications.clear());
       return null;
     }
     const page = result.data;
@@ -110,9 +111,9 @@ export class NotificationController implements SessionParticipant {
         return count;
       },
     });
-    if (isFailure(result)) {
-      if (result.error === 'transport') throw new Error(result.text);
-      if (result.error === 'undecodable') logger.log('[Inbox] badge count not readable:', result.cause);
+    if ('error' in result) {
+      // Both badges stay as they were.
+      logger.log(`[Inbox] no unread count: ${describeFailure(result.error)}`);
       return;
     }
     const count = result.data;
@@ -169,8 +170,8 @@ export class NotificationController implements SessionParticipant {
     if (!signedIn) return;
     if (!keepDevice) {
       await attempt('unregister', async () => {
-        await this.unRegisNotifications(this.deviceToken());
-        logger.log('Success: Unregister Notification.');
+        const answer = await this.unRegisNotifications(this.deviceToken());
+        logger.log(answer === null ? 'Error: Unregister Notification!' : 'Success: Unregister Notification.');
       });
     }
     await attempt('badge', () => this.appBadge.set(0));
@@ -186,9 +187,12 @@ export class NotificationController implements SessionParticipant {
     }
   }
 
-  /** The body text of a usable answer to a device request; transport failures throw. */
+  /** The body text of a usable answer to a device request, or nothing. */
   private async post(url: string, body: object): Promise<string | undefined> {
-    return dataOrThrow(await this.crm.member({ url, body, decode: (text) => text }));
+    const result = await this.crm.member({ url, body, decode: (text) => text });
+    if ('data' in result) return result.data;
+    logger.log(`[Inbox] device request not answered: ${describeFailure(result.error)}`);
+    return undefined;
   }
 
 }

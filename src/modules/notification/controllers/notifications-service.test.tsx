@@ -250,7 +250,7 @@ describe('setStatusNotifications', () => {
     const { service, storage } = await member();
     await service.setStatusNotifications(true);
     await admin.fault('/Mobile/Api/PushNotification/UnRegisterDevice', { drop: true });
-    await expect(service.setStatusNotifications(false)).rejects.toThrow(Error);
+    await expect(service.setStatusNotifications(false)).resolves.toBeUndefined();
     expect([storage.read('notification'), service.isAllowed]).toEqual(['false', true]);
   }, 20_000);
 });

@@ -128,13 +128,17 @@ export class NotificationsService {
     this.caseOpenNotificationFromPopup().catch((error: unknown) => logger.log('[Notifications] opening the inbox failed:', error));
   }
 
-  /** Stores the switch and, for a signed-in member, (un)registers the device with the server. */
+  /**
+   * Stores the switch and, for a signed-in member, (un)registers the device with the server.
+   * The switch shown follows once the server has taken the change; the stored choice stays.
+   */
   async setStatusNotifications(on: boolean): Promise<void> {
     const storage = this.storage;
     await storage.write('notification', on ? 'true' : 'false');
     if (this.session.isAuthenticated) {
       const deviceToken = storage.deviceToken();
-      await (on ? this.inbox.regisNotifications(deviceToken) : this.inbox.unRegisNotifications(deviceToken));
+      const answer = await (on ? this.inbox.regisNotifications(deviceToken) : this.inbox.unRegisNotifications(deviceToken));
+      if (answer === null) return;
     }
     this.follow();
   }

@@ -1,7 +1,9 @@
 import { AppServices } from '@/app-services';
-import { TranslationService } from '@/lang/translation-service';
+import { en } from '@/lang/en';
+import { ENGLISH, TranslationService } from '@/lang/translation-service';
 import { RootController } from '@/modules/root/controllers/root-controller';
-import { TransportError } from '@/services/http';
+import { failureText } from '@/services/exception-handlers';
+import type { Failure } from '@/services/failure';
 import { parseIdTokenJWT } from '@/utils/utils';
 
 import { createSandboxApp, sandboxAdmin, signedInStore } from '../../../../test/sandbox';
@@ -20,25 +22,25 @@ const REDEEM = '/Mobile/Api/Promotion/Redeem';
 async function setUp(email: string | null = 'member@marova.test') {
   await admin.reset();
   const tokens: Record<string, string> = email === null ? {} : await signedInStore(email);
-  const app = await createSandboxApp({ tokens });
+  // The words an English reader is given for each failure.
+  const app = await createSandboxApp({ tokens, locale: ENGLISH });
   apps.push(app);
   // The session controller exists before any screen, as `main` makes it.
   app.registry.find(RootController);
   const parts = app.registry.find(AppServices);
   const card = parts.root.card;
-  const controller = new PrivilegeController(
-    parts.crm,
-    parts.api,
-    parts.session,
-    card,
-    parts.root.startUp,
-    parts.t,
-    TIMING,
-  );
+  const controller = new PrivilegeController(parts.crm, parts.api, parts.session, card, parts.root.startUp, TIMING);
   const since = (await admin.requests()).at(-1)?.id ?? 0;
   const sent = async (path: string) => (await admin.requests({ since, path })).map((r) => r.body);
   const t = (key: 'an_error_occurred' | 'privilege_not_loaded') => app.registry.find(TranslationService).t(key);
-  return { ...app, controller, sent, t, accessToken: tokens.TOKEN };
+  /** What the screens say of a failure (none: nothing to say). */
+  const said = (failure: Failure | null) => (failure === null ? null : failureText(failure, parts.t));
+  /** A load or a redemption with its failure in words, as the screens show it. */
+  const shown = <R extends object>(result: R) =>
+    'error' in result
+      ? { ...result, error: result.error === null ? t('privilege_not_loaded') : said(result.error as Failure) }
+      : result;
+  return { ...app, controller, sent, t, said, shown, accessToken: tokens.TOKEN };
 }
 
 const ids = (controller: PrivilegeController) => controller.privileges.map((p) => p.id);
@@ -110,15 +112,15 @@ describe('PrivilegeController paging against the sandbox', () => {
     ['a next page with a wrongly typed item', { body: { total: 23, items: [{ promotionId: 'x' }] } }, 0, 'unreadable'],
     ['a next page that is not JSON', { malformedJson: true }, 0, 'unreadable'],
     ['a server error', { status: 500, body: { message: 'boom' } }, 10, '500 : Internal Server Error'],
-    ['a dropped connection', { drop: true }, 10, TransportError.http],
+    ['a dropped connection', { drop: true }, 10, en.error_http],
   ] as const)('%s', async (_, fault, rowsLeft, text) => {
-    const { controller, t } = await setUp();
+    const { controller, t, said } = await setUp();
     await controller.getPrivilege();
     await admin.fault(LIST, { method: 'POST', ...fault });
     await controller.loadNextPage();
     expect(controller.privileges).toHaveLength(rowsLeft);
     expect(controller.isLoading).toBe(false);
-    expect(controller.loadError).toBe(text === 'unreadable' ? t('an_error_occurred') : text);
+    expect(said(controller.loadError)).toBe(text === 'unreadable' ? t('an_error_occurred') : text);
     // Rows still on screen: the page that did not come is asked for again, not skipped.
     if (rowsLeft > 0) {
       await controller.loadNextPage();
@@ -166,15 +168,15 @@ describe('PrivilegeController paging against the sandbox', () => {
 
 describe('PrivilegeController single privilege and redemption', () => {
   it('loads one privilege by id; an id that is not a number is refused without a request', async () => {
-    const { controller, sent, t } = await setUp();
+    const { controller, sent, t, shown } = await setUp();
     await controller.getPrivilege();
     const first = controller.privileges[0]!;
     expect(await controller.getOnePrivilege(String(first.id))).toEqual({ privilege: first });
     for (const id of ['abc', '12/../3', '', '1e3']) {
-      expect(await controller.getOnePrivilege(id)).toEqual({ error: t('privilege_not_loaded'), canRetry: false });
+      expect(shown(await controller.getOnePrivilege(id))).toEqual({ error: t('privilege_not_loaded'), canRetry: false });
     }
     expect(await sent(`/Mobile/Api/Promotion/${first.id}`)).toHaveLength(1);
-    expect(await controller.getOnePrivilege('999999')).toEqual({ error: expect.stringMatching(/\S/), canRetry: true });
+    expect(shown(await controller.getOnePrivilege('999999'))).toEqual({ error: expect.stringMatching(/\S/), canRetry: true });
   });
 
   it('redeems once however often it is asked while a redemption is on its way, and stores the coupon', async () => {
@@ -232,7 +234,7 @@ describe('PrivilegeController single privilege and redemption', () => {
     ['with a wrongly typed coupon', { body: { status: true, data: { coupon: 7 } } }, 'failed'],
     ['a server error', { status: 502, body: 'Bad gateway' }, 'failed'],
   ] as const)('a redemption answer %s', async (_, fault, outcome) => {
-    const { controller } = await setUp();
+    const { controller, shown } = await setUp();
     await controller.getPrivilege();
     const target = controller.privileges.find((p) => p.name === 'Free Mango Sticky Rice')!;
     await admin.fault(REDEEM, { method: 'POST', ...fault });
@@ -240,7 +242,7 @@ describe('PrivilegeController single privilege and redemption', () => {
     if (outcome === 'no status') {
       expect(result).toEqual({ redeem: { message: 'x' } });
     } else {
-      expect(result).toEqual({ error: expect.stringMatching(/\S/) });
+      expect(shown(result)).toEqual({ error: expect.stringMatching(/\S/) });
     }
     expect(controller.privileges.find((p) => p.id === target.id)?.redeemData).toEqual({ isUsed: false, canUse: false });
     expect(controller.isRedeeming(target.id)).toBe(false);

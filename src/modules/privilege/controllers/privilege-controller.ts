@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 
 import type { API } from '@/constants/env';
-import type { TranslationKey } from '@/lang/en';
 import { type PromotionListModel, promotionListModelFromJson } from '@/models/promotion-list-model';
 import { type PromotionModel, promotionModelFromJson } from '@/models/promotion-model';
 import { type Redeem, redeemFromJson } from '@/models/redeem';
 import type { CardStore } from '@/modules/root/controllers/card-store';
 import type { Session } from '@/modules/root/controllers/session';
-import { type CrmClient, type CrmResult, isFailure } from '@/services/crm-client';
+import type { CrmClient } from '@/services/crm-client';
+import { describeFailure, type Failure } from '@/services/failure';
 import { logger } from '@/services/logger';
 import type { Lifecycle } from '@/services/registry';
 
@@ -22,10 +22,16 @@ export interface PrivilegeTiming {
 export const PRIVILEGE_TIMING: PrivilegeTiming = { listLoadDelayMs: 1000, refreshHoldMs: 1000 };
 
 /** What a redemption came to: the server's answer, a failure to show, or a redemption already under way. */
-export type RedeemResult = { redeem: Redeem } | { error: string } | { busy: true };
+export type RedeemResult = { redeem: Redeem } | { error: Failure } | { busy: true };
 
-/** What a single privilege load came to; asking again cannot help an id that is not one. */
-export type OnePrivilegeResult = { privilege: PromotionModel } | { error: string; canRetry: boolean };
+/**
+ * What a single privilege load came to: the record, or why not (nothing to say: the privilege
+ * could not be had). Asking again cannot help an id that is not one.
+ */
+export type OnePrivilegeResult = { privilege: PromotionModel } | { error: Failure | null; canRetry: boolean };
+
+/** Without a connection nothing is redeemed. */
+const OFFLINE: Failure = { kind: 'transport', reason: 'noConnection' };
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -38,8 +44,8 @@ export class PrivilegeController implements Lifecycle {
   page = 1;
   total = 0;
   hasMore = true;
-  /** Why the last list load brought nothing, or null. */
-  loadError: string | null = null;
+  /** Why the last list load brought nothing, or null (nothing to say: nobody is signed in). */
+  loadError: Failure | null = null;
   /** Counts the "ListPrivilege" updates, so lists that keep their rows redraw them. */
   listVersion = 0;
   /** Privileges whose redemption is on its way. */
@@ -54,7 +60,6 @@ export class PrivilegeController implements Lifecycle {
     private readonly session: Pick<Session, 'isAuthenticated' | 'memberId'>,
     private readonly card: Pick<CardStore, 'keptCard' | 'keepCoupons' | 'getMemberCard'>,
     private readonly connection: { readonly isConnected: boolean },
-    private readonly t: (key: TranslationKey) => string,
     private readonly timing: PrivilegeTiming,
   ) {
     makeObservable<PrivilegeController, 'apply' | 'finishLoad'>(this, {
@@ -146,12 +151,11 @@ export class PrivilegeController implements Lifecycle {
       },
     });
     if (generation !== this.generation) return undefined;
-    logger.log(`GET PRIVILEGE: ${isFailure(result) ? result.error : `${result.data.items?.length ?? 0} items`}`);
-    if (isFailure(result)) {
+    logger.log(`GET PRIVILEGE: ${'error' in result ? describeFailure(result.error) : `${result.data.items?.length ?? 0} items`}`);
+    if ('error' in result) {
       // Nobody signed in, or an unreadable answer: the list empties. Otherwise it stays as it was.
-      const empties = result.error === 'noToken' || result.error === 'undecodable';
-      if (result.error === 'undecodable') logger.log('[Privilege] list answer not readable:', result.cause);
-      this.finishLoad(this.failureText(result), empties);
+      const { kind } = result.error;
+      this.finishLoad(kind === 'noToken' ? null : result.error, kind === 'noToken' || kind === 'undecodable');
       return undefined;
     }
     const list = result.data;
@@ -184,11 +188,11 @@ export class PrivilegeController implements Lifecycle {
 
   /** One privilege by its id, for the detail screen. */
   async getOnePrivilege(id: string): Promise<OnePrivilegeResult> {
-    if (!/^\d{1,9}$/.test(id)) return { error: this.text('privilege_not_loaded'), canRetry: false };
+    if (!/^\d{1,9}$/.test(id)) return { error: null, canRetry: false };
     const result = await this.crm.member({ url: this.api.getOnePromotion(id), decode: promotionModelFromJson });
-    if (!isFailure(result)) return { privilege: result.data };
-    if (result.error === 'undecodable') logger.log('[Privilege] privilege answer not readable:', result.cause);
-    return { error: this.failureText(result) ?? this.text('privilege_not_loaded'), canRetry: true };
+    if ('data' in result) return { privilege: result.data };
+    logger.log(`[Privilege] privilege not loaded: ${describeFailure(result.error)}`);
+    return { error: result.error.kind === 'noToken' ? null : result.error, canRetry: true };
   }
 
   /**
@@ -201,17 +205,15 @@ export class PrivilegeController implements Lifecycle {
   async getRedeem(promotionId: number): Promise<RedeemResult> {
     if (this.redeeming.has(promotionId)) return { busy: true };
     // Points are never spent on what the device kept: the server may know better.
-    if (!this.connection.isConnected || this.card.keptCard !== null) return { error: this.text('no_internet_connection') };
+    if (!this.connection.isConnected || this.card.keptCard !== null) return { error: OFFLINE };
     runInAction(() => this.redeeming.add(promotionId));
     try {
       const body = { promotionId, UserId: this.session.memberId ?? null };
       const result = await this.crm.member({ url: this.api.redeemPromotion, body, decode: redeemFromJson });
-      if (isFailure(result)) {
-        if (result.error === 'undecodable') {
-          logger.log('[Privilege] redemption answer not readable:', result.cause);
-          this.notifyList();
-        }
-        return { error: this.failureText(result) ?? this.text('an_error_occurred') };
+      if ('error' in result) {
+        logger.log(`[Privilege] redemption not answered: ${describeFailure(result.error)}`);
+        if (result.error.kind === 'undecodable') this.notifyList();
+        return { error: result.error };
       }
       const redeem = result.data;
       const listed = this.privileges.some((p) => p.id === promotionId);
@@ -270,25 +272,11 @@ export class PrivilegeController implements Lifecycle {
   }
 
   /** Ends a load that brought no page; `empty` also empties the list (unreadable answer, nobody signed in). */
-  private finishLoad(error: string | null, empty: boolean): void {
+  private finishLoad(error: Failure | null, empty: boolean): void {
     if (empty) this.privileges = [];
     this.loadError = error;
     this.isLoading = false;
     this.isLoadingMore = false;
     this.notifyList();
-  }
-
-  /**
-   * What a failed request says on screen: the transport or status text, a plain error for an
-   * unreadable answer or an ended session; nothing when nobody is signed in.
-   */
-  private failureText(result: Exclude<CrmResult<unknown>, { data: unknown }>): string | null {
-    if (result.error === 'noToken') return null;
-    if (result.error === 'transport' || result.error === 'status') return result.text || this.text('an_error_occurred');
-    return this.text('an_error_occurred');
-  }
-
-  private text(key: 'an_error_occurred' | 'privilege_not_loaded' | 'no_internet_connection'): string {
-    return this.t(key);
   }
 }

@@ -5,6 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PromotionModel } from '@/models/promotion-model';
+import type { Failure } from '@/services/failure';
 import { logger } from '@/services/logger';
 import { useFind } from '@/services/registry-context';
 import { useAppTheme, useSizeConfig } from '@/widgets/appearance';
@@ -17,7 +18,7 @@ import { useRedeem } from '../widgets/use-redeem';
 
 type Shown =
   | { kind: 'loading' }
-  | { kind: 'failed'; text: string; canRetry: boolean }
+  | { kind: 'failed'; failure: Failure | null; canRetry: boolean }
   | { kind: 'loaded'; privilege: PromotionModel };
 
 /** One privilege, loaded afresh on each visit and after each redemption. */
@@ -39,12 +40,12 @@ export const PrivilegeDetailView = observer(function PrivilegeDetailView({ id }:
         setShown(
           'privilege' in result
             ? { kind: 'loaded', privilege: result.privilege }
-            : { kind: 'failed', text: result.error, canRetry: result.canRetry },
+            : { kind: 'failed', failure: result.error, canRetry: result.canRetry },
         );
       })
       .catch((error: unknown) => {
         logger.log('[Privilege] detail load failed:', error);
-        if (live) setShown({ kind: 'failed', text: t('privilege_not_loaded'), canRetry: true });
+        if (live) setShown({ kind: 'failed', failure: null, canRetry: true });
       });
     return () => {
       live = false;
@@ -75,7 +76,8 @@ export const PrivilegeDetailView = observer(function PrivilegeDetailView({ id }:
   } else if (shown.kind === 'failed') {
     body = (
       <LoadFailed
-        text={shown.text}
+        failure={shown.failure ?? undefined}
+        text={shown.failure === null ? t('privilege_not_loaded') : undefined}
         onRetry={
           shown.canRetry
             ? () => {

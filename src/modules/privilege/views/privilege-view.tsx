@@ -79,7 +79,7 @@ export const PrivilegeView = observer(function PrivilegeView() {
     body = (
       <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl} alwaysBounceVertical>
         {controller.loadError !== null ? (
-          <LoadFailed text={controller.loadError} onRetry={() => void controller.refreshData()} />
+          <LoadFailed failure={controller.loadError} onRetry={() => void controller.refreshData()} />
         ) : (
           <PageEmpty text={t('not_found_privilege')} svgPath="assets/icon/svg/ticket.svg" size={120} />
         )}
@@ -140,7 +140,7 @@ const EndRow = observer(function EndRow() {
   const controller = useFind(PrivilegeController);
   if (!controller.hasMore) return <View style={styles.endDone} />;
   if (controller.loadError !== null && !controller.isLoading) {
-    return <LoadFailed text={controller.loadError} onRetry={() => void controller.loadNextPage()} compact />;
+    return <LoadFailed failure={controller.loadError} onRetry={() => void controller.loadNextPage()} compact />;
   }
   return (
     <View style={styles.end} testID="privilege-list-spinner">

@@ -107,7 +107,7 @@ export const MemberPrivilege = observer(function MemberPrivilege() {
             </View>
           ),
           failed: (
-            <LoadFailed text={controller.loadError ?? ''} onRetry={() => void controller.refreshData()} compact />
+            <LoadFailed failure={controller.loadError ?? undefined} onRetry={() => void controller.refreshData()} compact />
           ),
         }}
       />

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
 import type { Redeem } from '@/models/redeem';
+import { failureText } from '@/services/exception-handlers';
 import { NavigationService } from '@/services/navigation';
 import { useFind } from '@/services/registry-context';
 import { dialogWarning } from '@/widgets/dialogs';
@@ -25,7 +26,7 @@ export function useRedeem(onAnswered?: (redeem: Redeem) => void): OnRedeem {
     const result = await controller.getRedeem(privilege.id);
     if ('busy' in result) return;
     if ('error' in result) {
-      void dialogWarning(nav, result.error, t('warning'));
+      void dialogWarning(nav, failureText(result.error, (key) => t(key)), t('warning'));
       return;
     }
     const { status, message } = result.redeem;

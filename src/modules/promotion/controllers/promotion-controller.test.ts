@@ -1,5 +1,8 @@
 import { API } from '@/constants/env';
-import { TransportError } from '@/services/http';
+import { en } from '@/lang/en';
+import { ENGLISH, TranslationService } from '@/lang/translation-service';
+import { contentOf } from '@/modules/content/controllers/crm-content';
+import { failureText } from '@/services/exception-handlers';
 
 import { createSandboxApp, sandboxAdmin } from '../../../../test/sandbox';
 import { PromotionController } from './promotion-controller';
@@ -53,7 +56,7 @@ describe('PromotionController against the sandbox', () => {
 
   it('asks for the first ten home banners without touching the list', async () => {
     const { controller, api, sent } = await setUp();
-    const banners = await controller.getAllPromotion(api.homepageBanner);
+    const banners = contentOf(await controller.getAllPromotion(api.homepageBanner));
     expect(banners?.items?.map((b) => b.typeLink)).toEqual([
       'MENU',
       'PROMOTION',
@@ -70,9 +73,9 @@ describe('PromotionController against the sandbox', () => {
 
   it('fetches one promotion by id with a client token', async () => {
     const { controller, api, sent } = await setUp();
-    const list = await controller.getAllPromotion(api.getAllPromotion);
+    const list = contentOf(await controller.getAllPromotion(api.getAllPromotion));
     const id = list!.items![0]!.id!;
-    const one = await controller.getOnePromotion(String(id));
+    const one = contentOf(await controller.getOnePromotion(String(id)));
     expect(one?.id).toBe(id);
     const [request] = await admin.requests({ path: `/Mobile/Api/Promotion/${id}` });
     expect(request?.auth).toBe('client');
@@ -85,7 +88,7 @@ describe('PromotionController against the sandbox', () => {
   ])('keeps an id with %s inside one path segment', async (_, id, path) => {
     const { controller } = await setUp();
     const since = (await admin.requests()).at(-1)?.id ?? 0;
-    expect(await controller.getOnePromotion(id)).toBeNull();
+    expect(contentOf(await controller.getOnePromotion(id))).toBeNull();
     const paths = (await admin.requests({ since, method: 'GET' })).map((r) => r.path);
     expect(paths).toEqual([path]);
   });
@@ -93,7 +96,7 @@ describe('PromotionController against the sandbox', () => {
   it.each(['', '.', '..'])('sends nothing for the id %j', async (id) => {
     const { controller } = await setUp();
     const since = (await admin.requests()).at(-1)?.id ?? 0;
-    expect(await controller.getOnePromotion(id)).toBeNull();
+    expect(contentOf(await controller.getOnePromotion(id))).toBeNull();
     expect(await admin.requests({ since })).toEqual([]);
   });
 
@@ -122,20 +125,22 @@ describe('PromotionController against the sandbox', () => {
     expect([controller.promotions.length, controller.total, controller.hasMore]).toEqual([0, 0, true]);
   });
 
-  it('fails with the transport text when the connection drops, and keeps its fields', async () => {
+  it('records the transport failure when the connection drops, and keeps its fields', async () => {
     const { controller, api } = await setUp();
     await admin.fault('/Mobile/Api/Promotion/Get', { drop: true });
-    await expect(controller.getPromotion(api.getAllPromotion)).rejects.toThrow(
-      new RegExp(`^(${TransportError.http}|${TransportError.noConnection})$`.replace(/\./g, '\\.')),
-    );
+    expect(await controller.getPromotion(api.getAllPromotion)).toBeNull();
+    const { firstPage } = controller.list;
+    const english = new TranslationService(ENGLISH);
+    const text = firstPage.state === 'failed' ? failureText(firstPage.failure, (key) => english.t(key)) : firstPage.state;
+    expect(text).toMatch(new RegExp(`^(${en.error_http}|${en.error_no_connection})$`.replace(/\./g, '\\.')));
     expect(controller.promotions).toEqual([]);
   });
 
   it('gives null when the client token is refused, without asking for promotions', async () => {
     const { controller, api, sent } = await setUp();
     await admin.fault('/connect/token', { status: 400, body: { error: 'invalid_client' } });
-    expect(await controller.getOnePromotion('1')).toBeNull();
-    expect(await controller.getAllPromotion(api.getAllPromotion)).not.toBeNull();
+    expect(contentOf(await controller.getOnePromotion('1'))).toBeNull();
+    expect(contentOf(await controller.getAllPromotion(api.getAllPromotion))).not.toBeNull();
     expect(await sent('/Mobile/Api/Promotion/1')).toEqual([]);
   });
 });

@@ -1,10 +1,9 @@
 import type { API } from '@/constants/env';
-import type { TranslationKey } from '@/lang/en';
 import { type PromotionListModel, promotionListModelFromJson } from '@/models/promotion-list-model';
 import { type PromotionModel, promotionModelFromJson } from '@/models/promotion-model';
 import { requestContent } from '@/modules/content/controllers/crm-content';
 import { PagedPictures } from '@/modules/content/controllers/paged-pictures';
-import type { CrmClient } from '@/services/crm-client';
+import type { CrmClient, CrmResult } from '@/services/crm-client';
 import { logger } from '@/services/logger';
 
 export const PROMOTIONS_PER_PAGE = 5;
@@ -17,7 +16,6 @@ export class PromotionController {
   constructor(
     private readonly crm: CrmClient,
     private readonly api: API,
-    private readonly t: (key: TranslationKey) => string,
   ) {}
 
   get promotions(): PromotionModel[] {
@@ -36,7 +34,7 @@ export class PromotionController {
     return this.list.hasMore;
   }
 
-  /** One page of the list screen into `promotions`; null when the answer is unusable. */
+  /** One page of the list screen into `promotions`; null when the answer is unusable (the list says why). */
   async getPromotion(url: string, isLoadingMore = false): Promise<PromotionListModel | null> {
     const body = {
       SortBy: ['order'],
@@ -46,15 +44,13 @@ export class PromotionController {
       ShowOnPrivilegePage: false,
     };
     const request = () => requestContent(this.crm, { url, body, what: 'PromotionListModel', decode: promotionListModelFromJson });
-    const page = isLoadingMore
-      ? await request()
-      : await this.list.trackFirstPage(request, () => this.t('an_error_occurred'));
-    if (page === null) return null;
-    return this.list.apply(page, isLoadingMore) ? page : null;
+    const result = isLoadingMore ? await request() : await this.list.trackFirstPage(request);
+    if ('error' in result) return null;
+    return this.list.apply(result.data, isLoadingMore) ? result.data : null;
   }
 
   /** The first ten items at `url` in "order" (the home banners); the list fields stay as they are. */
-  async getAllPromotion(url: string): Promise<PromotionListModel | null> {
+  async getAllPromotion(url: string): Promise<CrmResult<PromotionListModel>> {
     const body = {
       SortBy: ['order'],
       ItemsPerPage: BANNERS_PER_REQUEST,
@@ -66,13 +62,13 @@ export class PromotionController {
   }
 
   /** One promotion by its id, which goes into the path as one percent-encoded segment. */
-  async getOnePromotion(id: string): Promise<PromotionModel | null> {
+  async getOnePromotion(id: string): Promise<CrmResult<PromotionModel>> {
     let url: string;
     try {
       url = this.api.getOnePromotion(id);
     } catch (error) {
       logger.log('[Promotion] not a usable promotion id:', error);
-      return null;
+      return { error: { kind: 'undecodable', detail: 'not a usable promotion id' } };
     }
     return requestContent(this.crm, { url, what: 'PromotionModel', decode: promotionModelFromJson });
   }

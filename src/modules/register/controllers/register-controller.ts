@@ -16,7 +16,9 @@ import type { UserResponse } from '@/models/user-response';
 import type { UserStore } from '@/modules/root/controllers/user-store';
 import { type ImagePicker, PickerPermissionError, type PictureSource } from '@/platform/image-picker/types';
 import { Routes } from '@/routes/app-routes';
-import { type CrmClient, type CrmFailure, isFailure } from '@/services/crm-client';
+import { type CrmClient, isFailure } from '@/services/crm-client';
+import { failureText } from '@/services/exception-handlers';
+import { describeFailure, type Failure } from '@/services/failure';
 import type { HttpService } from '@/services/http';
 import { logger } from '@/services/logger';
 import type { NavigationService } from '@/services/navigation';
@@ -304,7 +306,7 @@ export class RegisterController implements Lifecycle {
         readable400: true,
         decode: registerResponseFromJson,
       });
-      if (isFailure(result)) return this.showFailure(result);
+      if (isFailure(result)) return this.showFailure(result.error);
       const answer = result.data;
       if (answer.status) {
         const text = answer.message === 'REGISTER_SUCCESS' ? this.t('already_registered') : messageText(answer.message);
@@ -336,7 +338,7 @@ export class RegisterController implements Lifecycle {
         token: 'refreshed',
         decode: updateProfileResponseFromJson,
       });
-      if (isFailure(result)) return this.showFailure(result);
+      if (isFailure(result)) return this.showFailure(result.error);
       const answer = result.data;
       if (answer.status) {
         // Still busy while the record reloads: the save is not over until its success is shown.
@@ -408,22 +410,21 @@ export class RegisterController implements Lifecycle {
   }
 
   /** What the user sees of a save that gave no answer to read. */
-  private showFailure(failure: CrmFailure): void {
-    switch (failure.error) {
+  private showFailure(failure: Failure): void {
+    switch (failure.kind) {
       case 'refused':
-        // The session has ended; the HTTP service has said so where it had to.
+        // The session has ended; the session has said so where it had to.
         return;
       case 'noToken':
         // A member whose session cannot be refreshed is not told twice; a missing client token is a failure.
         if (this.isRegister) void dialogWarning(this.nav, this.t('an_error_occurred'), this.t('warning'));
         return;
       case 'undecodable':
-        logger.log('[Register] save answer not readable:', failure.text);
+        logger.log(`[Register] save answer not readable: ${failure.detail}`);
         void dialogWarning(this.nav, this.t('an_error_occurred'), this.t('warning'));
         return;
-      case 'transport':
-      case 'status':
-        void dialogWarning(this.nav, failure.text || this.t('an_error_occurred'), this.t('warning'));
+      default:
+        void dialogWarning(this.nav, failureText(failure, (key) => this.t(key)), this.t('warning'));
     }
   }
 
@@ -554,8 +555,8 @@ export class RegisterController implements Lifecycle {
     const result = await this.crm.sso({ url, body, decode });
     if (ticket !== this.lookupTicket[level] || this.closed) return;
     if (isFailure(result)) {
-      if (result.error === 'refused') runInAction(() => write([]));
-      else logger.log(`[Register] address list kept (${result.error}): ${result.text}`);
+      if (result.error.kind === 'refused') runInAction(() => write([]));
+      else logger.log(`[Register] address list kept: ${describeFailure(result.error)}`);
       return;
     }
     const list = result.data.Result;

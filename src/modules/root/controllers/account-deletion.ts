@@ -3,7 +3,9 @@ import { Image } from 'expo-image';
 import type { API } from '@/constants/env';
 import type { TranslationKey } from '@/lang/en';
 import { deleteUserResponseFromJson } from '@/models/delete-user-response';
-import { type CrmClient, isFailure } from '@/services/crm-client';
+import type { CrmClient } from '@/services/crm-client';
+import { failureText } from '@/services/exception-handlers';
+import { describeFailure } from '@/services/failure';
 import { logger } from '@/services/logger';
 import type { NavigationService } from '@/services/navigation';
 import { dialogWarning } from '@/widgets/dialogs';
@@ -44,11 +46,12 @@ export class AccountDeletion {
       body: provider === 'apple' ? { Email: email, AuthenticationCode: code } : { Email: email },
       decode: deleteUserResponseFromJson,
     });
-    if (isFailure(result)) {
+    if ('error' in result) {
+      const failure = result.error;
       // No token or an ended session: nothing to tell; the session has dealt with a refusal.
-      if (result.error === 'noToken' || result.error === 'refused') return false;
-      if (result.error === 'undecodable') logger.log('[Delete] answer not readable:', result.cause);
-      void dialogWarning(nav, result.error === 'undecodable' ? t('an_error_occurred') : result.text, t('warning'));
+      if (failure.kind === 'noToken' || failure.kind === 'refused') return false;
+      logger.log(`[Delete] not deleted: ${describeFailure(failure)}`);
+      void dialogWarning(nav, failureText(failure, t), t('warning'));
       return false;
     }
     if (result.data.status !== true) {

@@ -5,7 +5,9 @@ import type { TranslationKey } from '@/lang/en';
 import { memberCardModelFromJson } from '@/models/member-card-model';
 import { defaultMemberResponse, type MemberResponse, memberResponseFromJson } from '@/models/member-response';
 import type { PromotionModel } from '@/models/promotion-model';
-import { type CrmClient, dataOrThrow, isFailure } from '@/services/crm-client';
+import type { CrmClient } from '@/services/crm-client';
+import { failureText } from '@/services/exception-handlers';
+import { describeFailure } from '@/services/failure';
 import type { KeptCard, KeptCoupon, KeptMember } from '@/services/kept-member';
 import { logger } from '@/services/logger';
 import type { NavigationService } from '@/services/navigation';
@@ -24,8 +26,6 @@ export const CARD_RELOAD_AFTER_BINDING_MS = 300;
  */
 export type CardState = 'none' | 'loading' | 'loaded' | 'failed';
 
-/** A card load that got no answer at all, as opposed to one the server turned down. */
-class CardTransportError extends Error {}
 
 /**
  * The member's card: its record, whether it is loading, binding a card, and the card kept on
@@ -131,10 +131,10 @@ export class CardStore implements SessionParticipant {
           this.cardState = this.session.isAuthenticated ? state : 'none';
         });
       void this.loadMemberCard().then(
-        () => settle('loaded'),
+        (outcome) => settle(outcome === 'unanswered' ? (this.showKeptCard() ? 'loaded' : 'failed') : outcome),
         (error: unknown) => {
           logger.log('[Card] load failed:', error);
-          settle(error instanceof CardTransportError && this.showKeptCard() ? 'loaded' : 'failed');
+          settle('failed');
         },
       );
     }, CARD_LOAD_DELAY_MS);
@@ -147,15 +147,24 @@ export class CardStore implements SessionParticipant {
     this.pendingLoads.clear();
   }
 
-  private async loadMemberCard(): Promise<void> {
+  /**
+   * The card request: "loaded" with the card, or with the state as it was (no card to ask for,
+   * a status, a refusal); "failed" for an answer that cannot be read; "unanswered" when no
+   * answer came at all (the kept card may stand in).
+   */
+  private async loadMemberCard(): Promise<'loaded' | 'failed' | 'unanswered'> {
     const result = await this.crm.member({
       url: this.api.getMemberCard,
       token: 'refreshed',
       decode: memberResponseFromJson,
     });
-    if (isFailure(result) && result.error === 'transport') throw new CardTransportError(result.text);
-    const member = dataOrThrow(result);
-    if (member === undefined) return;
+    if ('error' in result) {
+      const { kind } = result.error;
+      logger.log(`[Card] no card: ${describeFailure(result.error)}`);
+      if (kind === 'transport' || kind === 'timeout') return 'unanswered';
+      return kind === 'undecodable' ? 'failed' : 'loaded';
+    }
+    const member = result.data;
     // A card without an expiry date never lapses: missing data must not tell the member to
     // replace a card (which starts the countdown on its points); the server still enforces expiry.
     const expired = member.expireDate !== undefined && !(member.expireDate.getTime() > Date.now());
@@ -169,6 +178,7 @@ export class CardStore implements SessionParticipant {
     logger.log(`Get Expire Card: ${expired}`);
     this.switchToMenber();
     if (this.session.isAuthenticated && sub !== undefined) this.kept.keepCard(sub, member, this.user.user);
+    return 'loaded';
   }
 
   /**
@@ -235,14 +245,20 @@ export class CardStore implements SessionParticipant {
         readable400: true,
         decode: (text) => text,
       });
-      if (isFailure(result) && (result.error === 'refused' || result.error === 'noToken')) return;
-      if (isFailure(result) && result.error === 'transport') throw new Error(result.text);
       const t = this.t;
-      const answer = this.bindingAnswer(isFailure(result) ? undefined : result.data);
+      if ('error' in result) {
+        const failure = result.error;
+        logger.log(`[Card] binding not answered: ${describeFailure(failure)}`);
+        // An ended session has been dealt with, and no answer at all leaves the form as it is;
+        // an answer that says nothing to read still says something went wrong.
+        if (failure.kind === 'status' || failure.kind === 'undecodable') {
+          void dialogWarning(nav, failureText(failure, t), t('warning'));
+        }
+        return;
+      }
+      const answer = this.bindingAnswer(result.data);
       if (answer === undefined) {
-        // An answer with nothing to read still says something went wrong, never an empty warning.
-        const text = isFailure(result) && result.text !== '' ? result.text : t('an_error_occurred');
-        void dialogWarning(nav, text, t('warning'));
+        void dialogWarning(nav, t('an_error_occurred'), t('warning'));
       } else if (answer.status) {
         const text =
           answer.message === 'REGISTER_MEMBERCARD_SUCCESS' ? t('register_member_success') : (answer.message ?? '');
@@ -262,9 +278,6 @@ export class CardStore implements SessionParticipant {
             : (answer.message ?? '');
         void dialogWarning(nav, text, t('warning'));
       }
-    } catch (error) {
-      // A transport failure: no dialog, the form keeps its input.
-      logger.log('[Card] binding failed:', error);
     } finally {
       runInAction(() => (this.isLoadingReg = false));
     }

@@ -4,7 +4,9 @@ import { termAndPrivacyFromJson } from '@/models/term-and-privacy';
 import { termAndPrivacyResponseFromJson } from '@/models/term-and-privacy-response';
 import type { TPItem } from '@/models/tp-item';
 import { Routes } from '@/routes/app-routes';
-import { type CrmClient, dataOrThrow, isFailure } from '@/services/crm-client';
+import type { CrmClient } from '@/services/crm-client';
+import { failureText } from '@/services/exception-handlers';
+import { describeFailure, type Failure } from '@/services/failure';
 import { logger } from '@/services/logger';
 import type { NavigationService } from '@/services/navigation';
 import { dialogWarning } from '@/widgets/dialogs';
@@ -25,16 +27,22 @@ export class ConsentFlow {
     private readonly language: () => 'th' | 'en',
   ) {}
 
-  async checkTermAndPolicyFromAPI(): Promise<void> {
-    const pending = dataOrThrow(
-      await this.crm.member({
-        url: this.api.getTermAndPrivacy,
-        body: this.languageBody(),
-        token: 'refreshed',
-        decode: termAndPrivacyFromJson,
-      }),
-    );
-    if (pending === undefined) return;
+  /**
+   * Shows each pending document, one after the other; completes when the last has been
+   * answered. The failure when the list could not be had (start-up asks again later).
+   */
+  async checkTermAndPolicyFromAPI(): Promise<Failure | undefined> {
+    const result = await this.crm.member({
+      url: this.api.getTermAndPrivacy,
+      body: this.languageBody(),
+      token: 'refreshed',
+      decode: termAndPrivacyFromJson,
+    });
+    if ('error' in result) {
+      logger.log(`[Consent] no pending documents: ${describeFailure(result.error)}`);
+      return result.error;
+    }
+    const pending = result.data;
     logger.log(`Total: ${pending.total}`);
     if (pending.total <= 0) return;
     for (const item of pending.items ?? []) {
@@ -56,13 +64,13 @@ export class ConsentFlow {
       token: 'refreshed',
       decode: termAndPrivacyResponseFromJson,
     });
-    if (isFailure(result)) {
-      // An ended session has been dealt with already.
-      if (result.error === 'refused') return false;
-      if (result.error === 'undecodable') logger.log('[Consent] answer not readable:', result.cause);
-      // No usable token, or an answer without a reason: a plain error, and the member stays on the document.
-      const plain = result.error === 'undecodable' || result.error === 'noToken' || result.text === '';
-      void dialogWarning(this.nav, plain ? t('an_error_occurred') : result.text, t('warning'));
+    if ('error' in result) {
+      const failure = result.error;
+      // An ended session has been dealt with already; anything else leaves the member on the
+      // document with a reason to try again.
+      if (failure.kind === 'refused') return false;
+      logger.log(`[Consent] answer not taken: ${describeFailure(failure)}`);
+      void dialogWarning(this.nav, failureText(failure, t), t('warning'));
       return false;
     }
     const answer = result.data;
@@ -75,12 +83,19 @@ export class ConsentFlow {
     return false;
   }
 
-  /** The first document of the list at `url`, or nothing. */
+  /** The first document of the list at `url`, or nothing (none, or none to be had). */
   async loadTermAndCondition(url: string): Promise<TPItem | undefined> {
-    const list = dataOrThrow(
-      await this.crm.member({ url, body: this.languageBody(), token: 'refreshed', decode: termAndPrivacyFromJson }),
-    );
-    if (list === undefined) return undefined;
+    const result = await this.crm.member({
+      url,
+      body: this.languageBody(),
+      token: 'refreshed',
+      decode: termAndPrivacyFromJson,
+    });
+    if ('error' in result) {
+      logger.log(`[Consent] no document: ${describeFailure(result.error)}`);
+      return undefined;
+    }
+    const list = result.data;
     logger.log(`Total: ${list.total}`);
     return list.total < 1 ? undefined : list.items?.[0];
   }

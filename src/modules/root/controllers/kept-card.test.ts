@@ -101,7 +101,7 @@ describe('the card kept on the device', () => {
     // Nothing is redeemed from what the device kept.
     const privileges = later.registry.find(PrivilegeController);
     const since = (await admin.requests()).at(-1)?.id ?? 0;
-    expect(await privileges.getRedeem(1)).toEqual({ error: expect.any(String) });
+    expect(await privileges.getRedeem(1)).toEqual({ error: { kind: 'transport', reason: 'noConnection' } });
     expect((await admin.requests({ since })).filter((r) => r.path.includes('Redeem'))).toEqual([]);
 
     await admin.clearFaults();

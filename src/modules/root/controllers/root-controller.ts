@@ -3,6 +3,7 @@ import type { SplashImage } from '@/models/splash-image';
 import type { TPItem } from '@/models/tp-item';
 import type { UserResponse } from '@/models/user-response';
 import type { NotificationController } from '@/modules/notification/controllers/notification-controller';
+import { type Failure, RequestFailed } from '@/services/failure';
 import type { KeptCard, KeptCoupon } from '@/services/kept-member';
 import type { NavigationService } from '@/services/navigation';
 import type { Lifecycle } from '@/services/registry';
@@ -130,16 +131,19 @@ export class RootController implements Lifecycle {
     this.session.open();
   }
 
-  getUser(): Promise<void> {
+  getUser(): Promise<Failure | undefined> {
     return this.profile.getUser();
   }
 
-  createLog(): Promise<void> {
+  createLog(): Promise<Failure | undefined> {
     return this.profile.createLog();
   }
 
-  checkAndRefreshToken(): Promise<boolean> {
-    return this.session.refreshIfExpired();
+  /** True when the stored expiry has not passed or a refresh has just succeeded; fails when it could not be asked. */
+  async checkAndRefreshToken(): Promise<boolean> {
+    const refresh = await this.session.refreshIfExpired();
+    if ('error' in refresh) throw new RequestFailed(refresh.error);
+    return refresh.valid;
   }
 
   resetAuth(keepDevice = false): Promise<void> {
@@ -210,7 +214,7 @@ export class RootController implements Lifecycle {
 
   // Consent and deletion.
 
-  checkTermAndPolicyFromAPI(): Promise<void> {
+  checkTermAndPolicyFromAPI(): Promise<Failure | undefined> {
     return this.consent.checkTermAndPolicyFromAPI();
   }
 

@@ -1,10 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { type LoginResponse, loginResponseFromJson } from '@/models/login-response';
-import { refreshTokenResponseFromJson } from '@/models/refresh-token-response';
-import type { MemberTokenRule, MemberTokens } from '@/services/crm-client';
-import { type CrmFailure, type CrmResult, failure, isFailure } from '@/services/crm-result';
-import { TransportError } from '@/services/http';
+import { type RefreshTokenResponse, refreshTokenResponseFromJson } from '@/models/refresh-token-response';
+import type { CrmResult, MemberTokenRule, MemberTokens } from '@/services/crm-client';
+import type { Failure } from '@/services/failure';
 import type { KeptMember } from '@/services/kept-member';
 import type { LocalService } from '@/services/local';
 import { logger } from '@/services/logger';
@@ -20,6 +19,14 @@ export async function newTimeExpire(): Promise<string> {
 }
 
 const stars = '*'.repeat(57);
+
+/** The refresh grant's answer: the new tokens, or a refusal of the refresh token. */
+function refreshAnswer(status: number, text: string): RefreshTokenResponse | 'refused' {
+  if (status === 400) return 'refused';
+  const answer: unknown = JSON.parse(text);
+  if ((answer as { error?: unknown } | null)?.error === 'invalid_grant') return 'refused';
+  return refreshTokenResponseFromJson(text);
+}
 
 /** Something that holds the member's data and follows the session's beginning and end. */
 export interface SessionParticipant {
@@ -91,25 +98,22 @@ export class Session implements MemberTokens {
    */
   async signIn(grant: Exclude<MemberGrant, { grant: 'refresh' }>): Promise<CrmResult<LoginResponse>> {
     const result = await this.endpoint.grant(grant, loginResponseFromJson);
-    if (isFailure(result) || result.data.error) return result;
+    if ('error' in result || result.data.error) return result;
     const answer = result.data;
-    if (!answer.access_token) {
-      const missing = new Error('the token answer has no access token');
-      return failure('undecodable', missing.message, missing);
-    }
+    if (!answer.access_token) return { error: { kind: 'undecodable', detail: 'access_token: missing' } };
     await this.store(answer.access_token, answer.refresh_token ?? '');
     this.open();
     return result;
   }
 
   /**
-   * True when the stored expiry has not passed, or a refresh has just succeeded; false when
-   * nothing is stored or the server refused the refresh token (400, 401). Throws when the
-   * refresh could not be decided (transport, time-out, a server error), leaving the tokens.
+   * Valid when the stored expiry has not passed, or a refresh has just succeeded; not valid
+   * when nothing is stored or the server refused the refresh token (400, 401). A failure when
+   * the refresh could not be decided (transport, time-out, a server error): the tokens stay.
    */
-  async refreshIfExpired(): Promise<boolean> {
+  async refreshIfExpired(): Promise<{ valid: boolean } | { error: Failure }> {
     const stored = this.tokens.getExpireTime();
-    if (stored === undefined) return false;
+    if (stored === undefined) return { valid: false };
     const now = currentTime();
     const expire = parseInt(stored, 10);
     const current = parseInt(now, 10);
@@ -120,36 +124,38 @@ export class Session implements MemberTokens {
       `Token Expire : ${current < expire ? 'No' : 'Yes'}`,
       stars,
     ].forEach((line) => logger.log(line));
-    if (!(expire < current)) return true;
+    if (!(expire < current)) return { valid: true };
 
     const result = await this.endpoint.grant(
       { grant: 'refresh', refreshToken: this.tokens.getRefreshToken() ?? '' },
       (text) => text,
     );
-    if (isFailure(result)) {
-      if (result.error === 'refused') return false;
-      // A server that fails is no refusal of the refresh token: keep it and fail like the transport.
-      throw result.cause instanceof Error ? result.cause : new Error(result.text || TransportError.unknown);
+    if ('error' in result) {
+      // A server that fails is no refusal of the refresh token: it is kept, and this call fails.
+      return result.error.kind === 'refused' ? { valid: false } : result;
     }
-    const answer: unknown = JSON.parse(result.data);
-    if (result.status === 400 || (answer as { error?: unknown } | null)?.error === 'invalid_grant') return false;
-    const tokens = refreshTokenResponseFromJson(result.data);
+    let tokens: RefreshTokenResponse | 'refused';
+    try {
+      tokens = refreshAnswer(result.status, result.data);
+    } catch (error) {
+      return { error: { kind: 'undecodable', detail: error instanceof Error ? error.message : String(error) } };
+    }
+    if (tokens === 'refused') return { valid: false };
     await this.tokens.removeToken();
     await this.store(tokens.access_token, tokens.refresh_token);
-    return true;
+    return { valid: true };
   }
 
-  async accessToken(rule: MemberTokenRule): Promise<string | CrmFailure> {
+  async accessToken(rule: MemberTokenRule): Promise<{ token: string } | { error: Failure }> {
     if (rule === 'refreshed') {
-      try {
-        if (!(await this.refreshIfExpired())) return failure('noToken');
-      } catch (error) {
-        // The refresh could not be asked (transport, server error): the session stands, this call fails.
-        return failure('transport', error instanceof Error ? error.message : String(error), error);
-      }
+      const refresh = await this.refreshIfExpired();
+      // A refresh that could not be asked fails this call; the session stands.
+      if ('error' in refresh) return refresh;
+      if (!refresh.valid) return { error: { kind: 'noToken' } };
     }
-    if (rule === 'unexpired' && !this.isUnexpired()) return failure('noToken');
-    return this.follow().token ?? failure('noToken');
+    if (rule === 'unexpired' && !this.isUnexpired()) return { error: { kind: 'noToken' } };
+    const token = this.follow().token;
+    return token === undefined ? { error: { kind: 'noToken' } } : { token };
   }
 
   /**

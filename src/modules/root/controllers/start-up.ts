@@ -3,7 +3,8 @@ import { makeObservable, observable, observableRef, runInAction, when } from 'mo
 import type { API } from '@/constants/env';
 import { type SplashImage, splashImageFromJson } from '@/models/splash-image';
 import type { PlatformServices } from '@/platform';
-import { type CrmClient, dataOrThrow, isFailure } from '@/services/crm-client';
+import type { CrmClient } from '@/services/crm-client';
+import { type Failure, RequestFailed, withoutAnswer } from '@/services/failure';
 import { logger } from '@/services/logger';
 
 import type { CardStore } from './card-store';
@@ -18,6 +19,9 @@ const RETRY_MAX_MS = 30_000;
 const RETRY_LIMIT = 10;
 
 type StartStep = 'splash' | 'session' | 'usageLog' | 'user' | 'card' | 'consent' | 'badge';
+
+/** A step that could not get its answer ends the sequence, to be tried again; any other answer is gone on with. */
+const stopsStart = withoutAnswer;
 
 /** What start-up asks of the inbox once a member's session is restored. */
 export interface UnreadCount {
@@ -95,7 +99,7 @@ export class StartUp {
       await wait(Math.min(RETRY_BASE_MS * 2 ** attempt, RETRY_MAX_MS));
       if (this.closed) break;
       try {
-        await this.step('splash', () => this.loadSplashFromAPI());
+        await this.splashStep();
         await this.initializedApp();
         clearTimeout(giveUp);
         return;
@@ -110,19 +114,27 @@ export class StartUp {
 
   async initialization(): Promise<void> {
     await this.checkInternetStatus();
-    await this.step('splash', () => this.loadSplashFromAPI());
+    await this.splashStep();
     this.platform.shell.releaseLaunchScreen();
     await this.initializedApp();
   }
 
   async initializedApp(): Promise<void> {
     logger.log('START INITIAL');
-    await this.step('session', async () => {
-      const valid = await this.session.refreshIfExpired();
-      this.startsAsMember = valid && this.session.hasToken;
-      if (this.startsAsMember) this.session.open();
-      else void this.session.end();
-    });
+    // A refresh that could not be decided (no answer, a server error) leaves the session to a later try.
+    const undecided = () => true;
+    await this.step(
+      'session',
+      async () => {
+        const refresh = await this.session.refreshIfExpired();
+        if ('error' in refresh) return refresh.error;
+        this.startsAsMember = refresh.valid && this.session.hasToken;
+        if (this.startsAsMember) this.session.open();
+        else void this.session.end();
+        return undefined;
+      },
+      undecided,
+    );
     if (this.startsAsMember) {
       await this.step('usageLog', () => this.user.createLog());
       await this.step('user', () => this.user.getUser());
@@ -132,6 +144,7 @@ export class StartUp {
         void this.inbox
           .getBadgeCount(this.deviceToken())
           .catch((error: unknown) => logger.log('[Start] badge count failed:', error));
+        return undefined;
       });
     }
     const device = await this.platform.deviceInfo.device();
@@ -153,11 +166,24 @@ export class StartUp {
     this.done.clear();
   }
 
-  /** Runs a start-up step unless it already succeeded, so a retry resumes where it failed. */
-  private async step(step: StartStep, run: () => Promise<void>): Promise<void> {
+  /**
+   * Runs a start-up step unless it already succeeded, so a retry resumes where it failed. A
+   * failure that stops the sequence is thrown: the sequence ends there and `recover` takes over.
+   */
+  private async step(
+    step: StartStep,
+    run: () => Promise<Failure | undefined | void>,
+    stops: (failure: Failure) => boolean = stopsStart,
+  ): Promise<void> {
     if (this.done.has(step)) return;
-    await run();
+    const failure = await run();
+    if (failure && stops(failure)) throw new RequestFailed(failure);
     this.done.add(step);
+  }
+
+  /** The splash pictures, without which (no client token either) nothing of start-up can be asked. */
+  private splashStep(): Promise<void> {
+    return this.step('splash', () => this.loadSplashFromAPI(), (f) => stopsStart(f) || f.kind === 'noToken');
   }
 
   async checkInternetStatus(): Promise<void> {
@@ -174,13 +200,14 @@ export class StartUp {
     });
   }
 
-  async loadSplashFromAPI(): Promise<void> {
+  /** Loads the splash pictures; the failure when they could not be had (`splash` stays as it was). */
+  async loadSplashFromAPI(): Promise<Failure | undefined> {
     const result = await this.crm.client({ url: this.api.getSplashImage, body: '{}', decode: splashImageFromJson });
-    if (isFailure(result) && result.error === 'noToken') throw new Error('no client token for the splash images');
-    const splash = dataOrThrow(result);
-    if (splash === undefined) return;
+    if ('error' in result) return result.error;
+    const splash = result.data;
     logger.log(`loadSplashFromAPI: ${splash.total}`);
     runInAction(() => (this.splash = splash));
+    return undefined;
   }
 
   /** Leaves the splash for the kept card of the stored member, when there is one. */

@@ -3,7 +3,8 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { API } from '@/constants/env';
 import { createLogResponseFromJson } from '@/models/create-log-response';
 import { type UserResponse, userResponseFromJson } from '@/models/user-response';
-import { type CrmClient, dataOrThrow } from '@/services/crm-client';
+import type { CrmClient } from '@/services/crm-client';
+import { describeFailure, type Failure } from '@/services/failure';
 import { logger } from '@/services/logger';
 import { getPlatform } from '@/utils/utils';
 
@@ -26,18 +27,30 @@ export class UserStore implements SessionParticipant {
     return this.user.downloadFileByteUrl ?? '';
   }
 
-  async getUser(): Promise<void> {
-    const user = dataOrThrow(await this.crm.member({ url: this.api.getUserData, decode: userResponseFromJson }));
-    if (user === undefined) return;
-    runInAction(() => (this.user = user));
+  /** Loads `user`; the failure when the profile could not be had (`user` stays as it was). */
+  async getUser(): Promise<Failure | undefined> {
+    const result = await this.crm.member({ url: this.api.getUserData, decode: userResponseFromJson });
+    if ('error' in result) {
+      logger.log(`[User] profile not loaded: ${describeFailure(result.error)}`);
+      return result.error;
+    }
+    runInAction(() => (this.user = result.data));
+    return undefined;
   }
 
-  async createLog(): Promise<void> {
+  /** Reports a session start; the failure when the report did not get through. */
+  async createLog(): Promise<Failure | undefined> {
     const system = getPlatform() === 'iOS' ? 'ios' : 'android';
-    const log = dataOrThrow(
-      await this.crm.member({ url: this.api.createLog, body: { System: system }, decode: createLogResponseFromJson }),
-    );
-    if (log === undefined) return;
+    const result = await this.crm.member({
+      url: this.api.createLog,
+      body: { System: system },
+      decode: createLogResponseFromJson,
+    });
+    if ('error' in result) {
+      logger.log(`[User] usage log not sent: ${describeFailure(result.error)}`);
+      return result.error;
+    }
+    const log = result.data;
     [
       dashes,
       'Create Log',
@@ -46,6 +59,7 @@ export class UserStore implements SessionParticipant {
       `error: ${JSON.stringify(log.errors ?? null)}`,
       dashes,
     ].forEach((line) => logger.log(line));
+    return undefined;
   }
 
   sessionEnded(): void {
