@@ -69,10 +69,10 @@ export const sandbox = {
 };
 
 /** Tokens of a password sign-in of `email`, as the app stores them after signing in. */
-export async function signInTokens(email: string, password = 'Passw0rd') {
+export async function signInTokens(email: string, password = 'Passw0rd', device = '') {
   const response = await fetch(`${CRM_URL}/connect/token`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'x-device': device },
     body: new URLSearchParams({
       client_id: process.env.EXPO_PUBLIC_CRM_CLIENT_ID ?? 'member-app',
       client_secret: process.env.EXPO_PUBLIC_CRM_CLIENT_SECRET ?? 'sandboxsecret',

@@ -2,7 +2,7 @@ import { AppServices } from '@/app-services';
 import { type AppConfig, BuildConfig, readConfig } from '@/config';
 import { API } from '@/constants/env';
 import { TranslationService } from '@/lang/translation-service';
-import { EntryController } from '@/modules/entry/controllers/entry-controller';
+import { EntryController, TAB_HOME } from '@/modules/entry/controllers/entry-controller';
 import { HomeStrips } from '@/modules/home/widgets/reload-home-strips';
 import { MenuController } from '@/modules/menu/controllers/menu-controller';
 import { ContactUsController } from '@/modules/more/controllers/contact-us-controller';
@@ -84,7 +84,7 @@ export async function initialConfig(
   });
   const endpoint: TokenEndpoint = new TokenEndpoint(http, api, config);
   const kept = new KeptMember(box);
-  const session: Session = new Session(new LocalService(box), kept, endpoint, duplicateLoginNotice(nav, t));
+  const session: Session = new Session(new LocalService(box), kept, endpoint, duplicateLoginNotice(nav, t, () => entry.select(TAB_HOME)));
   const crm = new CrmClient(http, endpoint, session);
 
   // What the session holds: the profile, the card, the inbox; they end with it in this order.

@@ -38,7 +38,8 @@ export const AppPages: readonly PageEntry[] = [
   { name: Routes.PRIVILEGE_DETAIL, guards: [] },
   { name: Routes.MEMBER_CARD, guards: [] },
   { name: Routes.BINDING_MEMBER_CARD, guards: [] },
-  { name: Routes.MEMBER_QRCODE, guards: [], fullScreenDialog: true },
+  // The card's code at the till: a member with a bound card, as on the member tab.
+  { name: Routes.MEMBER_QRCODE, guards: [privilege], fullScreenDialog: true },
   { name: Routes.DETAIL, guards: [authen] },
   { name: Routes.PRE_LOAD_TERM_CONDITIONS, guards: [], fullScreenDialog: true },
   { name: Routes.TERM_CONDITIONS, guards: [authen] },

@@ -1,7 +1,10 @@
 import { router } from 'expo-router';
-import type { NavigationContainerRef, ParamListBase } from 'expo-router/react-navigation';
+import type { NavigationContainerRef, NavigationState, ParamListBase } from 'expo-router/react-navigation';
 
 import type { RouterPort } from './navigation';
+
+/** The route expo-router wraps the app's navigator in. */
+const ROOT_ROUTE = '__root';
 
 // "login/forgot-pass/index" → "/login/forgot-pass"
 export function routePath(name: string): string {
@@ -30,7 +33,11 @@ export class ExpoRouterPort implements RouterPort {
   }
 
   stack(): readonly string[] {
-    const state = this.ref?.getRootState();
+    let state: NavigationState | undefined = this.ref?.getRootState();
+    // expo-router keeps the app's own stack inside a root route of its own.
+    while (state?.routes.length === 1 && state.routes[0]?.name === ROOT_ROUTE && state.routes[0].state) {
+      state = state.routes[0].state as NavigationState;
+    }
     return state ? state.routes.map((route) => routePath(route.name)) : [];
   }
 

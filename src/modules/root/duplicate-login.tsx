@@ -4,8 +4,12 @@ import { DialogWithOutContext } from '@/widgets/custom-dialog-box';
 
 import type { SessionNotices } from './controllers/session';
 
-/** The notice of a sign-in on another device: say so, then go back to the root screen. */
-export function duplicateLoginNotice(nav: NavigationService, t: (key: TranslationKey) => string): SessionNotices {
+/** The notice of a sign-in on another device: say so, then go back to the root screen's first tab. */
+export function duplicateLoginNotice(
+  nav: NavigationService,
+  t: (key: TranslationKey) => string,
+  firstTab: () => void,
+): SessionNotices {
   return {
     duplicateLogin: () =>
       nav.dialogs.show(
@@ -17,6 +21,7 @@ export function duplicateLoginNotice(nav: NavigationService, t: (key: Translatio
             onOk={() => {
               close();
               nav.untilRoot();
+              firstTab();
             }}
           />
         ),

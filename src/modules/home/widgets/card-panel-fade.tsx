@@ -32,6 +32,9 @@ export const CardPanelFade = observer(function CardPanelFade({
   const state = waitForStart && root.isLoading ? 'loading' : root.cardPanel;
   return (
     <CrossFade
+      // A change of who is signed in replaces the panel at once: a panel fading out would be
+      // drawn with the new session's state (a member shown as without a card) over what follows.
+      key={root.isAuthenticated ? 'signed-in' : 'guest'}
       shown={state}
       views={{
         loading: <CardShimmerLoading aspectRatio={aspectRatio} />,
