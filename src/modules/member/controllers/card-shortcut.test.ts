@@ -7,17 +7,27 @@ import { en } from '@/lang/en';
 import { LanguageController } from '@/lang/language-controller';
 import { th } from '@/lang/th';
 import { TranslationService } from '@/lang/translation-service';
+import { RootController } from '@/modules/root/controllers/root-controller';
 import { manifestPath } from '@/platform/quick-actions/index.web';
 import { MemoryQuickActions } from '@/platform/quick-actions/memory';
 import { webManifest } from '@/platform/quick-actions/web-manifest';
 import { NavigationService } from '@/services/navigation';
 
 import { createTestApp } from '../../../../test/render';
+import { setSession } from '../../../../test/session-state';
 import { CardShortcut, SHOW_CARD } from './card-shortcut';
 
 /** An app with the shortcut started; `launching` while its start-up is still on the splash. */
 async function started({ launch = null as string | null, launching = false } = {}) {
   const app = await createTestApp();
+  // A member with a bound card: the QR screen turns anyone else away.
+  jest.spyOn(RootController.prototype, 'onInit').mockImplementation(() => {});
+  const root = app.registry.find(RootController);
+  setSession(root, {
+    isAuthenticated: true,
+    cardState: 'loaded',
+    member: { ...root.member, cardNumber: '8000000000000101' },
+  });
   const quickActions = new MemoryQuickActions(launch);
   const translation = app.registry.find(TranslationService);
   const session = observable({ isLoading: launching });

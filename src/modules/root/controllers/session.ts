@@ -87,9 +87,12 @@ export class Session implements MemberTokens {
 
   /** Marks the session signed in (a sign-in, or start-up with a usable token). */
   open(): void {
-    runInAction(() => (this.isAuthenticated = true));
     this.follow();
-    this.participants.forEach((participant) => participant.sessionOpened?.());
+    // One change: nobody sees a session open whose card state has not followed.
+    runInAction(() => {
+      this.isAuthenticated = true;
+      this.participants.forEach((participant) => participant.sessionOpened?.());
+    });
   }
 
   /**
