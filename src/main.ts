@@ -4,10 +4,11 @@ import { API } from '@/constants/env';
 import { TranslationService } from '@/lang/translation-service';
 import { EntryController, TAB_HOME } from '@/modules/entry/controllers/entry-controller';
 import { HomeStrips } from '@/modules/home/widgets/reload-home-strips';
+import { PointsExpiry } from '@/modules/member/controllers/points-expiry';
 import { MenuController } from '@/modules/menu/controllers/menu-controller';
 import { ContactUsController } from '@/modules/more/controllers/contact-us-controller';
 import { NotificationController } from '@/modules/notification/controllers/notification-controller';
-import { NotificationsService } from '@/modules/notification/controllers/notifications-service';
+import { NOTIFICATION_CHANNEL, NotificationsService } from '@/modules/notification/controllers/notifications-service';
 import { PRIVILEGE_TIMING, PrivilegeController } from '@/modules/privilege/controllers/privilege-controller';
 import { PromotionController } from '@/modules/promotion/controllers/promotion-controller';
 import { AccountDeletion } from '@/modules/root/controllers/account-deletion';
@@ -21,6 +22,7 @@ import { duplicateLoginNotice } from '@/modules/root/duplicate-login';
 import { PlatformServices } from '@/platform';
 import { loadFonts } from '@/platform/fonts';
 import { redirectFor } from '@/routes/app-pages';
+import { Clock, SystemClock } from '@/services/clock';
 import { CrmClient } from '@/services/crm-client';
 import { DialogService } from '@/services/dialogs';
 import { ExpoRouterPort } from '@/services/expo-router-port';
@@ -45,6 +47,8 @@ export interface StartOptions {
   router?: RouterPort;
   loadFonts?: () => Promise<void>;
   config?: AppConfig;
+  /** "Now" for what depends on the calendar; the device's clock by default. */
+  clock?: Clock;
 }
 
 /** What the composition root starts from: the platform, the texts, the configuration, navigation. */
@@ -54,6 +58,7 @@ interface Foundations {
   config: AppConfig;
   api: API;
   nav: NavigationService;
+  clock: Clock;
 }
 
 /**
@@ -65,7 +70,7 @@ interface Foundations {
  */
 export async function initialConfig(
   registry: Registry,
-  { platform, translation, config, api, nav }: Foundations,
+  { platform, translation, config, api, nav, clock }: Foundations,
 ): Promise<StorageService> {
   const t = (key: Parameters<TranslationService['t']>[0]) => translation.t(key);
 
@@ -117,9 +122,21 @@ export async function initialConfig(
     { permanent: true },
   );
   // Push set-up, with the device token stored before any request.
-  await registry.putAsync(NotificationsService, () =>
+  const notifications = await registry.putAsync(NotificationsService, () =>
     new NotificationsService(platform, storage, config.CrmApiBaseUrl, inbox, entry, session, nav).initFirebase(),
   );
+  // The points that lapse with the card: the card panels' line and the reminders, which end with the session.
+  const expiry = new PointsExpiry(
+    card,
+    session,
+    platform.localNotifications,
+    notifications,
+    translation,
+    clock,
+    NOTIFICATION_CHANNEL.key,
+  );
+  session.join(expiry);
+  registry.put(PointsExpiry, expiry);
   // The content controllers and the privileges, created on first use.
   registry.lazyPut(PromotionController, () => new PromotionController(crm, api));
   registry.lazyPut(MenuController, () => new MenuController(crm, api));
@@ -155,12 +172,14 @@ export async function composeApp(options: StartOptions & { platform: PlatformSer
   const config = options.config ?? readConfig();
   const api = new API(config);
   const nav = new NavigationService(options.router ?? new ExpoRouterPort(), new DialogService());
+  const clock = options.clock ?? new SystemClock();
   registry.put(PlatformServices, platform, { permanent: true });
+  registry.put(Clock, clock, { permanent: true });
   registry.put(TranslationService, translation, { permanent: true });
   registry.put(BuildConfig, new BuildConfig(config), { permanent: true });
   registry.put(API, api, { permanent: true });
   registry.put(NavigationService, nav, { permanent: true });
 
-  const storage = await initialConfig(registry, { platform, translation, config, api, nav });
+  const storage = await initialConfig(registry, { platform, translation, config, api, nav, clock });
   return { registry, storage };
 }

@@ -267,6 +267,12 @@ export const en = {
   distance_unknown: "No location given",
   // The shortcut on the app's icon that opens the member QR code.
   show_my_card: "Show my card",
+  // Points that lapse with the card soon, and their reminders.
+  points_expire_on: "{{points}} points expire on {{date}}",
+  point_expires_on: "{{points}} point expires on {{date}}",
+  points_expire_spend: "Use them on privileges",
+  points_reminder_title: "Your Kivo Points expire in {{days}} days",
+  points_reminder_body: "{{line}}. Use them on privileges before then.",
 } as const;
 
 export type TranslationKey = keyof typeof en;

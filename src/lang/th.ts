@@ -273,4 +273,10 @@ export const th: TranslationTable = {
   distance_unknown: 'ไม่มีข้อมูลตำแหน่ง',
   // The shortcut on the app's icon that opens the member QR code.
   show_my_card: 'แสดงบัตรสมาชิก',
+  // Points that lapse with the card soon, and their reminders.
+  points_expire_on: 'คะแนน {{points}} คะแนนจะหมดอายุวันที่ {{date}}',
+  point_expires_on: 'คะแนน {{points}} คะแนนจะหมดอายุวันที่ {{date}}',
+  points_expire_spend: 'ใช้คะแนนแลกสิทธิพิเศษ',
+  points_reminder_title: 'Kivo Point ของคุณจะหมดอายุในอีก {{days}} วัน',
+  points_reminder_body: '{{line}} แลกสิทธิพิเศษก่อนคะแนนหมดอายุนะคะ',
 };

@@ -21,6 +21,7 @@ import IconFileCheck from '@tabler/icons-react-native/IconFileCheck';
 import IconGift from '@tabler/icons-react-native/IconGift';
 import IconHistory from '@tabler/icons-react-native/IconHistory';
 import IconHome from '@tabler/icons-react-native/IconHome';
+import IconHourglass from '@tabler/icons-react-native/IconHourglass';
 import IconId from '@tabler/icons-react-native/IconId';
 import IconInfoCircle from '@tabler/icons-react-native/IconInfoCircle';
 import IconLayoutGrid from '@tabler/icons-react-native/IconLayoutGrid';
@@ -70,6 +71,7 @@ export const ICONS = {
   'assets/icon/svg/history-list.svg': IconListDetails,
   'assets/icon/svg/history.svg': IconHistory,
   'assets/icon/svg/home.svg': IconHome,
+  'assets/icon/svg/hourglass.svg': IconHourglass,
   'assets/icon/svg/info-circle.svg': IconInfoCircle,
   'assets/icon/svg/layout-grid.svg': IconLayoutGrid,
   'assets/icon/svg/lock.svg': IconLock,

@@ -65,8 +65,30 @@ export const localNotifications: LocalNotifications = {
       trigger: Platform.OS === 'android' ? { channelId: notification.channelKey } : null,
     });
   },
+  async schedule(notification) {
+    // The system keeps one request per identifier: scheduling again replaces it.
+    await Notifications.scheduleNotificationAsync({
+      identifier: notification.identifier,
+      content: {
+        title: notification.title,
+        body: notification.body,
+        data: notification.payload ?? {},
+        color: accent,
+      },
+      trigger: {
+        type: Notifications.SchedulableTriggerInputTypes.DATE,
+        date: notification.at,
+        channelId: notification.channelKey,
+      },
+    });
+  },
+  async cancelScheduled(identifiers) {
+    await Promise.all(identifiers.map((identifier) => Notifications.cancelScheduledNotificationAsync(identifier)));
+  },
   onAction(listener) {
-    const subscription = Notifications.addNotificationResponseReceivedListener((response) => listener(actionOf(response)));
+    const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
+      listener(actionOf(response)),
+    );
     return () => subscription.remove();
   },
 };

@@ -18,6 +18,17 @@ export interface LocalNotification {
   payload?: Record<string, string>;
 }
 
+/** A notification shown at a set time, with the app open or not. */
+export interface ScheduledNotification {
+  /** Names it: scheduling under the same identifier again replaces it. */
+  identifier: string;
+  channelKey: string;
+  at: Date;
+  title: string;
+  body: string;
+  payload?: Record<string, string>;
+}
+
 /** A tap on a shown notification. */
 export interface NotificationAction {
   id: number | null;
@@ -45,6 +56,10 @@ export interface LocalNotifications {
   /** Asks the user; resolves with the answer. */
   requestPermission(): Promise<boolean>;
   show(notification: LocalNotification): Promise<void>;
+  /** Shows `notification` at its time; one scheduled under the same identifier is replaced. */
+  schedule(notification: ScheduledNotification): Promise<void>;
+  /** Drops the scheduled notifications of these identifiers that have not been shown yet. */
+  cancelScheduled(identifiers: readonly string[]): Promise<void>;
   /** Taps on the app's shown notifications. */
   onAction(listener: (action: NotificationAction) => void): () => void;
   /** Present where the app draws the notifications itself. */

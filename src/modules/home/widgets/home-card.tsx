@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
+import { PointsExpiryLine } from '@/modules/member/widgets/points-expiry-line';
 import { RootController } from '@/modules/root/controllers/root-controller';
 import { useFind } from '@/services/registry-context';
 
@@ -23,6 +24,7 @@ const MemberPanel = observer(function MemberPanel() {
       </View>
       <View style={{ height: 16 }} />
       <ButtonActions />
+      <PointsExpiryLine spaceAbove={16} />
       {/* Of the points, only the balance is kept on the device. */}
       {root.isMember && root.keptCard === null ? (
         <>

@@ -93,13 +93,16 @@ describe('the web app manifests', () => {
   it.each([
     ['th', th.show_my_card],
     ['en', en.show_my_card],
-  ])('the %s manifest is current, its shortcut titled in its language and opening the member QR screen', (code, title) => {
-    const stored = JSON.parse(readFileSync(join(publicDir, manifestPath(code)), 'utf8')) as ReturnType<
-      typeof webManifest
-    >;
-    expect(stored).toEqual(webManifest({ languageCode: code, showMyCard: title }));
-    expect(stored.shortcuts).toEqual([expect.objectContaining({ name: title, url: '/member-qrcode' })]);
-    const icons = [...stored.icons, ...stored.shortcuts.flatMap((shortcut) => shortcut.icons)];
-    icons.forEach((icon) => expect(readFileSync(join(publicDir, icon.src)).subarray(1, 4).toString()).toBe('PNG'));
-  });
+  ])(
+    'the %s manifest is current, its shortcut titled in its language and opening the member QR screen',
+    (code, title) => {
+      const stored = JSON.parse(readFileSync(join(publicDir, manifestPath(code)), 'utf8')) as ReturnType<
+        typeof webManifest
+      >;
+      expect(stored).toEqual(webManifest({ languageCode: code, showMyCard: title }));
+      expect(stored.shortcuts).toEqual([expect.objectContaining({ name: title, url: '/member-qrcode' })]);
+      const icons = [...stored.icons, ...stored.shortcuts.flatMap((shortcut) => shortcut.icons)];
+      icons.forEach((icon) => expect(readFileSync(join(publicDir, icon.src)).subarray(1, 4).toString()).toBe('PNG'));
+    },
+  );
 });

@@ -11,6 +11,7 @@ import { Point } from '@/modules/home/widgets/point';
 import { SectionCard } from '@/modules/home/widgets/section-card';
 import { TablePoint } from '@/modules/home/widgets/table-point';
 import { User } from '@/modules/home/widgets/user';
+import { PointsExpiryLine } from '@/modules/member/widgets/points-expiry-line';
 import { ContactNotice } from '@/modules/more/widgets/contacts-card';
 import { PrivilegeController } from '@/modules/privilege/controllers/privilege-controller';
 import { KeptCoupons } from '@/modules/privilege/widgets/kept-coupons';
@@ -62,6 +63,7 @@ const MemberCardPanel = observer(function MemberCardPanel() {
       <CardLargeDemo />
       <View style={{ height: 16 }} />
       <CardButton />
+      <PointsExpiryLine spaceAbove={16} />
       {/* Of the points, only the balance is kept on the device. */}
       {root.isMember && root.keptCard === null ? (
         <>

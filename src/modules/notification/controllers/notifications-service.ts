@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { type EntryController, TAB_NOTIFICATION } from '@/modules/entry/controllers/entry-controller';
+import { POINTS_EXPIRY_TYPE } from '@/modules/member/controllers/points-expiry';
 import type { NotificationController } from '@/modules/notification/controllers/notification-controller';
 import type { Session } from '@/modules/root/controllers/session';
 import type { PlatformServices } from '@/platform';
@@ -114,6 +115,9 @@ export class NotificationsService {
       this.nav.toNamed(Routes.PRIVILEGE_DETAIL, { id: notificationLink });
     } else if (notificationType === 'NOTIFICATION_ALL') {
       void LinkUtils.openLink(notificationLink);
+    } else if (notificationType === POINTS_EXPIRY_TYPE) {
+      // The app's own reminder of points about to lapse: the privileges to spend them on.
+      this.nav.toNamed(Routes.PRIVILEGE);
     }
   }
 
