@@ -4,6 +4,7 @@ import { composeApp } from '@/main';
 import type { Facilities } from '@/platform';
 import { MemoryKeyValueBackend } from '@/platform/kv-store/memory';
 import { MemoryTokenStore } from '@/platform/token-store/memory';
+import type { Clock } from '@/services/clock';
 
 import { SandboxAdminClient } from '../sandbox/src/admin-client';
 import { FakeRouter } from './fake-router';
@@ -41,15 +42,23 @@ export interface SandboxAppOptions {
   locale?: Locale;
   /** Platform facilities in place of the in-memory defaults. */
   facilities?: Partial<Facilities>;
+  /** The app's clock; the machine's by default. */
+  clock?: Clock;
 }
 
 /** The app's registry as `main` fills it, talking to the sandbox, before the session exists. */
-export async function createSandboxApp({ stored = {}, tokens = {}, locale = THAI, facilities = {} }: SandboxAppOptions = {}) {
+export async function createSandboxApp({
+  stored = {},
+  tokens = {},
+  locale = THAI,
+  facilities = {},
+  clock,
+}: SandboxAppOptions = {}) {
   const tokenStore = new MemoryTokenStore();
   Object.entries(tokens).forEach(([key, value]) => tokenStore.items.set(key, value));
   const devices = testPlatform({ ...facilities, kv: new MemoryKeyValueBackend(stored), tokens: tokenStore });
   const router = new FakeRouter();
-  const runtime = await composeApp({ platform: devices.platform, router, config: sandboxConfig() });
+  const runtime = await composeApp({ platform: devices.platform, router, config: sandboxConfig(), clock });
   const translation = runtime.registry.find(TranslationService);
   translation.setLocale(locale.languageCode, locale.countryCode);
   return { ...runtime, ...devices, router };

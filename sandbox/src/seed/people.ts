@@ -260,6 +260,31 @@ export const ACCOUNTS: readonly AccountDef[] = [
     pendingDocuments: [],
     coupons: [],
   },
+  {
+    // A card that lapses within two months, its points unspent.
+    key: 'lapsing',
+    email: 'lapsing@marova.test',
+    hasPassword: true,
+    firstName: 'ปรีชา',
+    lastName: 'มั่นคง',
+    birthDate: '1983-06-12',
+    gender: 'M',
+    phone: '0851237777',
+    address: bangkok('ห้วยขวาง', 'ห้วยขวาง', '45 ถนนประชาราษฎร์บำเพ็ญ'),
+    avatar: null,
+    card: {
+      number: '8000000000000107',
+      memberClass: 'SILVER',
+      registeredMonthsAgo: 23,
+      expiresInDays: 40,
+      balance: 980,
+      history: 'light',
+    },
+    notifications: 2,
+    unread: 0,
+    pendingDocuments: [],
+    coupons: [],
+  },
 ];
 
 /** Cards in stock that members can bind; they all share the security code below. */

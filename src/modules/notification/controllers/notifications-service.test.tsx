@@ -131,6 +131,9 @@ describe('caseNotification', () => {
       [null, '42', null, null],
       ['PROMOTION', null, null, null],
       ['NOTIFICATION_ALL', null, null, null],
+      // The app's own reminder of lapsing points: the privileges, whatever the link says.
+      ['POINTS_EXPIRY', '/privilege', '/privilege', null],
+      ['POINTS_EXPIRY', 'https://marova.test/x', '/privilege', null],
     ];
     for (const [type, link, screen, url] of table) {
       const depth = router.stack().length;
