@@ -9,6 +9,7 @@ import { ENGLISH, type Locale, THAI, TranslationService } from '@/lang/translati
 import { composeApp } from '@/main';
 import { MemoryKeyValueBackend } from '@/platform/kv-store/memory';
 import type { MemoryTokenStore } from '@/platform/token-store/memory';
+import type { Clock } from '@/services/clock';
 import { NavigationService } from '@/services/navigation';
 import type { Registry } from '@/services/registry';
 import { RegistryProvider } from '@/services/registry-context';
@@ -35,14 +36,16 @@ export interface TestAppOptions {
   locale?: Locale;
   /** Raw texts already on the device, as the key-value backend stores them (JSON). */
   stored?: Record<string, string>;
+  /** The app's clock; the machine's by default. */
+  clock?: Clock;
 }
 
 /** A fresh registry with in-memory platform facilities, filled by the app's own composition root. */
-export async function createTestApp({ locale = THAI, stored = {} }: TestAppOptions = {}): Promise<TestApp> {
+export async function createTestApp({ locale = THAI, stored = {}, clock }: TestAppOptions = {}): Promise<TestApp> {
   const { platform, kv, tokens } = testPlatform({ kv: new MemoryKeyValueBackend(stored) });
   const router = new FakeRouter();
   // Screens that load content reach this worker's sandbox server.
-  const { registry, storage } = await composeApp({ platform, router, config: sandboxConfig() });
+  const { registry, storage } = await composeApp({ platform, router, config: sandboxConfig(), clock });
   registry.find(TranslationService).setLocale(locale.languageCode, locale.countryCode);
   const nav = registry.find(NavigationService);
   router.follow(nav.dialogs);
