@@ -82,19 +82,19 @@ describe('reminders of points that lapse', () => {
   it('plans both at 10:00 Bangkok, 30 and 7 days before, in the app language; reloads and restarts keep two', async () => {
     const phone = await device(LAPSING);
     const expireDate = phone.root.member.expireDate!;
-    const line = `คะแนน 980 คะแนนจะหมดอายุวันที่ ${formatDay(expireDate, 'th')}`;
+    const line = `คะแนน 980\u00A0คะแนนจะหมดอายุวันที่ ${formatDay(expireDate, 'th')}`;
     expect(phone.expiry.lapse).toMatchObject({ points: 980, daysLeft: 40 });
     const thai = [
       {
         id: 'points-expiry-30',
         at: tenOClock(expireDate, 30),
-        title: 'Kivo Point ของคุณจะหมดอายุในอีก 30 วัน',
+        title: 'Kivo\u00A0Point ของคุณจะหมดอายุในอีก 30\u00A0วัน',
         body: `${line} แลกสิทธิพิเศษก่อนคะแนนหมดอายุนะคะ`,
       },
       {
         id: 'points-expiry-7',
         at: tenOClock(expireDate, 7),
-        title: 'Kivo Point ของคุณจะหมดอายุในอีก 7 วัน',
+        title: 'Kivo\u00A0Point ของคุณจะหมดอายุในอีก 7\u00A0วัน',
         body: `${line} แลกสิทธิพิเศษก่อนคะแนนหมดอายุนะคะ`,
       },
     ];
@@ -107,10 +107,10 @@ describe('reminders of points that lapse', () => {
     // The app started again on the same phone, now in English.
     phone.registry.delete(RootController);
     const again = await device(LAPSING, { notifications: phone.notifications, english: true });
-    const english = `980 points expire on ${formatDay(expireDate, 'en')}. Use them on privileges before then.`;
+    const english = `980\u00A0points expire on ${formatDay(expireDate, 'en')}. Use them on privileges before then.`;
     expect(waiting(again.notifications).map((n) => [n.id, n.title, n.body])).toEqual([
-      ['points-expiry-30', 'Your Kivo Points expire in 30 days', english],
-      ['points-expiry-7', 'Your Kivo Points expire in 7 days', english],
+      ['points-expiry-30', 'Your Kivo\u00A0Points expire in 30\u00A0days', english],
+      ['points-expiry-7', 'Your Kivo\u00A0Points expire in 7\u00A0days', english],
     ]);
 
     // A change of language rewrites them.

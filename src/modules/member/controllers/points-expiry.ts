@@ -10,6 +10,7 @@ import type { Clock } from '@/services/clock';
 import { logger } from '@/services/logger';
 import type { Lifecycle } from '@/services/registry';
 import { type DateLang, formatDay } from '@/utils/date-format';
+import { keepTogether } from '@/utils/keep-together';
 import { formatNumber } from '@/utils/number-format';
 import { getLocalLang } from '@/utils/utils';
 
@@ -21,10 +22,10 @@ export const POINTS_EXPIRY_TYPE = 'POINTS_EXPIRY';
 export const reminderIdentifier = (daysBefore: ReminderDays) => `points-expiry-${daysBefore}`;
 const REMINDER_IDENTIFIERS = REMINDER_DAYS.map(reminderIdentifier);
 
-/** "1,250 points expire on Feb 5, 2028", in the language of `t` and `lang`. */
+/** "1,250 points expire on Feb 5, 2028", in the language of `t` and `lang`; the number keeps its unit. */
 export function lapseLine(t: TFunction, lapse: PointsLapse, lang: DateLang): string {
   const values = { points: formatNumber(lapse.points), date: formatDay(lapse.expireDate, lang) };
-  return lapse.points === 1 ? t('point_expires_on', values) : t('points_expire_on', values);
+  return keepTogether(lapse.points === 1 ? t('point_expires_on', values) : t('points_expire_on', values));
 }
 
 type CardView = Pick<CardStore, 'member' | 'isMember' | 'isExpire' | 'cardState' | 'keptCard'>;
@@ -125,7 +126,7 @@ export class PointsExpiry implements SessionParticipant, Lifecycle {
       identifier: reminderIdentifier(daysBefore),
       channelKey: this.channelKey,
       at,
-      title: i18n.t('points_reminder_title', { days: daysBefore }),
+      title: keepTogether(i18n.t('points_reminder_title', { days: daysBefore })),
       body: i18n.t('points_reminder_body', { line }),
       payload: { notificationType: POINTS_EXPIRY_TYPE, notificationLink: Routes.PRIVILEGE },
     }));

@@ -10,16 +10,18 @@ import { useFind } from '@/services/registry-context';
 import { AppIcon } from '@/widgets/app-icon';
 import { AppText } from '@/widgets/app-text';
 import { useAppTheme } from '@/widgets/appearance';
+import { useDateLang } from '@/widgets/use-date-lang';
 
 /** The points that lapse with the card within 60 days, and the way to spend them; nothing otherwise. */
 export const PointsExpiryLine = observer(function PointsExpiryLine({ spaceAbove = 0 }: { spaceAbove?: number }) {
   const expiry = useFind(PointsExpiry);
   const nav = useFind(NavigationService);
   const theme = useAppTheme();
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
+  const lang = useDateLang();
   const lapse = expiry.lapse;
   if (lapse === null) return null;
-  const line = lapseLine(t, lapse, i18n.language.startsWith('th') ? 'th' : 'en');
+  const line = lapseLine(t, lapse, lang);
   return (
     <View
       testID="points-expiry"
