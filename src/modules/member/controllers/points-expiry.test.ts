@@ -82,7 +82,7 @@ describe('reminders of points that lapse', () => {
   it('plans both at 10:00 Bangkok, 30 and 7 days before, in the app language; reloads and restarts keep two', async () => {
     const phone = await device(LAPSING);
     const expireDate = phone.root.member.expireDate!;
-    const line = `คะแนน 980\u00A0คะแนนจะหมดอายุวันที่ ${formatDay(expireDate, 'th')}`;
+    const line = `คะแนน 980\u00A0คะแนนจะหมดอายุวันที่ ${formatDay(expireDate, 'th').replace(/ /g, '\u00A0')}`;
     expect(phone.expiry.lapse).toMatchObject({ points: 980, daysLeft: 40 });
     const thai = [
       {
@@ -107,7 +107,7 @@ describe('reminders of points that lapse', () => {
     // The app started again on the same phone, now in English.
     phone.registry.delete(RootController);
     const again = await device(LAPSING, { notifications: phone.notifications, english: true });
-    const english = `980\u00A0points expire on ${formatDay(expireDate, 'en')}. Use them on privileges before then.`;
+    const english = `980\u00A0points expire on ${formatDay(expireDate, 'en').replace(/ /g, '\u00A0')}. Use them on privileges before then.`;
     expect(waiting(again.notifications).map((n) => [n.id, n.title, n.body])).toEqual([
       ['points-expiry-30', 'Your Kivo\u00A0Points expire in 30\u00A0days', english],
       ['points-expiry-7', 'Your Kivo\u00A0Points expire in 7\u00A0days', english],

@@ -10,7 +10,7 @@ import type { Clock } from '@/services/clock';
 import { logger } from '@/services/logger';
 import type { Lifecycle } from '@/services/registry';
 import { type DateLang, formatDay } from '@/utils/date-format';
-import { keepTogether } from '@/utils/keep-together';
+import { keepTogether, NBSP } from '@/utils/keep-together';
 import { formatNumber } from '@/utils/number-format';
 import { getLocalLang } from '@/utils/utils';
 
@@ -22,9 +22,9 @@ export const POINTS_EXPIRY_TYPE = 'POINTS_EXPIRY';
 export const reminderIdentifier = (daysBefore: ReminderDays) => `points-expiry-${daysBefore}`;
 const REMINDER_IDENTIFIERS = REMINDER_DAYS.map(reminderIdentifier);
 
-/** "1,250 points expire on Feb 5, 2028", in the language of `t` and `lang`; the number keeps its unit. */
+/** "1,250 points expire on Feb 5, 2028", in the language of `t` and `lang`; the number keeps its unit, the date its line. */
 export function lapseLine(t: TFunction, lapse: PointsLapse, lang: DateLang): string {
-  const values = { points: formatNumber(lapse.points), date: formatDay(lapse.expireDate, lang) };
+  const values = { points: formatNumber(lapse.points), date: formatDay(lapse.expireDate, lang).replace(/ /g, NBSP) };
   return keepTogether(lapse.points === 1 ? t('point_expires_on', values) : t('points_expire_on', values));
 }
 

@@ -112,12 +112,7 @@ export const MemberView = observer(function MemberView({ inTabs = false }: Membe
           paddingTop: 16,
           paddingBottom: 16 + insets.bottom + (inTabs ? size.getProportionateScreenHeight(TAB_BAR_BLOCK) : 0),
         }}
-        refreshControl={
-          <AppRefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void onRefresh()}
-          />
-        }
+        refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
       >
         {/* Opened by its address, the screen waits for start-up to restore the session. */}
         <CardPanelFade aspectRatio={1.2} waitForStart>

@@ -44,10 +44,10 @@ async function show(
 
 describe('the line of points that lapse soon', () => {
   test.each([
-    ['English', 'dark', '1,250\u00A0points expire on Feb 5, 2028', 'Use them on privileges'],
-    ['English', 'light', '1,250\u00A0points expire on Feb 5, 2028', 'Use them on privileges'],
-    ['Thai', 'dark', 'คะแนน 1,250\u00A0คะแนนจะหมดอายุวันที่ 5 ก.พ. 2028', 'ใช้คะแนนแลกสิทธิพิเศษ'],
-    ['Thai', 'light', 'คะแนน 1,250\u00A0คะแนนจะหมดอายุวันที่ 5 ก.พ. 2028', 'ใช้คะแนนแลกสิทธิพิเศษ'],
+    ['English', 'dark', '1,250\u00A0points expire on Feb\u00A05,\u00A02028', 'Use them on privileges'],
+    ['English', 'light', '1,250\u00A0points expire on Feb\u00A05,\u00A02028', 'Use them on privileges'],
+    ['Thai', 'dark', 'คะแนน 1,250\u00A0คะแนนจะหมดอายุวันที่ 5\u00A0ก.พ.\u00A02028', 'ใช้คะแนนแลกสิทธิพิเศษ'],
+    ['Thai', 'light', 'คะแนน 1,250\u00A0คะแนนจะหมดอายุวันที่ 5\u00A0ก.พ.\u00A02028', 'ใช้คะแนนแลกสิทธิพิเศษ'],
   ] as const)('%s, %s theme: "%s" and a link to the privileges', async (language, theme, line, link) => {
     const locale = language === 'Thai' ? THAI : ENGLISH;
     const { router } = await show(<HomeCard />, member, { locale, theme });
@@ -63,7 +63,7 @@ describe('the line of points that lapse soon', () => {
 
   test('one point is one point', async () => {
     await show(<HomeCard />, { ...member, member: { ...lapsing, balancePoint: 1 } });
-    expect(screen.getByLabelText('1\u00A0point expires on Feb 5, 2028')).toBeOnTheScreen();
+    expect(screen.getByLabelText('1\u00A0point expires on Feb\u00A05,\u00A02028')).toBeOnTheScreen();
   });
 
   test.each<[string, SessionState]>([
@@ -90,11 +90,11 @@ describe('the line of points that lapse soon', () => {
     };
     await show(<HomeCard />, { ...member, cardState: 'loading', keptCard });
     expect(screen.getByTestId('kept-as-of')).toBeOnTheScreen();
-    expect(screen.getByLabelText('1,250\u00A0points expire on Feb 5, 2028')).toBeOnTheScreen();
+    expect(screen.getByLabelText('1,250\u00A0points expire on Feb\u00A05,\u00A02028')).toBeOnTheScreen();
   });
 
   test('the member tab shows it too', async () => {
     await show(<MemberView />, { ...member, isLoading: false }, { locale: THAI });
-    expect(screen.getByLabelText('คะแนน 1,250\u00A0คะแนนจะหมดอายุวันที่ 5 ก.พ. 2028')).toBeOnTheScreen();
+    expect(screen.getByLabelText('คะแนน 1,250\u00A0คะแนนจะหมดอายุวันที่ 5\u00A0ก.พ.\u00A02028')).toBeOnTheScreen();
   });
 });
