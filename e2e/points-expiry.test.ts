@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { checkAccessibility } from './axe';
 import { expect, test, updateLocale } from './fixtures';
 import { typeInto } from './person';
 import { CRM_URL, signInTokens } from './sandbox';
@@ -62,7 +63,7 @@ test.describe('points that lapse soon', () => {
   test('a member whose card lapses in 40 days sees the line on home and the member tab and follows it to the privileges', async ({
     page,
     shot,
-  }) => {
+  }, info) => {
     const expiry = await expiryDay();
     await signIn(page, LAPSING);
     const home = page.getByTestId('tab-page-0');
@@ -74,6 +75,7 @@ test.describe('points that lapse soon', () => {
     const member = page.getByTestId('tab-page-1');
     await expect(member.getByTestId('points-expiry')).toContainText(`คะแนน 980 คะแนนจะหมดอายุวันที่ ${expiry.thai}`);
     await shot('points-expiry-member-th-dark');
+    await checkAccessibility(page, info, 'member tab with lapsing points (dark, th)');
 
     await member.getByRole('link', { name: 'ใช้คะแนนแลกสิทธิพิเศษ' }).tap();
     await expect(page).toHaveURL(/\/privilege$/);
@@ -98,7 +100,7 @@ test.describe('points that lapse soon', () => {
     test('the same day and 10:00 Bangkok; the reminder fell due while the app was closed shows once at the next start', async ({
       page,
       shot,
-    }) => {
+    }, info) => {
       await page.addInitScript(() => window.localStorage.setItem('isDarkMode', 'false'));
       const expiry = await expiryDay();
       // The phone's clock runs from now; it is moved on below.
@@ -108,6 +110,7 @@ test.describe('points that lapse soon', () => {
       const line = page.getByTestId('tab-page-0').getByTestId('points-expiry');
       await expect(line).toContainText(`980 points expire on ${expiry.english}`, { timeout: 15_000 });
       await shot('points-expiry-home-en-light-utc');
+      await checkAccessibility(page, info, 'home with lapsing points (light, en)');
       await expect
         .poll(() => scheduled(page))
         .toEqual([
