@@ -135,6 +135,15 @@ export async function startServer(at: ServerPorts, webRoot: string): Promise<{ c
     adminToken: ADMIN_TOKEN,
     fresh: true,
     logger: false,
+  }).catch((error: unknown) => {
+    rmSync(dataDir, { recursive: true, force: true });
+    if ((error as { code?: unknown }).code === 'EADDRINUSE') {
+      throw new Error(
+        `A port of ${at.crm}, ${at.sso}, ${at.web} is taken: another run on this machine needs another E2E_PORT_BASE`,
+        { cause: error },
+      );
+    }
+    throw error;
   });
   return {
     async close() {
