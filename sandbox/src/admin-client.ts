@@ -97,6 +97,15 @@ export interface Lifetimes {
   refreshSeconds: number;
 }
 
+export interface ClockState {
+  /** The sandbox's "now", ISO 8601 in UTC. */
+  now: string;
+  /** The same instant as Bangkok wall-clock time, as the CRM writes dates. */
+  bangkok: string;
+  /** The instant the clock was last set to, or null while it follows the machine's clock. */
+  setTo: string | null;
+}
+
 export class SandboxAdminError extends Error {
   constructor(
     readonly status: number,
@@ -124,7 +133,7 @@ export class SandboxAdminClient {
     return parsed as T;
   }
 
-  /** Restores the seed, the default token lifetimes, and empties the fault list and request record. */
+  /** Restores the seed (dated from the sandbox clock, which stays as set), the default token lifetimes, and empties the fault list and request record. */
   async reset(): Promise<void> {
     await this.call('POST', 'reset');
   }
@@ -152,6 +161,18 @@ export class SandboxAdminClient {
 
   async tokenLifetime(): Promise<Lifetimes> {
     return this.call<Lifetimes>('GET', 'token-lifetime');
+  }
+
+  /**
+   * Sets the sandbox clock to an instant (ISO 8601 with its zone, or a Date); it runs on from there.
+   * null goes back to the machine's clock. A reset keeps it; reset after it to date the seed from it.
+   */
+  async setClock(now: string | Date | null): Promise<ClockState> {
+    return this.call<ClockState>('PUT', 'clock', { now: now instanceof Date ? now.toISOString() : now });
+  }
+
+  async clock(): Promise<ClockState> {
+    return this.call<ClockState>('GET', 'clock');
   }
 
   /** Sends a push message to a device token's stream (queued while no stream is open). */

@@ -5,6 +5,8 @@ import { parseEnv } from 'node:util';
 
 import { z } from 'zod';
 
+import { parseInstant } from './util/clock.ts';
+
 /** Repository root: two levels above this file (sandbox/src). */
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -26,6 +28,8 @@ export interface SandboxSettings {
   webPort: number;
   dataDir: string;
   adminToken: string | null;
+  /** The instant the sandbox clock starts at (ms), or null for the machine's clock. */
+  now: number | null;
 }
 
 const port = z.coerce.number().int().min(0).max(65535);
@@ -47,6 +51,11 @@ const envSchema = z.object({
   SANDBOX_WEB_PORT: port.default(8080),
   SANDBOX_DATA_DIR: text.default('.sandbox'),
   SANDBOX_ADMIN_TOKEN: z.string().trim().optional(),
+  SANDBOX_NOW: z
+    .string()
+    .trim()
+    .refine((v) => v === '' || parseInstant(v) !== null, 'an ISO 8601 instant with its zone')
+    .optional(),
 });
 
 function readEnvFile(file: string): Record<string, string> {
@@ -90,5 +99,6 @@ export function loadSettings(root: string = repoRoot, env: NodeJS.ProcessEnv = p
     webPort: v.SANDBOX_WEB_PORT,
     dataDir: path.resolve(root, v.SANDBOX_DATA_DIR),
     adminToken: v.SANDBOX_ADMIN_TOKEN ? v.SANDBOX_ADMIN_TOKEN : null,
+    now: v.SANDBOX_NOW ? parseInstant(v.SANDBOX_NOW) : null,
   };
 }

@@ -46,6 +46,9 @@ const lines = [
   `  Web      ${sandbox.webUrl ?? '(not served; start with --web)'}`,
   `  Admin    ${sandbox.crmUrl}/__sandbox/…  header x-sandbox-token: ${sandbox.adminToken}`,
   `  Data     ${settings.dataDir}`,
+  ...(settings.now === null
+    ? []
+    : [`  Clock    started at ${new Date(settings.now).toISOString()} (SANDBOX_NOW), running on from there`]),
   '',
   `Demo accounts (e-mail accounts use the password ${DEMO_PASSWORD}):`,
   ...ACCOUNTS.map((a) => {

@@ -25,6 +25,7 @@ import { FaultStore } from './runtime/faults.ts';
 import { AttemptLimiter, RateLimiter } from './runtime/limits.ts';
 import { PushHub } from './runtime/push-hub.ts';
 import { RequestLog } from './runtime/request-log.ts';
+import { parseInstant, SandboxClock } from './util/clock.ts';
 import { createWebApp } from './web.ts';
 
 const HOST = '127.0.0.1';
@@ -48,6 +49,11 @@ export interface StartOptions {
   logger?: boolean;
   /** Start from the seed, discarding the database file. */
   fresh?: boolean;
+  /**
+   * The instant the sandbox clock starts at (ms since the epoch, or ISO 8601 text with its zone);
+   * it runs on from there. null: the machine's clock. Default: SANDBOX_NOW, else the machine's clock.
+   */
+  now?: number | string | null;
 }
 
 export interface RunningSandbox {
@@ -65,20 +71,30 @@ async function listen(app: FastifyInstance, port: number): Promise<string> {
   return `http://${HOST}:${address.port}`;
 }
 
+function startInstant(now: number | string | null): number | null {
+  if (typeof now !== 'string') return now;
+  const ms = parseInstant(now);
+  if (ms === null) throw new Error('The start instant must be ISO 8601 with its zone, e.g. 2026-12-31T17:30:00Z');
+  return ms;
+}
+
 export async function startSandbox(options: StartOptions = {}): Promise<RunningSandbox> {
   const settings = loadSettings();
   const config: SandboxConfig = { ...settings.config, ...options.config };
   const dataDir = path.resolve(repoRoot, options.dataDir ?? settings.dataDir);
-  const opened = await openDatabase(dataDir, config, { fresh: options.fresh });
+  const clock = new SandboxClock();
+  clock.set(options.now === undefined ? settings.now : startInstant(options.now));
+  const opened = await openDatabase(dataDir, config, { fresh: options.fresh, now: clock.now() });
   const { db } = opened;
   const adminToken = options.adminToken ?? settings.adminToken ?? randomBytes(24).toString('base64url');
   const waits = new Set<() => void>();
   const lifetimes = { ...DEFAULT_LIFETIMES };
-  const push = new PushHub(db);
+  const push = new PushHub(db, clock);
   const ctx: SandboxContext = {
     db,
     config,
-    tokens: new TokenService(db, opened.signingKey, lifetimes),
+    clock,
+    tokens: new TokenService(db, opened.signingKey, lifetimes, clock),
     faults: new FaultStore(),
     requests: new RequestLog(),
     push,
@@ -91,7 +107,7 @@ export async function startSandbox(options: StartOptions = {}): Promise<RunningS
     urls: { crm: '', sso: '', web: null },
     apiScopes: config.crmApiScopes.split(' ').filter(Boolean),
     async reset() {
-      await resetDatabase(db, config);
+      await resetDatabase(db, config, clock.now());
       Object.assign(lifetimes, DEFAULT_LIFETIMES);
       ctx.faults.clear();
       ctx.requests.clear();

@@ -11,6 +11,8 @@ export interface Harness extends RunningSandbox {
   admin: SandboxAdminClient;
   config: SandboxConfig;
   dataDir: string;
+  /** The sandbox's "now" (ms): the machine's clock unless SANDBOX_NOW, a start option or a test set it. */
+  now(): Promise<number>;
 }
 
 /** A sandbox of its own on random ports with a fresh seed in a temporary directory. */
@@ -20,11 +22,15 @@ export async function startHarness(options: StartOptions = {}): Promise<Harness>
   const dataDir = options.dataDir ?? mkdtempSync(path.join(tmpdir(), 'marova-sandbox-'));
   const sandbox = await startSandbox({ crmPort: 0, ssoPort: 0, fresh: true, ...options, dataDir });
   const config = { ...loadSettings().config, ...options.config };
+  const admin = createAdminClient(sandbox.crmUrl, sandbox.adminToken);
   return {
     ...sandbox,
-    admin: createAdminClient(sandbox.crmUrl, sandbox.adminToken),
+    admin,
     config,
     dataDir,
+    async now() {
+      return Date.parse((await admin.clock()).now);
+    },
     async close() {
       await sandbox.close();
       if (own) rmSync(dataDir, { recursive: true, force: true });

@@ -29,6 +29,7 @@ describe('member card', () => {
   test('a member with a valid card gets the bare card record', async () => {
     const t = await signIn(h, 'member@marova.test');
     const r = await card(t.access_token);
+    const now = await h.now();
     assert.equal(r.status, 200);
     const c = r.body;
     assert.equal(c.cardNumber, '8000000000000101');
@@ -36,7 +37,7 @@ describe('member card', () => {
     assert.equal(c.earnPoint, 1250);
     assert.equal(c.transferPoint, null);
     assert.equal(c.memberClassCode, 'GOLD');
-    assert.ok(bangkok(c.expireDate) > Date.now());
+    assert.ok(bangkok(c.expireDate) > now);
     assert.match(c.expireDateString, /^\d{2}\/\d{2}\/\d{4}$/);
     assert.ok(c.cardFrontDownloadFileByteUrl.endsWith('/images/cards/gold-front.svg'));
     assert.ok(c.total > 0, 'total spending in baht');
@@ -66,9 +67,10 @@ describe('member card', () => {
   test('an expired card holds its points for a transfer for 30 days after expiry', async () => {
     const t = await signIn(h, 'expired@marova.test');
     const c = (await card(t.access_token)).body;
-    assert.ok(bangkok(c.expireDate) < Date.now());
+    const now = await h.now();
+    assert.ok(bangkok(c.expireDate) < now);
     assert.equal(c.transferPoint, 430);
-    assert.ok(bangkok(c.expireTransferDate) > Date.now());
+    assert.ok(bangkok(c.expireTransferDate) > now);
     assert.equal(bangkok(c.expireTransferDate) - bangkok(c.expireDate), 30 * DAY);
   });
 });
@@ -112,9 +114,10 @@ describe('binding a card', () => {
     assert.equal(c.cardNumber, '8000000000000003');
     assert.deepEqual([c.transferPoint, c.earnPoint, c.balancePoint], [430, 0, 430]);
     assert.equal(c.oldMemberCardId, old.id);
-    const days = (bangkok(c.expireTransferDate) - Date.now()) / DAY;
+    const now = await h.now();
+    const days = (bangkok(c.expireTransferDate) - now) / DAY;
     assert.ok(days > 29 && days <= 31, `transfer valid for ${days} days`);
-    assert.ok(bangkok(c.expireDate) > Date.now());
+    assert.ok(bangkok(c.expireDate) > now);
   });
 
   test('a malformed binding request still answers in the shape the app decodes (errors as text)', async () => {

@@ -17,9 +17,12 @@ function bangkokDay(ms: number): { y: number; m: number; d: number } {
   return { y: d.getUTCFullYear(), m: d.getUTCMonth() + 1, d: d.getUTCDate() };
 }
 
-/** The period the app asks for: the first and the last day of a month, each at 00:00. */
-function monthPeriod(monthsAgo: number): { StartDateString: string; EndDateString: string; prefix: string } {
-  const now = bangkokDay(Date.now());
+/** The period the app asks for: the first and the last day of the month `monthsAgo` before `at`, each at 00:00. */
+function monthPeriod(
+  at: number,
+  monthsAgo: number,
+): { StartDateString: string; EndDateString: string; prefix: string } {
+  const now = bangkokDay(at);
   const first = new Date(Date.UTC(now.y, now.m - 1 - monthsAgo, 1));
   const last = new Date(Date.UTC(first.getUTCFullYear(), first.getUTCMonth() + 1, 0));
   const mm = pad(first.getUTCMonth() + 1);
@@ -122,10 +125,11 @@ describe('terms and privacy', () => {
 describe('points history', () => {
   test('six months of history hold all three kinds; each month answers its own days, the last day included', async () => {
     const t = await signIn(h, 'member@marova.test');
+    const now = await h.now();
     const types = new Set<string>();
     let sum = 0;
     for (let ago = 0; ago <= 6; ago++) {
-      const period = monthPeriod(ago);
+      const period = monthPeriod(now, ago);
       const r = await call(h.crmUrl, 'POST', '/Mobile/Api/SaleTransactionHistory/SearchSaleHistory', {
         token: t.access_token,
         body: {

@@ -119,21 +119,24 @@ describe('data directory', () => {
   test('a database seeded weeks ago is moved forward: the history still ends about today', async () => {
     const dataDir = mkdtempSync(path.join(tmpdir(), 'marova-sandbox-'));
     try {
-      const { db } = await openDatabase(dataDir, loadSettings().config, { fresh: true, now: Date.now() - 40 * DAY });
+      const settings = loadSettings();
+      const today = settings.now ?? Date.now();
+      const { db } = await openDatabase(dataDir, settings.config, { fresh: true, now: today - 40 * DAY });
       db.close();
       const h = await startHarness({ dataDir, fresh: false });
       try {
+        const now = await h.now();
         const member = await signIn(h, 'member@marova.test');
         const history = await call(h.crmUrl, 'POST', '/Mobile/Api/SaleTransactionHistory/SearchSaleHistory', {
           token: member.access_token,
           body: { ItemsPerPage: 1, Page: 1 },
         });
         const newest = Date.parse(`${history.body.items[0].saleDate}+07:00`);
-        assert.ok(Date.now() - newest < 10 * DAY, `newest sale ${history.body.items[0].saleDate}`);
+        assert.ok(now - newest < 10 * DAY && newest < now, `newest sale ${history.body.items[0].saleDate}`);
         const expired = await signIn(h, 'expired@marova.test');
         const card = (await call(h.crmUrl, 'GET', '/Mobile/Api/MemberCard/Get', { token: expired.access_token })).body;
-        assert.ok(Date.parse(`${card.expireDate}+07:00`) < Date.now(), 'the expired card is still expired');
-        assert.ok(Date.parse(`${card.expireTransferDate}+07:00`) > Date.now(), 'and its transfer still open');
+        assert.ok(Date.parse(`${card.expireDate}+07:00`) < now, 'the expired card is still expired');
+        assert.ok(Date.parse(`${card.expireTransferDate}+07:00`) > now, 'and its transfer still open');
       } finally {
         await h.close();
       }

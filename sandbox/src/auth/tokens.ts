@@ -3,6 +3,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { errors, type JWTPayload, jwtVerify, SignJWT } from 'jose';
 
+import type { Clock } from '../util/clock.ts';
 import { sha256 } from './passwords.ts';
 
 export type Audience = 'crm' | 'sso';
@@ -38,6 +39,7 @@ export class TokenService {
     private readonly db: Database,
     private readonly key: Uint8Array,
     readonly lifetimes: Lifetimes,
+    private readonly clock: Clock,
   ) {}
 
   async accessToken(
@@ -47,7 +49,7 @@ export class TokenService {
     user?: { userId: string; sessionId: string },
   ): Promise<{ token: string; expiresIn: number }> {
     const lifetime = this.lifetimes.accessSeconds;
-    const now = Math.floor(Date.now() / 1000);
+    const now = Math.floor(this.clock.now() / 1000);
     const jwt = new SignJWT({ client_id: clientId, scope: scopes.join(' '), ...(user ? { sid: user.sessionId } : {}) })
       .setProtectedHeader({ alg: 'HS256', typ: 'at+jwt' })
       .setIssuer(ISSUER[audience])
@@ -65,7 +67,7 @@ export class TokenService {
     user: { id: string; email: string; name: string },
     extra: Record<string, unknown> = {},
   ): Promise<string> {
-    const now = Math.floor(Date.now() / 1000);
+    const now = Math.floor(this.clock.now() / 1000);
     return new SignJWT({ email: user.email, name: user.name, ...extra })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setIssuer(ISSUER.crm)
@@ -84,7 +86,7 @@ export class TokenService {
     claims: Record<string, unknown>,
     seconds: number,
   ): Promise<string> {
-    const now = Math.floor(Date.now() / 1000);
+    const now = Math.floor(this.clock.now() / 1000);
     return new SignJWT(claims)
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setIssuer(issuer)
@@ -108,6 +110,8 @@ export class TokenService {
           audience: AUDIENCE[audience],
           algorithms: ['HS256'],
           typ: 'at+jwt',
+          // Expiry and not-before are judged on the sandbox's clock, not the machine's.
+          currentDate: new Date(this.clock.now()),
         }));
       } catch (err) {
         return { status: 401, reason: err instanceof errors.JWTExpired ? 'token expired' : 'invalid token' };
@@ -115,11 +119,11 @@ export class TokenService {
       // A token's signature is checked once; its expiry and session are checked on every call.
       if (this.verified.size >= VERIFIED_CACHE) this.verified.delete(this.verified.keys().next().value ?? '');
       this.verified.set(cacheKey, payload);
-    } else if (typeof payload.exp !== 'number' || payload.exp * 1000 <= Date.now()) {
+    } else if (typeof payload.exp !== 'number' || payload.exp * 1000 <= this.clock.now()) {
       return { status: 401, reason: 'token expired' };
     }
     // The lifetime is the server's: shortening it applies to tokens already handed out.
-    if (typeof payload.iat !== 'number' || (payload.iat + this.lifetimes.accessSeconds) * 1000 <= Date.now())
+    if (typeof payload.iat !== 'number' || (payload.iat + this.lifetimes.accessSeconds) * 1000 <= this.clock.now())
       return { status: 401, reason: 'token expired' };
     const clientId = typeof payload.client_id === 'string' ? payload.client_id : '';
     const scopes = typeof payload.scope === 'string' ? payload.scope.split(' ').filter(Boolean) : [];
@@ -133,7 +137,7 @@ export class TokenService {
 
   createRefreshToken(sessionId: string): string {
     const raw = randomBytes(32).toString('base64url');
-    const now = Date.now();
+    const now = this.clock.now();
     this.db
       .prepare(
         "INSERT INTO refresh_tokens (hash, session_id, status, created_at, expires_at) VALUES (?, ?, 'active', ?, ?)",
@@ -160,7 +164,8 @@ export class TokenService {
           sessionStatus: string;
         }
       | undefined;
-    if (!row || row.status !== 'active' || row.sessionStatus !== 'active' || row.expiresAt <= Date.now()) return null;
+    if (!row || row.status !== 'active' || row.sessionStatus !== 'active' || row.expiresAt <= this.clock.now())
+      return null;
     const used = this.db
       .prepare("UPDATE refresh_tokens SET status = 'used' WHERE hash = ? AND status = 'active'")
       .run(sha256(raw));

@@ -62,14 +62,15 @@ function openFile(file: string): Database {
 }
 
 /**
- * Opens (creating and seeding when needed) the database in `dataDir`. A file written by an older
- * schema, or `fresh`, starts over from the seed.
+ * Opens (creating and seeding when needed) the database in `dataDir`, its dates relative to `now`.
+ * A file written by an older schema, or `fresh`, starts over from the seed.
  */
 export async function openDatabase(
   dataDir: string,
   config: SandboxConfig,
   options: { fresh?: boolean; now?: number } = {},
 ): Promise<OpenedDatabase> {
+  // The server passes its clock; scripts that only build a file may take the machine's.
   const now = options.now ?? Date.now();
   mkdirSync(dataDir, { recursive: true });
   const file = path.join(dataDir, DATABASE_FILE);
@@ -99,7 +100,7 @@ export async function openDatabase(
 }
 
 /** Empties every seeded table and writes the seed again in one transaction; the address directory and push tokens stay. */
-export async function resetDatabase(db: Database, config: SandboxConfig, now: number = Date.now()): Promise<void> {
+export async function resetDatabase(db: Database, config: SandboxConfig, now: number): Promise<void> {
   const prepared = await prepareSeed(now);
   db.pragma('foreign_keys = OFF');
   try {
@@ -113,11 +114,14 @@ export async function resetDatabase(db: Database, config: SandboxConfig, now: nu
   }
 }
 
-/** Moves the seeded calendar forward by whole days so the history keeps ending today. */
+/**
+ * Moves the seeded calendar by whole days so the history keeps ending on the day of `now`: forward
+ * on a later day, back when the clock was set to an earlier one.
+ */
 export function rebaseDates(db: Database, now: number): number {
   const seedDay = Number(getMeta(db, 'seed_day'));
   const shiftDays = dayNumber(now) - seedDay;
-  if (!Number.isFinite(shiftDays) || shiftDays <= 0) return 0;
+  if (!Number.isFinite(shiftDays) || shiftDays === 0) return 0;
   const shift = shiftDays * DAY_MS;
   db.transaction(() => {
     for (const [table, column] of DATED_COLUMNS) {

@@ -156,7 +156,7 @@ export async function createApp(
     const isAdmin = isAdminPath(p);
     if (!isAdmin && req.method !== 'OPTIONS') {
       req.record = ctx.requests.start({
-        at: Date.now(),
+        at: ctx.clock.now(),
         origin,
         method: req.method,
         path: p,
@@ -197,7 +197,9 @@ export async function createApp(
       for (const [name, value] of Object.entries(error.headers)) reply.header(name, value);
       return reply
         .code(error.status)
-        .send(error.body ?? errorBody(family, error.status, error.message, error.details, pathOf(req.url)));
+        .send(
+          error.body ?? errorBody(family, error.status, error.message, error.details, pathOf(req.url), ctx.clock.now()),
+        );
     }
     const status =
       'statusCode' in error && typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500
@@ -207,12 +209,14 @@ export async function createApp(
       log?.(`${origin.toUpperCase()} ${req.method} ${loggablePath(req.url)} failed: ${error.name}: ${error.message}`);
       return reply
         .code(500)
-        .send(errorBody(family, 500, 'The server could not complete the request', [], pathOf(req.url)));
+        .send(
+          errorBody(family, 500, 'The server could not complete the request', [], pathOf(req.url), ctx.clock.now()),
+        );
     }
     const message = describeClientError(error);
     return reply
       .code(status)
-      .send(errorBody(family, status, message, status === 400 ? [message] : [], pathOf(req.url)));
+      .send(errorBody(family, status, message, status === 400 ? [message] : [], pathOf(req.url), ctx.clock.now()));
   });
 
   app.setNotFoundHandler(
@@ -221,7 +225,16 @@ export async function createApp(
         const family = familyOf(origin, requestPath(req.url));
         reply
           .code(404)
-          .send(errorBody(family, 404, `No endpoint ${req.method} ${loggablePath(req.url)}`, [], pathOf(req.url)));
+          .send(
+            errorBody(
+              family,
+              404,
+              `No endpoint ${req.method} ${loggablePath(req.url)}`,
+              [],
+              pathOf(req.url),
+              ctx.clock.now(),
+            ),
+          );
       }),
   );
 

@@ -58,7 +58,15 @@ const OAUTH_ERROR: Record<number, string> = {
 /** Endpoints whose answer records read "errors" as text rather than as the validation object. */
 const TEXT_ERRORS = /^\/Mobile\/Api\/(MemberCard\/Create|Promotion\/Redeem|PushNotification\/)/;
 
-export function errorBody(family: Family, status: number, message: string, details: string[], path = ''): unknown {
+/** The answer to a failure in the shape of its path's family; `now` dates the SSO shape. */
+export function errorBody(
+  family: Family,
+  status: number,
+  message: string,
+  details: string[],
+  path: string,
+  now: number,
+): unknown {
   const code = STATUS_CODE[status] ?? `HTTP_${status}`;
   switch (family) {
     case 'oauth':
@@ -83,7 +91,7 @@ export function errorBody(family: Family, status: number, message: string, detai
       };
     case 'sso':
       return {
-        RequestDate: new Date().toISOString(),
+        RequestDate: new Date(now).toISOString(),
         HttpStatusCode: status,
         Message: details.length ? `${message}: ${details.join('; ')}` : message,
         Result: null,

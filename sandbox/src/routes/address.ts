@@ -49,8 +49,8 @@ function sortRows<T extends Record<string, unknown>>(
   return rows;
 }
 
-const answer = (result: unknown[]) => ({
-  RequestDate: new Date().toISOString(),
+const answer = (ctx: SandboxContext, result: unknown[]) => ({
+  RequestDate: new Date(ctx.clock.now()).toISOString(),
   HttpStatusCode: 200,
   Message: 'Success',
   Result: result,
@@ -73,6 +73,7 @@ export function registerAddress(app: FastifyInstance, ctx: SandboxContext): void
             )
             .all(...(only ? [only] : [])) as Record<string, unknown>[]);
     return answer(
+      ctx,
       sortRows(
         rows,
         body.P_ORDERBY_FIELD ?? 'PROVINCE_TH',
@@ -94,6 +95,7 @@ export function registerAddress(app: FastifyInstance, ctx: SandboxContext): void
       )
       .all({ province, only }) as Record<string, unknown>[];
     return answer(
+      ctx,
       sortRows(rows, body.P_ORDERBY_FIELD ?? 'AMPHUR_TH', 'AMPHUR_TH', body.P_ORDERBY_SORT?.toUpperCase() === 'DESC'),
     );
   });
@@ -113,6 +115,7 @@ export function registerAddress(app: FastifyInstance, ctx: SandboxContext): void
         .all({ amphur, only }) as Record<string, unknown>[]
     ).map((r) => ({ ...r, PROVINCE_ID: Number(r.PROVINCE_ID) }));
     return answer(
+      ctx,
       sortRows(rows, body.P_ORDERBY_FIELD ?? 'TUMBOL_TH', 'TUMBOL_TH', body.P_ORDERBY_SORT?.toUpperCase() === 'DESC'),
     );
   });

@@ -6,6 +6,8 @@ import { ApiError, parseWith } from '../http/errors.ts';
 import type { SandboxContext } from '../runtime/context.ts';
 import { faultRequestSchema } from '../runtime/faults.ts';
 import { ACCOUNTS, DEMO_PASSWORD, STOCK_CARDS, STOCK_SECURE_CODE } from '../seed/people.ts';
+import { parseInstant } from '../util/clock.ts';
+import { isoLocal } from '../util/time.ts';
 import { userJson, type UserRow } from './views.ts';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -35,6 +37,26 @@ const pushSchema = z
 
 const usersQuery = z.object({ email: z.string().min(1).max(254) });
 
+const clockSchema = z
+  .object({
+    now: z
+      .string()
+      .max(40)
+      .refine((v) => parseInstant(v) !== null, 'an ISO 8601 instant with its zone, e.g. 2026-12-31T17:30:00Z')
+      .nullable(),
+  })
+  .strict();
+
+function clockJson(ctx: SandboxContext): Record<string, unknown> {
+  const now = ctx.clock.now();
+  const set = ctx.clock.setInstant;
+  return {
+    now: new Date(now).toISOString(),
+    bangkok: isoLocal(now),
+    setTo: set === null ? null : new Date(set).toISOString(),
+  };
+}
+
 const requestsQuery = z.object({
   origin: z.enum(['crm', 'sso', 'web']).optional(),
   method: z.string().max(10).optional(),
@@ -59,6 +81,14 @@ export function registerAdmin(app: FastifyInstance, ctx: SandboxContext): void {
     admin.post('/__sandbox/reset', async () => {
       await ctx.reset();
       return { ok: true };
+    });
+
+    // The clock stays as set across resets; a reset after setting it dates the seed from it.
+    admin.get('/__sandbox/clock', async () => clockJson(ctx));
+    admin.put('/__sandbox/clock', async (req) => {
+      const body = parseWith(clockSchema, req.body);
+      ctx.clock.set(body.now === null ? null : parseInstant(body.now));
+      return clockJson(ctx);
     });
 
     admin.get('/__sandbox/faults', async () => ({ faults: ctx.faults.list() }));
@@ -102,7 +132,7 @@ export function registerAdmin(app: FastifyInstance, ctx: SandboxContext): void {
               body.data.bodyEN ?? text,
               body.data.notificationType ?? null,
               body.data.notificationLink ?? null,
-              Date.now(),
+              ctx.clock.now(),
             );
           messageId = Number(info.lastInsertRowid);
         }

@@ -41,7 +41,7 @@ export function registerContent(app: FastifyInstance, ctx: SandboxContext): void
   app.post('/Mobile/Api/SplashScreen/Get', async (req) => {
     await requireCrmToken(ctx, req);
     parseWith(emptySchema, req.body);
-    const now = Date.now();
+    const now = ctx.clock.now();
     // Only what is to be shown today goes out; the app shows the first item.
     const rows = ctx.db
       .prepare(

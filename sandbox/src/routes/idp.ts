@@ -83,7 +83,7 @@ async function signIn(ctx: SandboxContext, identity: Identity): Promise<Record<s
   const code = `sbx-apple-${randomBytes(24).toString('base64url')}`;
   ctx.db
     .prepare('INSERT INTO apple_codes (code_hash, provider_key, expires_at, used) VALUES (?, ?, ?, 0)')
-    .run(sha256(code), identity.providerKey, Date.now() + APPLE_CODE_SECONDS * 1000);
+    .run(sha256(code), identity.providerKey, ctx.clock.now() + APPLE_CODE_SECONDS * 1000);
   const isPrivate = identity.email.endsWith('@privaterelay.appleid.com');
   const identityToken = await ctx.tokens.signClaims(
     'https://appleid.apple.com',

@@ -65,7 +65,7 @@ export function registerMemberCard(app: FastifyInstance, ctx: SandboxContext): v
     const result = await ctx.cardCodes.attempt(key, req.ip, () => safeEqual(body.SecureCode.trim(), card.secure_code));
     if (result === 'blocked') return refuse(MSG.locked[lang]);
     if (result === 'failed') return refuse(MSG.code[lang]);
-    const now = Date.now();
+    const now = ctx.clock.now();
     const bound = ctx.db.transaction((): boolean => {
       // The code check waited: another binding of this card may have finished meanwhile.
       const current = ctx.db.prepare('SELECT status, user_id AS userId FROM cards WHERE id = ?').get(card.id) as

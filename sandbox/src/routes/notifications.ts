@@ -89,7 +89,7 @@ export function registerNotifications(app: FastifyInstance, ctx: SandboxContext)
     parseWith(tokenSchema, req.body);
     const info = ctx.db
       .prepare('UPDATE notifications SET read_at = ? WHERE user_id = ? AND read_at IS NULL')
-      .run(Date.now(), me.userId);
+      .run(ctx.clock.now(), me.userId);
     return envelope(String(info.changes), true, 'SUCCESS');
   });
 
@@ -102,7 +102,7 @@ export function registerNotifications(app: FastifyInstance, ctx: SandboxContext)
         `INSERT INTO devices (token, user_id, type, model, language, registered_at) VALUES (?, ?, ?, ?, ?, ?)
          ON CONFLICT(token) DO UPDATE SET user_id = excluded.user_id, type = excluded.type, model = excluded.model, language = excluded.language, registered_at = excluded.registered_at`,
       )
-      .run(body.Token, me.userId, body.Type, body.MobileModel, body.Language.toUpperCase(), Date.now());
+      .run(body.Token, me.userId, body.Type, body.MobileModel, body.Language.toUpperCase(), ctx.clock.now());
     return envelope(null, true, 'REGISTER_DEVICE_SUCCESS');
   });
 

@@ -78,7 +78,7 @@ export function registerPromotions(app: FastifyInstance, ctx: SandboxContext): v
     const { limit, offset } = paging(body);
     // "ShowOnPrivilegePage" picks the privilege list (true) or the promotion list (false).
     const params = {
-      now: Date.now(),
+      now: ctx.clock.now(),
       privilege: body.ShowOnPrivilegePage ? 1 : 0,
       keyword: body.SearchKeyword ?? null,
       limit,
@@ -118,7 +118,7 @@ export function registerPromotions(app: FastifyInstance, ctx: SandboxContext): v
     });
     if (body.UserId !== undefined && body.UserId !== null && body.UserId !== me.userId)
       return refuse(MSG.otherUser, 'USER_MISMATCH');
-    const now = Date.now();
+    const now = ctx.clock.now();
     const promotion = ctx.db
       .prepare(`SELECT * FROM promotions WHERE id = @id AND ${PUBLISHED}`)
       .get({ id: body.promotionId, now }) as PromotionRow | undefined;
@@ -176,7 +176,7 @@ export function registerPromotions(app: FastifyInstance, ctx: SandboxContext): v
     const id = idParam(req.params.id);
     const row = ctx.db
       .prepare(`SELECT * FROM promotions WHERE id = @id AND ${PUBLISHED}`)
-      .get({ id, now: Date.now() }) as PromotionRow | undefined;
+      .get({ id, now: ctx.clock.now() }) as PromotionRow | undefined;
     if (!row) throw new ApiError(404, 'No such promotion');
     const redemption = who.kind === 'user' ? (latestRedemptions(ctx, who.userId, [row.id]).get(row.id) ?? null) : null;
     return promotionJson(ctx, row, redemption);
@@ -186,7 +186,7 @@ export function registerPromotions(app: FastifyInstance, ctx: SandboxContext): v
     await requireCrmToken(ctx, req);
     const body = parseWith(listSchema, req.body);
     const { limit, offset } = paging(body);
-    const params = { now: Date.now(), keyword: body.SearchKeyword ?? null, limit, offset };
+    const params = { now: ctx.clock.now(), keyword: body.SearchKeyword ?? null, limit, offset };
     const where = `${PUBLISHED}${keywordClause(body.SearchKeyword)}`;
     const total = (ctx.db.prepare(`SELECT count(*) AS n FROM banners WHERE ${where}`).get(params) as { n: number }).n;
     const rows = ctx.db
@@ -202,7 +202,7 @@ export function registerPromotions(app: FastifyInstance, ctx: SandboxContext): v
     // "ShowOnPrivilegePage" means nothing for the menu and is accepted as it comes.
     const body = parseWith(listSchema, req.body);
     const { limit, offset } = paging(body);
-    const params = { now: Date.now(), keyword: body.SearchKeyword ?? null, limit, offset };
+    const params = { now: ctx.clock.now(), keyword: body.SearchKeyword ?? null, limit, offset };
     const where = `${PUBLISHED}${keywordClause(body.SearchKeyword)}`;
     const total = (ctx.db.prepare(`SELECT count(*) AS n FROM menu_items WHERE ${where}`).get(params) as { n: number })
       .n;
@@ -219,7 +219,7 @@ export function registerPromotions(app: FastifyInstance, ctx: SandboxContext): v
     const id = idParam(req.params.id);
     const row = ctx.db
       .prepare(`SELECT * FROM menu_items WHERE id = @id AND ${PUBLISHED}`)
-      .get({ id, now: Date.now() }) as MenuRow | undefined;
+      .get({ id, now: ctx.clock.now() }) as MenuRow | undefined;
     if (!row) throw new ApiError(404, 'No such menu item');
     return menuJson(ctx, row);
   });

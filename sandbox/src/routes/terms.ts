@@ -68,7 +68,7 @@ export function registerTerms(app: FastifyInstance, ctx: SandboxContext): void {
     if (!body.TermAndPrivacyApprove && row.required === 1) return envelope('', false, MSG.required[lang]);
     ctx.db
       .prepare('UPDATE user_documents SET status = ?, answered_at = ? WHERE id = ?')
-      .run(body.TermAndPrivacyApprove ? 'APPROVED' : 'DISAGREED', Date.now(), row.id);
+      .run(body.TermAndPrivacyApprove ? 'APPROVED' : 'DISAGREED', ctx.clock.now(), row.id);
     return envelope(body.TermAndPrivacyApprove ? 'APPROVED' : 'DISAGREED', true, MSG.saved[lang]);
   });
 

@@ -178,7 +178,7 @@ export function registerCrmToken(app: FastifyInstance, ctx: SandboxContext): voi
       const sessionId = randomUUID();
       const tokens = await userTokens(ctx, crmClientId, user, sessionId, scopes, () => {
         if (!ctx.db.prepare('SELECT 1 FROM users WHERE id = ?').get(user.id)) return false;
-        const now = Date.now();
+        const now = ctx.clock.now();
         // One device per account: a sign-in elsewhere ends the sessions of every other device.
         ctx.db
           .prepare(

@@ -155,11 +155,11 @@ function checkCommon(ctx: SandboxContext, body: z.output<typeof editSchema>, p: 
   if (phone && !/^\+?[\d\s-]{3,20}$/.test(phone)) p.add(MSG.phone);
 }
 
-function checkBirthDate(value: string | null | undefined, p: Problems): string | null {
+function checkBirthDate(value: string | null | undefined, p: Problems, now: number): string | null {
   const raw = blankToNull(value);
   if (raw === null) return null;
   const date = parseDateOnly(raw);
-  if (!date || date < '1900-01-01' || date > dateOnly(Date.now())) {
+  if (!date || date < '1900-01-01' || date > dateOnly(now)) {
     p.add(MSG.birthDate);
     return null;
   }
@@ -213,7 +213,7 @@ export function registerUser(app: FastifyInstance, ctx: SandboxContext): void {
       p.add(MSG.password);
     if (body.Password !== body.ConfirmPassword) p.add(MSG.passwordMismatch);
     checkCommon(ctx, body, p);
-    const birthDate = checkBirthDate(body.BirthDate, p);
+    const birthDate = checkBirthDate(body.BirthDate, p, ctx.clock.now());
     const provider = blankToNull(body.LoginProvider);
     const providerKey = blankToNull(body.ProviderKey);
     if (provider !== null || providerKey !== null) {
@@ -225,7 +225,7 @@ export function registerUser(app: FastifyInstance, ctx: SandboxContext): void {
 
     const passwordHash = await hashPassword(body.Password);
     const id = randomUUID();
-    const now = Date.now();
+    const now = ctx.clock.now();
     ctx.db.transaction(() => {
       // Re-checked inside the transaction: two registrations may race for one address or one
       // social account while their passwords are hashed.
@@ -253,7 +253,7 @@ export function registerUser(app: FastifyInstance, ctx: SandboxContext): void {
           blankToNull(body.PostCode),
           blankToNull(body.PhoneNumber),
           provider,
-          picture ? storePicture(ctx.db, picture) : null,
+          picture ? storePicture(ctx.db, picture, ctx.clock.now()) : null,
           now,
         );
       if (provider && providerKey) {
@@ -295,7 +295,7 @@ export function registerUser(app: FastifyInstance, ctx: SandboxContext): void {
       p.add(MSG.emailFixed);
     }
     checkCommon(ctx, body, p);
-    let birthDate = checkBirthDate(body.BirthDate, p);
+    let birthDate = checkBirthDate(body.BirthDate, p, ctx.clock.now());
     if (user.birth_date !== null) {
       if (birthDate !== null && birthDate !== user.birth_date) p.add(MSG.birthDateFixed);
       birthDate = user.birth_date;
@@ -307,7 +307,7 @@ export function registerUser(app: FastifyInstance, ctx: SandboxContext): void {
       let picturePath = user.picture;
       if (picture) {
         dropPicture(ctx.db, user.picture);
-        picturePath = storePicture(ctx.db, picture);
+        picturePath = storePicture(ctx.db, picture, ctx.clock.now());
       }
       ctx.db
         .prepare(
@@ -356,7 +356,7 @@ export function registerUser(app: FastifyInstance, ctx: SandboxContext): void {
         user.email,
         'Reset your Marova password',
         'Someone asked to reset the password of your Marova account. If it was you, follow the link in this message within 30 minutes.',
-        Date.now(),
+        ctx.clock.now(),
       );
     return envelope('CHECK_YOUR_EMAIL', true, 'CHECK_YOUR_EMAIL');
   });
@@ -379,7 +379,7 @@ export function registerUser(app: FastifyInstance, ctx: SandboxContext): void {
               .prepare('SELECT provider_key AS key, expires_at AS expiresAt, used FROM apple_codes WHERE code_hash = ?')
               .get(sha256(code)) as { key: string; expiresAt: number; used: number } | undefined)
           : undefined;
-      if (!row || !key || row.key !== key.key || row.used === 1 || row.expiresAt <= Date.now())
+      if (!row || !key || row.key !== key.key || row.used === 1 || row.expiresAt <= ctx.clock.now())
         return envelope(false, false, MSG.deleteApple[lang]);
       appleCode = code;
     }
@@ -408,7 +408,13 @@ export function registerUser(app: FastifyInstance, ctx: SandboxContext): void {
       .prepare(
         'INSERT INTO login_error_logs (error_message, device, version_app, social_provider, created_at) VALUES (?, ?, ?, ?, ?)',
       )
-      .run(body.ErrorMessage, body.Device ?? null, body.VersionApp ?? null, body.SocialProvider ?? null, Date.now());
+      .run(
+        body.ErrorMessage,
+        body.Device ?? null,
+        body.VersionApp ?? null,
+        body.SocialProvider ?? null,
+        ctx.clock.now(),
+      );
     return envelope(Number(info.lastInsertRowid), true, 'SUCCESS', null);
   });
 
@@ -418,7 +424,7 @@ export function registerUser(app: FastifyInstance, ctx: SandboxContext): void {
     const device = typeof req.headers['x-device'] === 'string' ? req.headers['x-device'].slice(0, 4096) : '';
     const info = ctx.db
       .prepare('INSERT INTO usage_logs (user_id, system, device, created_at) VALUES (?, ?, ?, ?)')
-      .run(me.userId, body.System, device, Date.now());
+      .run(me.userId, body.System, device, ctx.clock.now());
     return envelope(Number(info.lastInsertRowid), true, 'SUCCESS', null);
   });
 }

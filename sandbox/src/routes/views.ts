@@ -70,7 +70,7 @@ export interface CardRow {
 }
 
 /** Points a card can spend now: its own points, plus transferred points while they are valid. */
-export function cardBalance(card: CardRow, now = Date.now()): number {
+export function cardBalance(card: CardRow, now: number): number {
   const expired = card.expire_at !== null && card.expire_at <= now;
   // On an expired card the transfer fields describe points waiting to move to the next card.
   const transfer =
@@ -102,7 +102,7 @@ export function memberJson(ctx: SandboxContext, card: CardRow): Record<string, u
     registeredDate: iso(card.registered_at),
     earnPoint: card.earn_point,
     totalEarnPoint: card.total_earn_point,
-    balancePoint: cardBalance(card),
+    balancePoint: cardBalance(card, ctx.clock.now()),
     transferPoint: card.transfer_point,
     total: card.total_spending,
     lastPayDate: iso(card.last_pay_at),
@@ -144,7 +144,7 @@ export interface RedemptionRow {
   used_at: number | null;
 }
 
-export function redeemDataJson(r: RedemptionRow, promotionName: string, now = Date.now()): Record<string, unknown> {
+export function redeemDataJson(r: RedemptionRow, promotionName: string, now: number): Record<string, unknown> {
   return {
     coupon: r.coupon,
     expireDate: isoLocal(r.expire_at),
@@ -202,7 +202,7 @@ export function promotionJson(
   row: PromotionRow,
   redemption: RedemptionRow | null,
 ): Record<string, unknown> {
-  const now = Date.now();
+  const now = ctx.clock.now();
   return {
     ...pictureItem(ctx, row, { promotionId: row.id, menuId: null, bannerId: null }),
     pointToRedeem: row.point_to_redeem,
@@ -252,4 +252,3 @@ export function bannerJson(ctx: SandboxContext, row: BannerRow): Record<string, 
     typeLink: row.type_link,
   };
 }
-

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 import type { TokenService } from '../auth/tokens.ts';
 import type { SandboxConfig } from '../config.ts';
+import type { SandboxClock } from '../util/clock.ts';
 import type { FaultStore } from './faults.ts';
 import type { AttemptLimiter, RateLimiter } from './limits.ts';
 import type { PushHub } from './push-hub.ts';
@@ -10,6 +11,8 @@ import type { RequestLog } from './request-log.ts';
 export interface SandboxContext {
   db: Database;
   config: SandboxConfig;
+  /** "Now" for the seed and every route; tests may set it. */
+  clock: SandboxClock;
   tokens: TokenService;
   faults: FaultStore;
   requests: RequestLog;
@@ -27,7 +30,7 @@ export interface SandboxContext {
   urls: { crm: string; sso: string; web: string | null };
   /** Scope names of the CRM API (from the configuration). */
   apiScopes: string[];
-  /** Restores the seed, the default token lifetimes and an empty fault list. */
+  /** Restores the seed (dated from the clock, which stays as it is), the default token lifetimes and an empty fault list. */
   reset(): Promise<void>;
   /** A wait that ends early when the sandbox closes. */
   sleep(ms: number): Promise<void>;

@@ -3,6 +3,8 @@ import type { ServerResponse } from 'node:http';
 
 import type { Database } from 'better-sqlite3';
 
+import type { Clock } from '../util/clock.ts';
+
 export interface PushMessage {
   notification?: { title: string; body: string };
   data: Record<string, string>;
@@ -22,14 +24,17 @@ export class PushHub {
   private readonly heartbeat: NodeJS.Timeout;
   private counter = 0;
 
-  constructor(private readonly db: Database) {
+  constructor(
+    private readonly db: Database,
+    private readonly clock: Clock,
+  ) {
     this.heartbeat = setInterval(() => this.beat(), HEARTBEAT_MS);
     this.heartbeat.unref();
   }
 
   issueToken(): string {
     const token = `sbx-fcm-${randomBytes(24).toString('base64url')}`;
-    this.db.prepare('INSERT INTO fcm_tokens (token, created_at) VALUES (?, ?)').run(token, Date.now());
+    this.db.prepare('INSERT INTO fcm_tokens (token, created_at) VALUES (?, ?)').run(token, this.clock.now());
     return token;
   }
 

@@ -244,7 +244,9 @@ function heavyMonth(rng: Rng, branches: readonly number[], today: number, now: n
   };
   const sales: Sale[] = [];
   // Today alone holds more than 50, so a seed moved forward to a later day still has them this month.
-  const span = Math.max(now - today - 60_000, HEAVY_TODAY * 1000);
+  // They end a minute before now, or, in a day's first minutes, between midnight and now: never later.
+  const sinceMidnight = now - today;
+  const span = sinceMidnight > HEAVY_TODAY * 1000 + 60_000 ? sinceMidnight - 60_000 : sinceMidnight;
   for (let i = 0; i < HEAVY_TODAY; i++) sales.push(sale(today + Math.floor((span * (i + 0.5)) / HEAVY_TODAY), i));
   for (let day = monthStart(today), n = 0; day < today; day += DAY_MS) {
     for (let k = 0; k < 3; k++, n++) sales.push(sale(day + (11 + 3 * k) * 3600_000 + rng.int(0, 59) * 60_000, n));

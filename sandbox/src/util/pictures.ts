@@ -42,13 +42,13 @@ export function decodePicture(text: string): { contentType: string; data: Buffer
 /** A stored file's name: 128 random bits in hex. */
 export const FILE_NAME = /^[0-9a-f]{32}$/;
 
-export function storePicture(db: Database, picture: { contentType: string; data: Buffer }): string {
+export function storePicture(db: Database, picture: { contentType: string; data: Buffer }, now: number): string {
   const name = randomBytes(16).toString('hex');
   db.prepare('INSERT INTO files (id, content_type, data, created_at) VALUES (?, ?, ?, ?)').run(
     name,
     picture.contentType,
     picture.data,
-    Date.now(),
+    now,
   );
   return `/files/${name}`;
 }
