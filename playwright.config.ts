@@ -21,6 +21,10 @@ export default defineConfig({
     viewport: { width: 375, height: 812 },
     hasTouch: true,
     isMobile: true,
+    // A phone in Thailand, whatever the machine's zone. The app picks its own language; the
+    // browser's is what the sandbox falls back on for server messages.
+    timezoneId: 'Asia/Bangkok',
+    locale: 'en-US',
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

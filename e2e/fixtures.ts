@@ -8,6 +8,9 @@ import { workerExportDir, workerPorts } from './workers';
 
 const screenshots = join(__dirname, 'screenshots');
 
+/** E2E_NOW (ISO 8601 with its zone): the instant every test starts at, on the sandbox and in the browser. */
+const startAt = process.env.E2E_NOW || null;
+
 // Credentials that must never reach the app's log (with the social keys and passwords, below).
 const fixedSecrets = ['sandboxsecret', 'ssosandbox', 'Passw0rd', 'pepper-2026'];
 const jwt = /eyJ[\w-]{8,}\.[\w-]{8,}\.[\w-]{8,}/;
@@ -45,7 +48,7 @@ export const test = base.extend<AppFixtures, WorkerFixtures>({
     async ({ page }, provide) => {
       const lines: string[] = [];
       page.on('console', (message) => lines.push(message.text()));
-      await sandbox.reset();
+      await setClocks(page, startAt);
       await provide(lines);
       const secrets = [...fixedSecrets, ...(await socialCredentials())];
       const leaked = lines.filter(
@@ -53,7 +56,7 @@ export const test = base.extend<AppFixtures, WorkerFixtures>({
       );
       expect(leaked, 'credentials in the app log').toEqual([]);
     },
-    // Every test starts from the seed and has its log checked.
+    // Every test starts from the seed, at E2E_NOW or the machine's now, and has its log checked.
     { auto: true },
   ],
   shot: async ({ page }, provide) => {
@@ -74,6 +77,22 @@ export const test = base.extend<AppFixtures, WorkerFixtures>({
 });
 
 export { expect };
+
+/**
+ * Sets the clocks a test runs on to `instant` (ISO 8601 with its zone), both running on from there
+ * in real time: the sandbox's, with the seed dated from it again, and the browser's. Call it before
+ * the page is opened. null: the machine's clock for both.
+ */
+export async function setClocks(page: Page, instant: string | null): Promise<void> {
+  await sandbox.setClock(instant);
+  await sandbox.reset();
+  if (instant !== null) await page.clock.install({ time: instant });
+}
+
+/** Puts the browser's clock under the test's control (fast-forward, pause) at the sandbox's instant. */
+export async function installClock(page: Page): Promise<void> {
+  await page.clock.install({ time: await sandbox.now() });
+}
 
 /**
  * Waits until the page has drawn what it is about to show: fonts and pictures loaded, and the

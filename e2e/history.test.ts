@@ -1,18 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, updateLocale } from './fixtures';
+import { type DateLang, monthBefore, monthLabel, type WallDate, wallDate } from './dates';
+import { expect, installClock, test, updateLocale } from './fixtures';
 import { sandbox } from './sandbox';
 
 const SEARCH = '/Mobile/Api/SaleTransactionHistory/SearchSaleHistory';
 const cards = (page: Page) => page.getByLabel(/สาขา :/);
-
-/** The month `back` months before now, as the month field and the picker's buttons name it. */
-function monthLabel(back: number, language: 'th' | 'en') {
-  const now = new Date();
-  const month = new Date(now.getFullYear(), now.getMonth() - back, 1);
-  const tag = language === 'th' ? 'th-TH-u-ca-gregory-nu-latn' : 'en-US';
-  return { month, label: new Intl.DateTimeFormat(tag, { year: 'numeric', month: 'short' }).format(month) };
-}
 
 /** The pages the app asked for since request `since`, in order. */
 async function pagesAsked(since: number) {
@@ -25,12 +18,12 @@ async function openHistory(page: Page) {
   await expect(page.getByTestId('history-view')).toBeVisible({ timeout: 20_000 });
 }
 
-/** Opens the picker, turns to the month's year when needed, picks it and confirms. */
-async function pickMonth(page: Page, back: number, language: 'th' | 'en', shot?: () => Promise<void>) {
-  const { month, label } = monthLabel(back, language);
+/** Opens the picker, turns to the year of `month` (one of the last six) when needed, picks it and confirms. */
+async function pickMonth(page: Page, month: WallDate, language: DateLang, shot?: () => Promise<void>) {
+  const label = monthLabel(month, language);
   await page.getByTestId('history-month').click();
   await expect(page.getByTestId('month-picker')).toBeVisible();
-  if (month.getFullYear() !== new Date().getFullYear()) {
+  if (month.year !== wallDate(await sandbox.now()).year) {
     await page.getByRole('button', { name: language === 'th' ? 'ก่อนหน้า' : 'Previous' }).click();
   }
   const button = page.getByTestId('month-picker-pager').getByRole('button', { name: label, exact: true });
@@ -47,7 +40,8 @@ test.describe('points history', () => {
     signedIn,
     shot,
   }) => {
-    await signedIn('member@marova.test');
+    // The heavy buyer has sales this month from its first minute on.
+    await signedIn('heavy@marova.test');
     await page.goto('/');
     await page.getByTestId('category-cate_history').click();
     await expect(page).toHaveURL(/\/history$/);
@@ -58,7 +52,8 @@ test.describe('points history', () => {
 
     const before = await cards(page).first().getAttribute('aria-label');
     const since = await sandbox.lastRequestId();
-    const label = await pickMonth(page, 1, 'th', () => shot('history-picker-th'));
+    const previous = monthBefore(await sandbox.now(), 1);
+    const label = await pickMonth(page, previous, 'th', () => shot('history-picker-th'));
     await expect(page.getByTestId('history-month').getByRole('textbox')).toHaveValue(label);
     await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
     await expect(cards(page).first()).not.toHaveAttribute('aria-label', before ?? '');
@@ -73,7 +68,7 @@ test.describe('points history', () => {
     // English: branch names in English under the Thai titles; the dates in English.
     await updateLocale(page, 'en_US');
     await expect(page.getByTestId('total-point').getByText('Total Spending')).toBeVisible();
-    await expect(page.getByTestId('history-month').getByRole('textbox')).toHaveValue(monthLabel(1, 'en').label);
+    await expect(page.getByTestId('history-month').getByRole('textbox')).toHaveValue(monthLabel(previous, 'en'));
     await expect(page.getByText(/^สาขา : [A-Za-z]/).first()).toBeVisible();
     await expect(page.getByText('ยอดใช้จ่าย', { exact: true }).first()).toBeVisible();
     await page.waitForTimeout(300);
@@ -82,21 +77,31 @@ test.describe('points history', () => {
 
   test('the picker in English and in the light theme', async ({ page, signedIn, shot }) => {
     await page.addInitScript(() => window.localStorage.setItem('isDarkMode', 'false'));
-    await signedIn('member@marova.test');
+    await signedIn('heavy@marova.test');
     await openHistory(page);
     await updateLocale(page, 'en_US');
     await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
     await shot('history-member-en-light');
+    const today = wallDate(await sandbox.now());
     await page.getByTestId('history-month').click();
-    await expect(page.getByTestId('month-picker-title')).toHaveText(monthLabel(0, 'en').label);
-    // A swipe to the left stays on this year's months: no page after the last month is offered.
-    const year = new Date().getFullYear();
+    await expect(page.getByTestId('month-picker-title')).toHaveText(monthLabel(today, 'en'));
+    // A finger swipe to the left stays on this year's months: no page after the last month is
+    // offered. It starts on a month after this one (disabled): December, or April in December.
+    const { year } = today;
     const pager = page.getByTestId('month-picker-pager');
     const box = (await pager.boundingBox())!;
-    await page.mouse.move(box.x + box.width - 30, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 60, box.y + box.height / 2, { steps: 12 });
-    await page.mouse.up();
+    const from = pager.getByRole('button', { name: `${today.month === 12 ? 'Apr' : 'Dec'} ${year}`, exact: true });
+    await expect(from).toBeDisabled();
+    const start = (await from.boundingBox())!;
+    const y = start.y + start.height / 2;
+    const x = start.x + start.width / 2;
+    const touch = await page.context().newCDPSession(page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 12; step++) {
+      const to = x - ((x - box.x - 60) * step) / 12;
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: to, y }] });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect(pager.getByRole('button', { name: `Jan ${year}` })).toBeVisible();
     await expect(pager.getByRole('button', { name: `Jan ${year + 1}` })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Next' })).toBeDisabled();
@@ -136,7 +141,8 @@ test.describe('points history', () => {
     await signedIn('heavy@marova.test');
     await openHistory(page);
     await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
-    await pickMonth(page, 2, 'th');
+    // The heavy buyer was away the month before last.
+    await pickMonth(page, monthBefore(await sandbox.now(), 2), 'th');
     await expect(page.getByText('ไม่พบประวัติการใช้งาน')).toBeVisible({ timeout: 20_000 });
     await expect(cards(page)).toHaveCount(0);
     await shot('history-empty-th');
@@ -146,7 +152,7 @@ test.describe('points history', () => {
   });
 
   test('a request that times out shows the failure text in place of the list', async ({ page, signedIn, shot }) => {
-    await page.clock.install();
+    await installClock(page);
     await signedIn('member@marova.test');
     await sandbox.fault(SEARCH, { method: 'POST', delayMs: 70_000 });
     await openHistory(page);

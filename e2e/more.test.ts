@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { clickClosing, expect, test, updateLocale } from './fixtures';
 import { typeInto } from './person';
-import { CRM_URL, sandbox } from './sandbox';
+import { CRM_URL, expiresIn, sandbox } from './sandbox';
 
 const CLIENT_ID = process.env.EXPO_PUBLIC_CRM_CLIENT_ID ?? 'member-app';
 const CLIENT_SECRET = process.env.EXPO_PUBLIC_CRM_CLIENT_SECRET ?? 'sandboxsecret';
@@ -62,11 +62,11 @@ async function freshAccount(): Promise<{ email: string; password: string }> {
 }
 
 /** Starts the app as a device on which these tokens were stored at sign-in. */
-function storeTokens(page: Page, tokens: Record<string, string>) {
+async function storeTokens(page: Page, tokens: Record<string, string>) {
   const stored = {
     TOKEN: tokens.access_token!,
     REFRESH_TOKEN: tokens.refresh_token!,
-    EXPIRES_TIME: String(Math.floor(Date.now() / 1000) + 3000),
+    EXPIRES_TIME: await expiresIn(3000),
   };
   // Only on the first load: a reload must find what the app left, not the tokens again.
   return page.addInitScript((values) => {

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 
+import { monthLabel, wallDate, wallDateTime } from './dates';
 import { expect, screenSettled, test, updateLocale } from './fixtures';
 import { typeInto } from './person';
 import { readQrCode } from './qr';
-import { CRM_URL, SSO_URL } from './sandbox';
+import { CRM_URL, sandbox, SSO_URL } from './sandbox';
 
 const MEMBER_CARD = '8000000000000101';
 
@@ -76,6 +77,10 @@ test.describe('the card without a signal', () => {
     shot,
   }) => {
     await signIn(page, 'member@marova.test');
+    // The day the card is kept, as the "as of" line shows it ("1 ม.ค. 2027", "Jan 1, 2027").
+    const keptOn = wallDate(await sandbox.now());
+    const [thMonth, thYear] = monthLabel(keptOn, 'th').split(' ');
+    const enMonth = monthLabel(keptOn, 'en').split(' ')[0];
     let view = await openMemberTab(page);
     await expect(view.getByTestId('point-balance')).toHaveText('1,250', { timeout: 15_000 });
     await expect(view.getByTestId('member-privilege-strip')).toBeVisible({ timeout: 15_000 });
@@ -95,7 +100,8 @@ test.describe('the card without a signal', () => {
     view = await openMemberTab(page);
     const asOf = view.getByTestId('kept-as-of');
     await expect(asOf).toBeVisible({ timeout: 15_000 });
-    await expect(asOf).toContainText(/ข้อมูลที่บันทึกไว้ในเครื่อง ณ \d{1,2} ธ\.ค\. 2026 \| \d{2}:\d{2}:\d{2}/);
+    await expect(asOf).toContainText(`ข้อมูลที่บันทึกไว้ในเครื่อง ณ ${keptOn.day} ${thMonth} ${thYear} | `);
+    await expect(asOf).toContainText(/ \| \d{2}:\d{2}:\d{2}/);
     await expect(view.getByTestId('point-balance')).toHaveText('1,250');
     await expect(view.getByText('พลอย ศรีสวัสดิ์')).toBeVisible();
     // Only the balance is kept: no table of the other figures, which would read as zeros.
@@ -125,7 +131,9 @@ test.describe('the card without a signal', () => {
     expect(await readQrCode(page)).toBe(couponText);
     await shot('offline-coupon-th');
     await updateLocale(page, 'en_US');
-    await expect(couponView.getByTestId('kept-as-of')).toContainText(/Saved on this phone as of Dec \d{1,2}, 2026/);
+    await expect(couponView.getByTestId('kept-as-of')).toContainText(
+      `Saved on this phone as of ${enMonth} ${keptOn.day}, ${keptOn.year}`,
+    );
     await shot('offline-coupon-en');
     await page.getByRole('button').first().click();
     await expect(view.getByText('My coupons')).toBeVisible();
@@ -164,16 +172,19 @@ test.describe('the card without a signal', () => {
     const view = await openMemberTab(page);
     await expect(view.getByTestId('member-privilege-strip')).toBeVisible({ timeout: 15_000 });
     await expect.poll(async () => (await stores(page)).secure, { timeout: 10_000 }).toContain('KEPT_COUPONS_0');
-    // The phone stays in the drawer until the first coupon's date has passed.
-    await page.evaluate(() => {
-      const keys = Object.keys(sessionStorage).filter((key) => key.startsWith('KEPT_COUPONS_')).sort();
+    // The phone stays in the drawer until the first coupon's date has passed: a day ago.
+    const lapsed = wallDateTime((await sandbox.now()) - 86_400_000);
+    await page.evaluate((until) => {
+      const keys = Object.keys(sessionStorage)
+        .filter((key) => key.startsWith('KEPT_COUPONS_'))
+        .sort();
       const record = JSON.parse(keys.map((key) => sessionStorage.getItem(key)).join('')) as {
         items: { u?: string }[];
       };
-      record.items[0]!.u = '2026-12-01T23:59:59';
+      record.items[0]!.u = until;
       keys.forEach((key) => sessionStorage.removeItem(key));
       sessionStorage.setItem('KEPT_COUPONS_0', JSON.stringify(record));
-    });
+    }, lapsed);
 
     await blockServers(page);
     await page.reload();

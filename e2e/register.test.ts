@@ -2,9 +2,10 @@ import { createHmac } from 'node:crypto';
 
 import type { Page } from '@playwright/test';
 
+import { longMonthLabel, monthBefore, wallDate } from './dates';
 import { clickClosing, expect, test, updateLocale } from './fixtures';
 import { typeInto } from './person';
-import { CRM_URL, sandbox } from './sandbox';
+import { CRM_URL, expiresIn, sandbox } from './sandbox';
 
 type Lang = 'th_TH' | 'en_US';
 
@@ -165,9 +166,9 @@ test.describe('registering a new account', () => {
     await page.getByRole('button', { name: '1995', exact: true }).click();
     await page.getByRole('button', { name: 'เดือนก่อนหน้า' }).click();
     // It opened on this month; the year list kept the month, the arrow went one back.
-    const month = new Date(1995, new Date().getMonth() - 1, 15);
-    const iso = `${month.getFullYear()}-${String(month.getMonth() + 1).padStart(2, '0')}-15`;
-    const title = month.toLocaleDateString('th-TH-u-ca-gregory', { month: 'long', year: 'numeric' });
+    const month = monthBefore(Date.UTC(1995, wallDate(await sandbox.now()).month - 1, 15), 1, 'UTC');
+    const iso = `${month.year}-${String(month.month).padStart(2, '0')}-15`;
+    const title = longMonthLabel(month, 'th');
     await expect(page.getByTestId('calendar-title')).toHaveText(title);
     await page.getByTestId(`calendar-day-${iso}`).click();
     await shot('register-calendar-chosen-th-dark');
@@ -399,7 +400,7 @@ async function placeholderTokens() {
   return {
     TOKEN: body.access_token,
     REFRESH_TOKEN: body.refresh_token,
-    EXPIRES_TIME: String(Math.floor(Date.now() / 1000) + 3000),
+    EXPIRES_TIME: await expiresIn(3000),
   };
 }
 

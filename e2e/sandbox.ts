@@ -66,6 +66,12 @@ export const sandbox = {
   async lastRequestId(): Promise<number> {
     return (await sandbox.requests()).at(-1)?.id ?? 0;
   },
+  /** Sets the sandbox clock to an instant (ISO 8601 with its zone); null: the machine's clock. A reset keeps it. */
+  setClock: (now: string | null) => admin('PUT', 'clock', { now }),
+  /** The sandbox's "now" in milliseconds: the instant the test's clocks show. */
+  async now(): Promise<number> {
+    return Date.parse((await admin<{ now: string }>('GET', 'clock')).now);
+  },
 };
 
 /** Tokens of a password sign-in of `email`, as the app stores them after signing in. */
@@ -86,8 +92,13 @@ export async function signInTokens(email: string, password = 'Passw0rd', device 
   return {
     TOKEN: body.access_token,
     REFRESH_TOKEN: body.refresh_token,
-    EXPIRES_TIME: String(Math.floor(Date.now() / 1000) + 3000),
+    EXPIRES_TIME: await expiresIn(3000),
   };
+}
+
+/** The stored expiry of a token valid `seconds` from now on the test's clocks, as the app writes it. */
+export async function expiresIn(seconds: number): Promise<string> {
+  return String(Math.floor((await sandbox.now()) / 1000) + seconds);
 }
 
 let socialSecrets: Promise<string[]> | null = null;
@@ -135,6 +146,8 @@ export async function startServer(at: ServerPorts, webRoot: string): Promise<{ c
     adminToken: ADMIN_TOKEN,
     fresh: true,
     logger: false,
+    // E2E_NOW runs the suite at that instant; the fixtures set it again before each test.
+    now: process.env.E2E_NOW || null,
   }).catch((error: unknown) => {
     rmSync(dataDir, { recursive: true, force: true });
     if ((error as { code?: unknown }).code === 'EADDRINUSE') {

@@ -32,7 +32,7 @@ test.describe('e-mail sign-in', () => {
     const form = fields(page);
     await typeInto(form.email, 'member@marova.test');
     await typeInto(form.password, 'Passw0rd');
-    const before = Math.floor(Date.now() / 1000);
+    const before = Math.floor((await sandbox.now()) / 1000);
     await form.signIn.click();
 
     // The sign-in screen closes and the tabs are back.
