@@ -7,6 +7,7 @@ import { MemoryTokenStore } from '@/platform/token-store/memory';
 import type { Clock } from '@/services/clock';
 
 import { SandboxAdminClient } from '../sandbox/src/admin-client';
+import { SetClock } from './clock';
 import { FakeRouter } from './fake-router';
 import { testPlatform } from './platform';
 
@@ -42,7 +43,7 @@ export interface SandboxAppOptions {
   locale?: Locale;
   /** Platform facilities in place of the in-memory defaults. */
   facilities?: Partial<Facilities>;
-  /** The app's clock; the machine's by default. */
+  /** The app's clock (see `setClocks`); the machine's by default. */
   clock?: Clock;
 }
 
@@ -62,6 +63,21 @@ export async function createSandboxApp({
   const translation = runtime.registry.find(TranslationService);
   translation.setLocale(locale.languageCode, locale.countryCode);
   return { ...runtime, ...devices, router };
+}
+
+/**
+ * Sets this worker's sandbox clock to `instant` (ISO 8601 with its zone), dates the seed from it,
+ * and returns the same instant as a clock for the app (`createSandboxApp({ clock })`); both run on
+ * from there. `setClocks(null)` gives the sandbox the machine's clock again: call it when done, the
+ * worker's next test file shares the sandbox.
+ */
+export async function setClocks(instant: string): Promise<Clock>;
+export async function setClocks(instant: null): Promise<undefined>;
+export async function setClocks(instant: string | null): Promise<Clock | undefined> {
+  const admin = sandboxAdmin();
+  await admin.setClock(instant);
+  await admin.reset();
+  return instant === null ? undefined : new SetClock(instant);
 }
 
 /** Tokens of a password sign-in, as the sign-in screen would store them. */

@@ -1,10 +1,10 @@
 import type { NavigationService } from '@/services/navigation';
 import type { DateLang } from '@/utils/date-format';
 
-import { MonthPickerDialog } from './month-picker-dialog';
+import { MonthPickerDialog, type MonthPickerDialogProps } from './month-picker-dialog';
 import type { MonthPickerRange } from './month-picker-state';
 
-export interface ShowMonthPickerOptions extends MonthPickerRange {
+export interface ShowMonthPickerOptions extends MonthPickerRange, Pick<MonthPickerDialogProps, 'now'> {
   /** The language of the dialog's labels and dates. */
   locale: DateLang;
 }

@@ -11,11 +11,12 @@ import {
 
 import type { History, HistoryItem } from '@/models/history';
 import type { MemberResponse } from '@/models/member-response';
+import type { Clock } from '@/services/clock';
 import { describeFailure, type Failure } from '@/services/failure';
 import { logger } from '@/services/logger';
 
 import type { HistoryController } from './history-controller';
-import { monthPeriod, periodText } from './history-period';
+import { monthPeriod, periodText, pickerRange } from './history-period';
 import { groupByDay, type HistoryRow } from './history-rows';
 
 /** A request that got no answer at all, as opposed to one the server answered. */
@@ -71,8 +72,9 @@ export class HistoryViewState {
   constructor(
     private readonly controller: HistoryController,
     private readonly session: HistorySession,
-    now: Date = new Date(),
+    private readonly clock: Clock,
   ) {
+    const now = clock.now();
     this.selectedDate = now;
     this.periodText = periodText(now);
     this.memberSnapshot = session.member();
@@ -125,6 +127,11 @@ export class HistoryViewState {
       // Only a request that got no answer is a failure to show; any other has nothing to list.
       this.applyFirst(generation, undefined, unanswered(result.error) ? result.error : null);
     });
+  }
+
+  /** What the month picker offers now: five calendar months back to this one, opened on the month shown. */
+  pickerOptions(): { firstDate: Date; initialDate: Date; lastDate: Date; now: () => Date } {
+    return { ...pickerRange(this.clock.now()), initialDate: this.selectedDate, now: () => this.clock.now() };
   }
 
   /** The picker returned `month` (its first day): show it in the field and request it. */

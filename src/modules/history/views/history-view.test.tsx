@@ -3,16 +3,17 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { en } from '@/lang/en';
 import { ENGLISH, type Locale, THAI, TranslationService } from '@/lang/translation-service';
 import { RootController } from '@/modules/root/controllers/root-controller';
+import type { Clock } from '@/services/clock';
 import { logger } from '@/services/logger';
 import { NavigationService } from '@/services/navigation';
 import { useBinding } from '@/services/registry-context';
+import { PAGE_ANIMATION_MS } from '@/widgets/custom-month-picker/pager-motion';
 
 import { renderWithApp } from '../../../../test/render';
-import { createSandboxApp, sandboxAdmin, signedInStore } from '../../../../test/sandbox';
+import { createSandboxApp, sandboxAdmin, setClocks, signedInStore } from '../../../../test/sandbox';
 import { until } from '../../../../test/until';
 import { HistoryBinding } from '../bindings/history-binding';
 import { HistoryController } from '../controllers/history-controller';
-import { monthPeriod } from '../controllers/history-period';
 import { HistoryView } from './history-view';
 
 const admin = sandboxAdmin();
@@ -30,8 +31,9 @@ async function show({
   email = 'member@marova.test',
   locale = ENGLISH,
   cardLoaded = true,
-}: { email?: string; locale?: Locale; cardLoaded?: boolean } = {}) {
-  const app = await createSandboxApp({ locale, tokens: await signedInStore(email) });
+  clock,
+}: { email?: string; locale?: Locale; cardLoaded?: boolean; clock?: Clock } = {}) {
+  const app = await createSandboxApp({ locale, tokens: await signedInStore(email), clock });
   apps.push(app);
   const root = app.registry.find(RootController);
   await until(() => !root.isLoading && (!cardLoaded || root.member.cardNumber !== undefined));
@@ -45,28 +47,38 @@ async function show({
 const list = () => screen.getByTestId('history-list');
 const cards = () => screen.queryAllByLabelText(/สาขา :/);
 
+/** The app's and the sandbox's clocks at `instant`, the seed dated from it; put back after the test. */
+let clocksSet = false;
+async function at(instant: string): Promise<Clock> {
+  clocksSet = true;
+  return setClocks(instant);
+}
+
 beforeEach(() => admin.reset());
-afterEach(() => {
+afterEach(async () => {
   apps.forEach((app) => app.registry.delete(RootController));
   apps = [];
+  if (clocksSet) await setClocks(null);
+  clocksSet = false;
 });
 
 describe('HistoryView', () => {
   it("asks for the current month's first 50 and shows them by day under the card's summary", async () => {
-    const { searches, root } = await show({ locale: THAI });
+    const clock = await at('2027-03-15T10:00:00+07:00');
+    const { searches, root } = await show({ locale: THAI, clock });
 
     await waitFor(() => expect(cards().length).toBeGreaterThan(0), { timeout: 10_000 });
-    const { startDateString, endDateString } = monthPeriod(new Date());
     expect(await searches()).toEqual([
       {
         ItemsPerPage: 50,
         Page: 1,
         SearchKeyword: null,
         InActiveStatus: false,
-        StartDateString: startDateString,
-        EndDateString: endDateString,
+        StartDateString: '01/03/2027 00:00',
+        EndDateString: '31/03/2027 00:00',
       },
     ]);
+    expect(cards().every((card) => / มี\.ค\. 2027 \| /.test(card.props.accessibilityLabel))).toBe(true);
     expect(screen.getByText('ประวัติการใช้งาน')).toBeOnTheScreen();
     expect(screen.getByText('ดูประวัติการทำรายการ (6 เดือน)')).toBeOnTheScreen();
     expect(screen.getByTestId('total-spending')).toHaveTextContent(
@@ -218,6 +230,8 @@ describe('HistoryView', () => {
   );
 
   it('lists the month picked in the month field, and keeps that list when an older answer comes late', async () => {
+    // The first day of a year: the month before is December of the year before.
+    const clock = await at('2027-01-01T00:30:00+07:00');
     // The first month's answer is held back until after the next month was picked.
     await admin.fault(SEARCH, { method: 'POST', delayMs: 2500 });
     const dropped = new Promise<void>((resolve) => {
@@ -228,33 +242,110 @@ describe('HistoryView', () => {
         }
       });
     });
-    const { searches, registry } = await show();
+    const { searches, registry } = await show({ clock });
     expect(screen.getByTestId('history-loading')).toBeOnTheScreen();
 
-    const now = new Date();
-    const picked = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-    const label = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short' }).format(picked);
     await fireEvent.press(screen.getByTestId('history-month'));
-    if (picked.getFullYear() !== now.getFullYear())
-      await fireEvent.press(screen.getByRole('button', { name: 'Previous' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Previous' }));
     const pager = () => within(screen.getByTestId('month-picker-pager'));
-    await waitFor(() => expect(pager().getByRole('button', { name: label })).toBeOnTheScreen());
-    await fireEvent.press(pager().getByRole('button', { name: label }));
+    await waitFor(() => expect(pager().getByRole('button', { name: 'Dec 2026' })).toBeOnTheScreen());
+    await fireEvent.press(pager().getByRole('button', { name: 'Dec 2026' }));
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
 
-    expect(registry.find(HistoryController).monthController.text).toBe(label);
-    const { startDateString } = monthPeriod(picked);
-    await until(async () => (await searches()).some((body) => body?.StartDateString === startDateString));
+    expect(registry.find(HistoryController).monthController.text).toBe('Dec 2026');
+    await until(async () => (await searches()).some((body) => body?.StartDateString === '01/12/2026 00:00'));
     await act(() => dropped);
-    const month = label.split(' ')[0]!;
     const shown = cards().map((card) => card.props.accessibilityLabel as string);
     expect(shown.length).toBeGreaterThan(0);
-    expect(shown.filter((text) => !text.includes(`${month} `))).toEqual([]);
+    expect(shown.filter((text) => !/ Dec \d+, 2026 \| /.test(text))).toEqual([]);
 
     // A change of language while the screen is open rewrites the month field.
     await act(async () => registry.find(TranslationService).setLocale('th', 'TH'));
-    expect(registry.find(HistoryController).monthController.text).toBe(
-      new Intl.DateTimeFormat('th-TH-u-ca-gregory-nu-latn', { year: 'numeric', month: 'short' }).format(picked),
-    );
+    expect(registry.find(HistoryController).monthController.text).toBe('ธ.ค. 2026');
   }, 40_000);
+
+  // A phone in Bangkok at the edges of months: the request the screen sends first, the days it
+  // lists (the heavy buyer's sales of that very day), and the months the picker lets it choose.
+  it.each([
+    {
+      at: '2027-03-31T23:59:00+07:00',
+      why: 'the last day of a month at 23:59',
+      period: ['01/03/2027 00:00', '31/03/2027 00:00'],
+      today: 'Mar 31, 2027',
+      months: ['Oct 2026', 'Nov 2026', 'Dec 2026', 'Jan 2027', 'Feb 2027', 'Mar 2027'],
+    },
+    {
+      at: '2027-04-01T00:01:00+07:00',
+      why: 'the first day of a month at 00:01',
+      period: ['01/04/2027 00:00', '30/04/2027 00:00'],
+      today: 'Apr 1, 2027',
+      months: ['Nov 2026', 'Dec 2026', 'Jan 2027', 'Feb 2027', 'Mar 2027', 'Apr 2027'],
+    },
+    {
+      at: '2027-04-30T17:00:00Z',
+      why: '17:00 UTC on the last day of a month, midnight in Bangkok',
+      period: ['01/05/2027 00:00', '31/05/2027 00:00'],
+      today: 'May 1, 2027',
+      months: ['Dec 2026', 'Jan 2027', 'Feb 2027', 'Mar 2027', 'Apr 2027', 'May 2027'],
+    },
+    {
+      at: '2026-12-31T17:30:00Z',
+      why: '31 December to 1 January',
+      period: ['01/01/2027 00:00', '31/01/2027 00:00'],
+      today: 'Jan 1, 2027',
+      months: ['Aug 2026', 'Sep 2026', 'Oct 2026', 'Nov 2026', 'Dec 2026', 'Jan 2027'],
+    },
+    {
+      at: '2028-02-28T23:59:00+07:00',
+      why: '28 February of a leap year',
+      period: ['01/02/2028 00:00', '29/02/2028 00:00'],
+      today: 'Feb 28, 2028',
+      months: ['Sep 2027', 'Oct 2027', 'Nov 2027', 'Dec 2027', 'Jan 2028', 'Feb 2028'],
+    },
+    {
+      at: '2028-02-29T23:59:00+07:00',
+      why: '29 February of a leap year',
+      period: ['01/02/2028 00:00', '29/02/2028 00:00'],
+      today: 'Feb 29, 2028',
+      months: ['Sep 2027', 'Oct 2027', 'Nov 2027', 'Dec 2027', 'Jan 2028', 'Feb 2028'],
+    },
+    {
+      // Five months before 31 July is 29 February, not 2 March.
+      at: '2028-07-31T12:00:00+07:00',
+      why: '31 July of a leap year',
+      period: ['01/07/2028 00:00', '31/07/2028 00:00'],
+      today: 'Jul 31, 2028',
+      months: ['Feb 2028', 'Mar 2028', 'Apr 2028', 'May 2028', 'Jun 2028', 'Jul 2028'],
+    },
+  ])(
+    'on $why ($at): asks for $period.0 to $period.1 and offers $months.0 to $months.5',
+    async ({ at: instant, period, today, months }) => {
+      const clock = await at(instant);
+      const { searches } = await show({ email: 'heavy@marova.test', clock });
+
+      await waitFor(() => expect(cards().length).toBeGreaterThan(0), { timeout: 10_000 });
+      expect((await searches())[0]).toMatchObject({ StartDateString: period[0], EndDateString: period[1] });
+      expect(cards()[0]!.props.accessibilityLabel).toContain(`${today} | `);
+
+      await fireEvent.press(screen.getByTestId('history-month'));
+      expect(screen.getByTestId('month-picker-title')).toHaveTextContent(months[5]!);
+      const pager = () => within(screen.getByTestId('month-picker-pager'));
+      const enabled = () =>
+        pager()
+          .queryAllByRole('button')
+          .filter((button) => !button.props.accessibilityState?.disabled)
+          .map((button) => button.props.accessibilityLabel as string);
+      const offered = new Set(enabled());
+      const year = months[5]!.slice(-4);
+      // The page turns over 400 ms; the frames of that turn are drawn inside act.
+      await act(async () => {
+        await fireEvent.press(screen.getByRole('button', { name: 'Previous' }));
+        await new Promise((resolve) => setTimeout(resolve, PAGE_ANIMATION_MS + 100));
+      });
+      expect(pager().getByRole('button', { name: `Dec ${Number(year) - 1}` })).toBeOnTheScreen();
+      enabled().forEach((label) => offered.add(label));
+      expect([...offered].sort()).toEqual([...months].sort());
+    },
+    40_000,
+  );
 });

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TranslationService } from '@/lang/translation-service';
 import { RootController } from '@/modules/root/controllers/root-controller';
+import { Clock } from '@/services/clock';
 import { failureText } from '@/services/exception-handlers';
 import { logger } from '@/services/logger';
 import { NavigationService } from '@/services/navigation';
@@ -21,7 +22,6 @@ import { PageEmpty } from '@/widgets/page-empty';
 import { AppRefreshControl } from '@/widgets/refresh-control';
 
 import { HistoryController } from '../controllers/history-controller';
-import { pickerRange } from '../controllers/history-period';
 import type { HistoryRow } from '../controllers/history-rows';
 import { HistoryViewState } from '../controllers/history-view-state';
 import { CalendarBox } from '../widgets/calendar-box';
@@ -37,16 +37,21 @@ export const HistoryView = observer(function HistoryView() {
   const root = useFind(RootController);
   const translation = useFind(TranslationService);
   const nav = useFind(NavigationService);
+  const clock = useFind(Clock);
   const theme = useAppTheme();
   const { t } = useTranslation();
   const picking = useRef(false);
   const [state] = useState(
     () =>
-      new HistoryViewState(controller, {
-        member: () => root.member,
-        isLoadingMember: () => root.cardPanel === 'loading',
-        monthLabel: (month) => formatMonthYear(month, getLocalLang(translation)),
-      }),
+      new HistoryViewState(
+        controller,
+        {
+          member: () => root.member,
+          isLoadingMember: () => root.cardPanel === 'loading',
+          monthLabel: (month) => formatMonthYear(month, getLocalLang(translation)),
+        },
+        clock,
+      ),
   );
 
   useEffect(() => {
@@ -58,8 +63,7 @@ export const HistoryView = observer(function HistoryView() {
     // One picker at a time, however fast the field is tapped.
     if (picking.current) return;
     picking.current = true;
-    const { firstDate, lastDate } = pickerRange(new Date());
-    showMonthPicker(nav, { firstDate, initialDate: state.selectedDate, lastDate, locale: getLocalLang(translation) })
+    showMonthPicker(nav, { ...state.pickerOptions(), locale: getLocalLang(translation) })
       .then((month) => {
         if (month !== undefined) state.pickMonth(month);
       })
