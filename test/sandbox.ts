@@ -68,14 +68,16 @@ export async function createSandboxApp({
 /**
  * Sets this worker's sandbox clock to `instant` (ISO 8601 with its zone), dates the seed from it,
  * and returns the same instant as a clock for the app (`createSandboxApp({ clock })`); both run on
- * from there. `setClocks(null)` gives the sandbox the machine's clock again: call it when done, the
- * worker's next test file shares the sandbox.
+ * from there. `setClocks(null)` gives the sandbox the run's clock again (the machine's, or JEST_NOW's):
+ * call it when done, the worker's next test file shares the sandbox.
  */
 export async function setClocks(instant: string): Promise<Clock>;
 export async function setClocks(instant: null): Promise<undefined>;
 export async function setClocks(instant: string | null): Promise<Clock | undefined> {
   const admin = sandboxAdmin();
-  await admin.setClock(instant);
+  // Back to the run's clock: the machine's, or JEST_NOW's, which this process's Date keeps.
+  const runs = Number(process.env.JEST_CLOCK_OFFSET_MS ?? 0) === 0 ? null : new Date();
+  await admin.setClock(instant ?? runs);
   await admin.reset();
   return instant === null ? undefined : new SetClock(instant);
 }
