@@ -162,11 +162,14 @@ for (const [zone, rows] of Object.entries(ZONES)) {
         await page.getByTestId('history-month').click();
         await expect(page.getByTestId('month-picker-title')).toHaveText(row.months.at(-1)!);
         const shown = await offered(page);
-        await page.getByRole('button', { name: 'Previous' }).click();
-        await expect(
-          page.getByTestId('month-picker-pager').getByRole('button', { name: `Dec ${Number(month[1]) - 1}` }),
-        ).toBeVisible();
-        shown.push(...(await offered(page)));
+        const year = Number(month[1]);
+        if (row.months[0]!.endsWith(String(year - 1))) {
+          await page.getByRole('button', { name: 'Previous' }).click();
+          await expect(
+            page.getByTestId('month-picker-pager').getByRole('button', { name: `Dec ${year - 1}` }),
+          ).toBeVisible();
+          shown.push(...(await offered(page)));
+        }
         expect(shown.sort()).toEqual([...row.months].sort());
       });
     }

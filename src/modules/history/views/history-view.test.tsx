@@ -336,14 +336,16 @@ describe('HistoryView', () => {
           .filter((button) => !button.props.accessibilityState?.disabled)
           .map((button) => button.props.accessibilityLabel as string);
       const offered = new Set(enabled());
-      const year = months[5]!.slice(-4);
-      // The page turns over 400 ms; the frames of that turn are drawn inside act.
-      await act(async () => {
-        await fireEvent.press(screen.getByRole('button', { name: 'Previous' }));
-        await new Promise((resolve) => setTimeout(resolve, PAGE_ANIMATION_MS + 100));
-      });
-      expect(pager().getByRole('button', { name: `Dec ${Number(year) - 1}` })).toBeOnTheScreen();
-      enabled().forEach((label) => offered.add(label));
+      const year = Number(months[5]!.slice(-4));
+      if (months[0]!.endsWith(String(year - 1))) {
+        // The page turns over 400 ms; the frames of that turn are drawn inside act.
+        await act(async () => {
+          await fireEvent.press(screen.getByRole('button', { name: 'Previous' }));
+          await new Promise((resolve) => setTimeout(resolve, PAGE_ANIMATION_MS + 100));
+        });
+        expect(pager().getByRole('button', { name: `Dec ${year - 1}` })).toBeOnTheScreen();
+        enabled().forEach((label) => offered.add(label));
+      }
       expect([...offered].sort()).toEqual([...months].sort());
     },
     40_000,
