@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { checkAccessibility } from './axe';
-import { expect, test, updateLocale } from './fixtures';
+import { expect, installClock, test, updateLocale } from './fixtures';
 import { typeInto } from './person';
 import { CRM_URL, signInTokens } from './sandbox';
 
@@ -103,8 +103,8 @@ test.describe('points that lapse soon', () => {
     }, info) => {
       await page.addInitScript(() => window.localStorage.setItem('isDarkMode', 'false'));
       const expiry = await expiryDay();
-      // The phone's clock runs from now; it is moved on below.
-      await page.clock.install();
+      // The phone's clock runs from the sandbox's now; it is moved on below.
+      await installClock(page);
       await signIn(page, LAPSING);
       await updateLocale(page, 'en_US');
       const line = page.getByTestId('tab-page-0').getByTestId('points-expiry');
