@@ -1,7 +1,8 @@
 // How a person fills a form: a finger on the field, then the keyboard. `fill()` sets the value
-// without either, so a field that loses its focus on a tap would still pass with it.
+// without either, so a field that loses its focus on a tap would still pass with it. And how a
+// finger pulls a list down.
 
-import { expect, type Locator } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * Taps `field` and types `text` with the keyboard, replacing what the field held (select all,
@@ -16,4 +17,22 @@ export async function typeInto(field: Locator, text: string): Promise<void> {
   await keyboard.press('Backspace');
   await keyboard.type(text);
   await expect(field, 'the field keeps the focus while typing').toBeFocused();
+}
+
+/** A finger on `list`, 40 px below its top, moved down by `distance` and lifted. */
+export async function pullDown(page: Page, list: Locator, distance: number, { lift = true } = {}) {
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  const steps = 12;
+  for (let step = 1; step <= steps; step++) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (distance * step) / steps }],
+    });
+  }
+  if (lift) await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  return touch;
 }

@@ -1,28 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, updateLocale } from './fixtures';
+import { pullDown } from './person';
 import { sandbox } from './sandbox';
 
 function theme(page: Page, dark: boolean) {
   return page.addInitScript((value) => localStorage.setItem('isDarkMode', value), dark ? 'true' : 'false');
-}
-
-/** A finger on `list`, 40 px below its top, moved down by `distance` and lifted. */
-async function pullDown(page: Page, list: Locator, distance: number, { lift = true } = {}) {
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const touch = await page.context().newCDPSession(page);
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  const steps = 12;
-  for (let step = 1; step <= steps; step++) {
-    await touch.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + (distance * step) / steps }],
-    });
-  }
-  if (lift) await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  return touch;
 }
 
 interface Screen {

@@ -14,8 +14,8 @@ export interface EdgeInsets {
 }
 
 export interface CardShimmerLoadingProps {
-  /** Width divided by height. */
-  aspectRatio: number;
+  /** Width divided by height; without it the card fills its parent. */
+  aspectRatio?: number;
   /** Defaults to 16 width-units left and right. */
   margin?: EdgeInsets;
 }
@@ -59,7 +59,7 @@ export function CardShimmerLoading({ aspectRatio, margin }: CardShimmerLoadingPr
       style={[
         styles.card,
         {
-          aspectRatio,
+          ...(aspectRatio === undefined ? styles.fill : { aspectRatio }),
           backgroundColor: fill,
           marginLeft: inset.left ?? 0,
           marginRight: inset.right ?? 0,
@@ -95,4 +95,5 @@ export function CardShimmerLoading({ aspectRatio, margin }: CardShimmerLoadingPr
 
 const styles = StyleSheet.create({
   card: { borderRadius: 15, overflow: 'hidden' },
+  fill: { flex: 1 },
 });

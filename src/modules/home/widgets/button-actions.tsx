@@ -8,6 +8,7 @@ import { NavigationService } from '@/services/navigation';
 import { useFind } from '@/services/registry-context';
 import { CustomButton } from '@/widgets/custom-button';
 
+import { usePanelSession } from './panel-session';
 import { Point } from './point';
 
 /** Opens the binding form for a user without a card. */
@@ -28,7 +29,8 @@ export const ButtonActions = observer(function ButtonActions() {
   const root = useFind(RootController);
   const nav = useFind(NavigationService);
   const { t } = useTranslation();
-  if (!root.isMember) return <BindCardButton />;
+  const { isMember } = usePanelSession();
+  if (!isMember) return <BindCardButton />;
   const button = root.isExpire ? (
     <CustomButton
       textButton={t('bind_new_card')}

@@ -15,6 +15,7 @@ import { CustomDialogBox } from '@/widgets/custom-dialog-box';
 import { useDateLang } from '@/widgets/use-date-lang';
 
 import { CardPicture } from './card-picture';
+import { usePanelSession } from './panel-session';
 
 /** Asks before binding a new card, which replaces the current one. */
 function confirmNewCard(
@@ -43,7 +44,8 @@ export const CardLargeDemo = observer(function CardLargeDemo() {
   const root = useFind(RootController);
   const nav = useFind(NavigationService);
   const { t } = useTranslation();
-  const caption = !root.isMember ? 'not_bind_card' : root.isExpire ? 'card_expire' : undefined;
+  const { isMember, isPlaceholder } = usePanelSession();
+  const caption = !isMember ? 'not_bind_card' : root.isExpire ? 'card_expire' : undefined;
   const expiry = root.member.expireDate;
   const lang = useDateLang();
   return (
@@ -51,14 +53,14 @@ export const CardLargeDemo = observer(function CardLargeDemo() {
       <View>
         <CardPicture
           url={root.member.cardFrontDownloadFileByteUrl ?? ''}
-          bright={root.isMember && !root.isExpire}
+          bright={isMember && !root.isExpire}
           caption={caption}
           radius={15}
           captionVariant="headlineMedium"
           accessibilityLabel={caption ? `${t('member_card')}: ${t(caption)}` : t('member_card')}
         />
         {/* Binding needs the server: not offered on the card kept on the device. */}
-        {root.isMember && root.keptCard === null ? (
+        {isMember && root.keptCard === null ? (
           <View style={styles.bindNew}>
             <CustomButton
               textButton={t('bind_new_card')}
@@ -78,6 +80,9 @@ export const CardLargeDemo = observer(function CardLargeDemo() {
           style={styles.expiry}
           text={`${t('exp')} ${formatDay(expiry, lang)}`}
         />
+      ) : isPlaceholder && isMember ? (
+        // A card not yet loaded has its expiry line to come: the placeholder keeps its room.
+        <AppText variant="bodySmall" style={styles.expiry} text=" " />
       ) : null}
     </View>
   );

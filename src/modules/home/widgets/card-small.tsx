@@ -8,18 +8,20 @@ import { useFind } from '@/services/registry-context';
 import { useSizeConfig } from '@/widgets/appearance';
 
 import { CardPicture } from './card-picture';
+import { usePanelSession } from './panel-session';
 
 /** The small card in the orange frame beside the member's name. */
 export const CardSmall = observer(function CardSmall() {
   const root = useFind(RootController);
   const size = useSizeConfig();
   const { t } = useTranslation();
-  const caption = !root.isMember ? 'not_bind_card' : root.isExpire ? 'expire' : undefined;
+  const { isMember } = usePanelSession();
+  const caption = !isMember ? 'not_bind_card' : root.isExpire ? 'expire' : undefined;
   return (
     <View style={[styles.frame, { width: size.getProportionateScreenWidth(88) }]}>
       <CardPicture
         url={root.member.cardFrontDownloadFileByteUrl ?? ''}
-        bright={root.isMember && !root.isExpire}
+        bright={isMember && !root.isExpire}
         caption={caption}
         radius={4}
         captionVariant="bodySmall"

@@ -142,6 +142,10 @@ describe('HomeCard by session state', () => {
     expect(screen.getByTestId('card-shimmer', hidden)).toBeOnTheScreen();
     expect(screen.queryByTestId('section-card')).toBeNull();
     expect(screen.queryByText(en.not_bind_card)).toBeNull();
+    // Under it, out of reach, the panel of the card expected, which gives the placeholder its size.
+    expect(screen.getByTestId('table-point', hidden)).toBeOnTheScreen();
+    expect(screen.queryByText(en.not_bind_card, hidden)).toBeNull();
+    expect(screen.queryByRole('button', { name: en.bt_qr_code })).toBeNull();
     await act(() => setSession(root, { isLoadingMember: false, cardState: 'loaded' }));
     expect(screen.getByTestId('section-card')).toBeOnTheScreen();
   });

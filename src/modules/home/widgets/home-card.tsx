@@ -8,6 +8,7 @@ import { useFind } from '@/services/registry-context';
 import { ButtonActions } from './button-actions';
 import { CardPanelFade } from './card-panel-fade';
 import { CardSmall } from './card-small';
+import { usePanelSession } from './panel-session';
 import { SectionCard } from './section-card';
 import { TablePoint } from './table-point';
 import { User } from './user';
@@ -15,6 +16,7 @@ import { User } from './user';
 /** The signed-in content of the card panel. */
 const MemberPanel = observer(function MemberPanel() {
   const root = useFind(RootController);
+  const { isMember } = usePanelSession();
   return (
     <View>
       <View style={styles.top}>
@@ -26,7 +28,7 @@ const MemberPanel = observer(function MemberPanel() {
       <ButtonActions />
       <PointsExpiryLine spaceAbove={16} />
       {/* Of the points, only the balance is kept on the device. */}
-      {root.isMember && root.keptCard === null ? (
+      {isMember && root.keptCard === null ? (
         <>
           <View style={{ height: 16 }} />
           <TablePoint />
@@ -36,17 +38,23 @@ const MemberPanel = observer(function MemberPanel() {
   );
 });
 
-/** The card panel of the home screen, or its placeholder while the card loads. */
-export const HomeCard = observer(function HomeCard() {
-  const root = useFind(RootController);
+const HomePanel = observer(function HomePanel() {
+  const { isMember, isAuthenticated } = usePanelSession();
   return (
-    <CardPanelFade aspectRatio={2.0}>
-      <SectionCard isMember={root.isMember} isAuthenticated={root.isAuthenticated}>
-        <MemberPanel />
-      </SectionCard>
-    </CardPanelFade>
+    <SectionCard isMember={isMember} isAuthenticated={isAuthenticated}>
+      <MemberPanel />
+    </SectionCard>
   );
 });
+
+/** The card panel of the home screen, or its placeholder while the card loads. */
+export function HomeCard() {
+  return (
+    <CardPanelFade>
+      <HomePanel />
+    </CardPanelFade>
+  );
+}
 
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center' },

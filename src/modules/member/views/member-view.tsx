@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BindCardButton } from '@/modules/home/widgets/button-actions';
 import { CardLargeDemo } from '@/modules/home/widgets/card-large-demo';
 import { CardPanelFade } from '@/modules/home/widgets/card-panel-fade';
+import { usePanelSession } from '@/modules/home/widgets/panel-session';
 import { Point } from '@/modules/home/widgets/point';
 import { SectionCard } from '@/modules/home/widgets/section-card';
 import { TablePoint } from '@/modules/home/widgets/table-point';
@@ -37,7 +38,8 @@ const CardButton = observer(function CardButton() {
   const root = useFind(RootController);
   const nav = useFind(NavigationService);
   const { t } = useTranslation();
-  if (!root.isMember) return <BindCardButton />;
+  const { isMember } = usePanelSession();
+  if (!isMember) return <BindCardButton />;
   return (
     <CustomButton
       testID="member-qr-button"
@@ -51,6 +53,7 @@ const CardButton = observer(function CardButton() {
 /** The signed-in content of the member card panel. */
 const MemberCardPanel = observer(function MemberCardPanel() {
   const root = useFind(RootController);
+  const { isMember } = usePanelSession();
   return (
     <View>
       <View style={styles.top}>
@@ -65,13 +68,22 @@ const MemberCardPanel = observer(function MemberCardPanel() {
       <CardButton />
       <PointsExpiryLine spaceAbove={16} />
       {/* Of the points, only the balance is kept on the device. */}
-      {root.isMember && root.keptCard === null ? (
+      {isMember && root.keptCard === null ? (
         <>
           <View style={{ height: 16 }} />
           <TablePoint />
         </>
       ) : null}
     </View>
+  );
+});
+
+const MemberSectionCard = observer(function MemberSectionCard() {
+  const { isAuthenticated } = usePanelSession();
+  return (
+    <SectionCard isMember isAuthenticated={isAuthenticated}>
+      <MemberCardPanel />
+    </SectionCard>
   );
 });
 
@@ -115,10 +127,8 @@ export const MemberView = observer(function MemberView({ inTabs = false }: Membe
         refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
       >
         {/* Opened by its address, the screen waits for start-up to restore the session. */}
-        <CardPanelFade aspectRatio={1.2} waitForStart>
-          <SectionCard isMember isAuthenticated={root.isAuthenticated}>
-            <MemberCardPanel />
-          </SectionCard>
+        <CardPanelFade waitForStart>
+          <MemberSectionCard />
         </CardPanelFade>
         <View style={{ height: 16 }} />
         {root.isAuthenticated && !root.isLoading ? (

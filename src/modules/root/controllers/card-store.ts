@@ -42,6 +42,8 @@ export class CardStore implements SessionParticipant {
   keptCard: KeptCard | null = null;
   /** The coupons kept with it, shown while `keptCard` is. */
   keptCoupons: readonly KeptCoupon[] = [];
+  /** This session's card request was answered without a card, and none has been bound since. */
+  private answeredNoCard = false;
   private readonly pendingLoads = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
@@ -52,11 +54,12 @@ export class CardStore implements SessionParticipant {
     private readonly kept: KeptMember,
     private readonly t: (key: TranslationKey) => string,
   ) {
-    makeObservable<CardStore, 'applyKept'>(this, {
+    makeObservable<CardStore, 'applyKept' | 'answeredNoCard'>(this, {
       isLoadingReg: observable,
       isLoadingMember: observable,
       isMember: observable,
       cardState: observable,
+      answeredNoCard: observable,
       isExpire: observable,
       member: observableRef,
       keptCard: observableRef,
@@ -78,6 +81,14 @@ export class CardStore implements SessionParticipant {
     if (this.keptCard !== null && this.session.isAuthenticated) return 'ready';
     if (this.isLoadingMember || this.cardState === 'loading') return 'loading';
     return this.cardState === 'failed' ? 'failed' : 'ready';
+  }
+
+  /**
+   * Whether the card on its way is expected to be a card: this session has one, or has not
+   * been told it has none. What a card panel's placeholder stands in for.
+   */
+  get expectsCard(): boolean {
+    return this.isMember || !this.answeredNoCard;
   }
 
   /** Settles once the card is no longer loading. */
@@ -113,6 +124,7 @@ export class CardStore implements SessionParticipant {
     this.member = defaultMemberResponse();
     this.keptCard = null;
     this.keptCoupons = [];
+    this.answeredNoCard = false;
     this.isLoadingMember = false;
   }
 
@@ -162,6 +174,7 @@ export class CardStore implements SessionParticipant {
       const { kind } = result.error;
       logger.log(`[Card] no card: ${describeFailure(result.error)}`);
       if (kind === 'transport' || kind === 'timeout') return 'unanswered';
+      if (kind === 'status') runInAction(() => (this.answeredNoCard = true));
       return kind === 'undecodable' ? 'failed' : 'loaded';
     }
     const member = result.data;
@@ -260,6 +273,7 @@ export class CardStore implements SessionParticipant {
       if (answer === undefined) {
         void dialogWarning(nav, t('an_error_occurred'), t('warning'));
       } else if (answer.status) {
+        runInAction(() => (this.answeredNoCard = false));
         const text =
           answer.message === 'REGISTER_MEMBERCARD_SUCCESS' ? t('register_member_success') : (answer.message ?? '');
         void dialogSuccess(

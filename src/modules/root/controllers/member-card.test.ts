@@ -136,6 +136,26 @@ describe('loading the card', () => {
   }, 20_000);
 });
 
+describe('the card a placeholder stands in for', () => {
+  it('is a card until an answer says there is none, and again once a card is bound or the session ends', async () => {
+    const member = await start('member@marova.test');
+    expect(member.root.expectsCard).toBe(true);
+
+    const { root, nav } = await start('nocard@marova.test');
+    expect([root.isMember, root.expectsCard]).toEqual([false, false]);
+    // A refused binding changes nothing; a bound card is expected at the reload.
+    nav.toNamed(Routes.BINDING_MEMBER_CARD);
+    await root.bindingMenberCard(nav, '1234', '1234');
+    expect(root.expectsCard).toBe(false);
+    await root.bindingMenberCard(nav, '8000000000000001', '1234');
+    expect([root.isMember, root.expectsCard]).toEqual([false, true]);
+
+    const other = await start('nocard@marova.test');
+    await other.root.resetAuth();
+    expect(other.root.expectsCard).toBe(true);
+  }, 30_000);
+});
+
 describe('binding a card', () => {
   it('binds a stock card: sends the typed texts and the user id, shows success, and OK closes both and reloads the card', async () => {
     const { root, nav, router, since, tokens, t } = await start('nocard@marova.test');

@@ -188,6 +188,10 @@ export class RootController implements Lifecycle {
     return this.card.cardPanel;
   }
 
+  get expectsCard(): boolean {
+    return this.card.expectsCard;
+  }
+
   getMemberCard(): Promise<void> {
     return this.card.getMemberCard();
   }
