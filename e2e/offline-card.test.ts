@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { monthLabel, wallDate, wallDateTime } from './dates';
 import { expect, screenSettled, test, updateLocale } from './fixtures';
-import { typeInto } from './person';
+import { pullDown, typeInto } from './person';
 import { readQrCode } from './qr';
 import { CRM_URL, sandbox, SSO_URL } from './sandbox';
 
@@ -164,6 +164,52 @@ test.describe('the card without a signal', () => {
     await page.getByRole('tab', { name: /บัตรสมาชิก|Member card/ }).click();
     await expect(page).toHaveURL(/\/login$/);
     await shot('offline-signed-out');
+  });
+
+  test('the "as of" line goes as soon as the network is back (en, dark)', async ({ page, context, shot }) => {
+    await signIn(page, 'member@marova.test');
+    await updateLocale(page, 'en_US');
+    const home = page.getByTestId('tab-page-0');
+    await expect(home.getByTestId('point-balance')).toHaveText('1,250', { timeout: 15_000 });
+    await expect.poll(async () => (await stores(page)).secure, { timeout: 10_000 }).toContain('KEPT_CARD');
+
+    // The phone loses its network; the member pulls home down and gets the kept card.
+    await context.setOffline(true);
+    await pullDown(page, page.getByTestId('home-scroll'), 220);
+    await expect(home.getByTestId('kept-as-of')).toBeVisible({ timeout: 15_000 });
+    await shot('offline-as-of-home-en-dark');
+    await page.waitForTimeout(3000);
+
+    await context.setOffline(false);
+    // The card asked again at once: its 1.5 s wait and the answer, not a retry's pause.
+    await expect(home.getByTestId('kept-as-of')).toHaveCount(0, { timeout: 4_000 });
+    await expect(home.getByTestId('point-balance')).toHaveText('1,250');
+    await expect(home.getByTestId('table-point')).toBeVisible();
+  });
+
+  test('the "as of" line goes as soon as a request is answered again (th, light)', async ({ page, shot }) => {
+    await page.addInitScript(() => window.localStorage.setItem('isDarkMode', 'false'));
+    await signIn(page, 'member@marova.test');
+    const home = page.getByTestId('tab-page-0');
+    await expect(home.getByTestId('point-balance')).toHaveText('1,250', { timeout: 15_000 });
+    await expect.poll(async () => (await stores(page)).secure, { timeout: 10_000 }).toContain('KEPT_CARD');
+
+    // The servers out of reach while the network stays up: start-up retries with growing pauses.
+    await blockServers(page);
+    await page.reload();
+    await expect(home.getByTestId('kept-as-of')).toBeVisible({ timeout: 15_000 });
+    await screenSettled(page);
+    await shot('offline-as-of-home-th-light');
+    await page.waitForTimeout(8000);
+
+    // Back: the member opens the promotions, whose list the server answers.
+    await unblockServers(page);
+    await home.getByRole('button', { name: 'โปรโมชั่น' }).first().tap();
+    await expect(page.getByTestId('promotion-list')).toBeVisible({ timeout: 10_000 });
+    await expect(home.getByTestId('kept-as-of')).toHaveCount(0, { timeout: 4_000 });
+    await page.getByRole('button').first().tap();
+    await expect(home.getByTestId('point-balance')).toHaveText('1,250');
+    await expect(home.getByTestId('table-point')).toBeVisible();
   });
 
   test('a kept coupon past its use-until is not offered, in English and the light theme', async ({ page, shot }) => {

@@ -81,10 +81,11 @@ export async function initialConfig(
   const deviceToken = () => storage.deviceToken();
 
   // Requests, and the session that keeps the member's tokens. The HTTP service reports the
-  // server's refusals to the session, which is made just after it.
+  // server's refusals to the session, which is made just after it, and its answers to start-up.
   const http: HttpService = new HttpService({
     deviceToken,
     refusals: { refused: (status): Promise<void> => session.refused(status) },
+    answered: () => startUp.serverAnswered(),
     tokenEndpoints: api.tokenEndpoints,
   });
   const endpoint: TokenEndpoint = new TokenEndpoint(http, api, config);

@@ -24,6 +24,8 @@ export interface HttpOptions {
   /** The push device token every header set carries in "x-device". */
   deviceToken(): string | null;
   refusals: RefusalHandler;
+  /** Told of every successful answer: a server can be reached, whatever the network reported. */
+  answered?: () => void;
   /** The token addresses, whose bodies the log masks whole. */
   tokenEndpoints: readonly string[];
 }
@@ -246,6 +248,7 @@ export class HttpService {
       return { error: transportFailure(error) };
     }
     loggerHttp(headers, text, status, url, body, this.options.tokenEndpoints);
+    if (status >= 200 && status < 300) this.options.answered?.();
     return this.decide(status, text, options);
   }
 

@@ -1,7 +1,10 @@
+import { API } from '@/constants/env';
 import { EntryController } from '@/modules/entry/controllers/entry-controller';
 import { leaveAccount } from '@/modules/more/controllers/leave-account';
 import { PrivilegeController } from '@/modules/privilege/controllers/privilege-controller';
+import { CrmClient } from '@/services/crm-client';
 import { LocalService } from '@/services/local';
+import { logger } from '@/services/logger';
 import { NavigationService } from '@/services/navigation';
 import { StorageService } from '@/services/storage-service';
 import { KEPT_KEYS } from '@/services/store-keys';
@@ -154,6 +157,30 @@ describe('the card kept on the device', () => {
     await until(() => device.root.keptCard === null);
     expect([device.root.cardState, device.root.member.totalEarnPoint]).toEqual(['loaded', 1750]);
   }, 30_000);
+
+  it("gives way to the server's card as soon as any request is answered, not after the retry's pause", async () => {
+    const first = await memberDevice();
+    await serverUnreachable();
+    const retries: string[] = [];
+    const stop = logger.listen((line) => line.startsWith('[Start] start-up retry failed') && retries.push(line));
+    const later = await start(Object.fromEntries(first.tokens.items));
+    // Three retries have failed (after 1, 2 and 4 s): the next one waits 8 s.
+    await until(() => retries.length === 3, 20_000);
+    stop();
+    expect(later.root.keptCard).not.toBeNull();
+
+    await admin.clearFaults();
+    const answeredAt = Date.now();
+    const promotions = await later.registry.find(CrmClient).client({
+      url: later.registry.find(API).getAllPromotion,
+      body: { SortBy: ['order'], ItemsPerPage: 1, Page: 1, InActiveStatus: true },
+      decode: (text) => text,
+    });
+    expect('data' in promotions).toBe(true);
+    await until(() => later.root.keptCard === null, 10_000);
+    expect(Date.now() - answeredAt).toBeLessThan(6_000);
+    expect(later.root.member.cardNumber).toBe(MEMBER_CARD);
+  }, 60_000);
 
   it('leaves the splash for the kept card at once when start-up finds no network', async () => {
     const first = await memberDevice();

@@ -48,6 +48,8 @@ export class StartUp {
   private closed = false;
   private readonly done = new Set<StartStep>();
   private startsAsMember = false;
+  /** Ends the pause before the next start-up retry, while one is waited out. */
+  private wakeRetry: (() => void) | undefined;
 
   constructor(
     private readonly platform: PlatformServices,
@@ -96,7 +98,7 @@ export class StartUp {
     const giveUp = setTimeout(() => runInAction(() => (this.isLoading = false)), SPLASH_GIVE_UP_MS);
     for (let attempt = 0; attempt < RETRY_LIMIT; attempt++) {
       await when(() => this.isConnected || this.closed);
-      await wait(Math.min(RETRY_BASE_MS * 2 ** attempt, RETRY_MAX_MS));
+      await this.pauseBeforeRetry(Math.min(RETRY_BASE_MS * 2 ** attempt, RETRY_MAX_MS));
       if (this.closed) break;
       try {
         await this.splashStep();
@@ -110,6 +112,35 @@ export class StartUp {
     clearTimeout(giveUp);
     if (!this.closed) runInAction(() => (this.isLoading = false));
     this.card.cardUnavailable();
+  }
+
+  /** Waits `ms` before a retry, or less once the server is known to answer again. */
+  private pauseBeforeRetry(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const go = () => {
+        clearTimeout(timer);
+        this.wakeRetry = undefined;
+        resolve();
+      };
+      const timer = setTimeout(go, ms);
+      this.wakeRetry = go;
+    });
+  }
+
+  /** A request was answered: the server can be reached again, whatever the network reported. */
+  serverAnswered(): void {
+    this.serverReachable();
+  }
+
+  /**
+   * The server may be reached again (the network is back, or it answered): a retry waiting out
+   * its pause goes now, and the kept card gives way to the server's at once.
+   */
+  private serverReachable(): void {
+    this.wakeRetry?.();
+    if (this.card.keptCard !== null && this.session.isAuthenticated && !this.card.isLoadingMember) {
+      void this.card.getMemberCard();
+    }
   }
 
   async initialization(): Promise<void> {
@@ -138,7 +169,10 @@ export class StartUp {
     if (this.startsAsMember) {
       await this.step('usageLog', () => this.user.createLog());
       await this.step('user', () => this.user.getUser());
-      await this.step('card', () => this.card.getMemberCard());
+      // A card load already on its way (the server came back to the kept card) serves as well.
+      await this.step('card', async () => {
+        if (!this.card.isLoadingMember) await this.card.getMemberCard();
+      });
       await this.step('consent', () => this.consent.checkTermAndPolicyFromAPI());
       await this.step('badge', async () => {
         void this.inbox
@@ -192,9 +226,7 @@ export class StartUp {
       runInAction(() => (this.isConnected = connected));
       logger.log(`[Internet] Status: ${connected ? 'Connected' : 'No Connection'}`);
       // The kept card stands in only until the server can be asked again.
-      if (back && this.card.keptCard !== null && this.session.isAuthenticated && !this.isLoading) {
-        void this.card.getMemberCard();
-      }
+      if (back) this.serverReachable();
       // No network while starting: the member need not wait for requests that cannot succeed.
       if (!connected && this.isLoading) this.openOnKeptCard();
     });
