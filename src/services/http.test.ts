@@ -156,6 +156,27 @@ describe('the HTTP service against the sandbox', () => {
     expect(result).toEqual({ error: { kind: 'timeout' } });
   });
 
+  it('reports a successful answer, and nothing else, as the server reached', async () => {
+    const { api, token } = await setUp();
+    const answered = jest.fn();
+    const http = new HttpService({ deviceToken: () => null, refusals: { refused: async () => {} }, tokenEndpoints: [], answered });
+    const url = api.getSplashImage;
+    const cases: [string, Record<string, unknown> | null, number][] = [
+      ['a 200', null, 1],
+      ['a 204', { status: 204 }, 1],
+      ['a 404', { status: 404, body: {} }, 0],
+      ['a 500', { status: 500, body: {} }, 0],
+      ['a dropped connection', { drop: true, times: 3 }, 0],
+    ];
+    for (const [label, fault, calls] of cases) {
+      answered.mockClear();
+      if (fault) await admin.fault('/Mobile/Api/SplashScreen/Get', fault);
+      await http.post('{}', http.headerSecure(token), url);
+      await admin.clearFaults();
+      expect([label, answered.mock.calls.length]).toEqual([label, calls]);
+    }
+  });
+
   it('gives up on a picture whose body does not come in time', async () => {
     const { http, api, registry } = await setUp();
     registry.find(HttpService).requestTimeoutMs = 200;
