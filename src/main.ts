@@ -22,6 +22,7 @@ import { duplicateLoginNotice } from '@/modules/root/duplicate-login';
 import { PlatformServices } from '@/platform';
 import { loadFonts } from '@/platform/fonts';
 import { redirectFor } from '@/routes/app-pages';
+import { screensPending } from '@/routes/deferred-screen';
 import { Clock, SystemClock } from '@/services/clock';
 import { CrmClient } from '@/services/crm-client';
 import { DialogService } from '@/services/dialogs';
@@ -172,7 +173,7 @@ export async function composeApp(options: StartOptions & { platform: PlatformSer
   const translation = new TranslationService();
   const config = options.config ?? readConfig();
   const api = new API(config);
-  const nav = new NavigationService(options.router ?? new ExpoRouterPort(), new DialogService());
+  const nav = new NavigationService(options.router ?? new ExpoRouterPort(), new DialogService(), screensPending);
   const clock = options.clock ?? new SystemClock();
   registry.put(PlatformServices, platform, { permanent: true });
   registry.put(Clock, clock, { permanent: true });

@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 
 import { useFind } from '@/services/registry-context';
 import { AppText } from '@/widgets/app-text';
@@ -33,6 +34,33 @@ describe('deferredScreen', () => {
     await view.unmount();
     // The binding's registrations go with the screen, as a route binding's do.
     expect([probe.closed, app.registry.isRegistered(Probe)]).toEqual([true, false]);
+  });
+
+  test('draws a screen whose code has arrived in its first commit, with no placeholder before it', async () => {
+    await loadScreens();
+    let probeMounted = false;
+    let atFirstCommit: boolean | undefined;
+    function MountedProbe() {
+      useLayoutEffect(() => {
+        probeMounted = true;
+      }, []);
+      return <ProbeView title="History" />;
+    }
+    const Deferred = deferredScreen(
+      () => MountedProbe,
+      () => ({ dependencies: (registry) => registry.put(Probe, new Probe()) }),
+    );
+    // A parent's layout effect runs after its children have been committed.
+    function FirstCommit() {
+      useLayoutEffect(() => {
+        atFirstCommit = probeMounted;
+      }, []);
+      return <Deferred />;
+    }
+    const view = await renderWithApp(<FirstCommit />);
+    expect(screen.getByTestId('probe')).toHaveTextContent('History');
+    expect(atFirstCommit).toBe(true);
+    await view.unmount();
   });
 
   test('fetches the screens once, whoever asks', async () => {

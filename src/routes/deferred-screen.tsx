@@ -10,14 +10,27 @@ import { LoadFailed } from '@/widgets/load-failed';
 export type Screens = typeof import('./screens');
 
 let loading: Promise<Screens> | undefined;
+/** The screens' code once it has arrived. */
+let arrived: Screens | undefined;
 
 /** The screens beyond the first, fetched once; a failed fetch is asked again on next use. */
 export function loadScreens(): Promise<Screens> {
-  loading ??= import('./screens').catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
+  loading ??= import('./screens').then(
+    (screens) => (arrived = screens),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
   return loading;
+}
+
+/**
+ * The fetch of the screens while it is under way; null before it is asked for and once the code
+ * is there. Navigation waits for it, so the current screen stays on view instead of a blank page.
+ */
+export function screensPending(): Promise<Screens> | null {
+  return arrived === undefined ? (loading ?? null) : null;
 }
 
 /** Fetches the other screens while the user looks at home, so a tap opens them at once. */
@@ -43,24 +56,31 @@ export function deferredScreen<P extends object>(
   pick: (screens: Screens) => ComponentType<P>,
   binding?: (screens: Screens) => Binding,
 ): ComponentType<P> {
-  const load = async () => {
-    const screens = await loadScreens().catch((error: unknown) => {
-      throw new ScreensNotLoaded(error);
-    });
+  let made: ComponentType<P> | undefined;
+  const screenOf = (screens: Screens): ComponentType<P> => {
+    if (made !== undefined) return made;
     const View = pick(screens);
     const routeBinding = binding?.(screens);
-    const Screen = (props: P) =>
+    made = (props: P) =>
       routeBinding === undefined ? (
         <View {...props} />
       ) : (
         <WithBinding binding={routeBinding} View={View} props={props} />
       );
-    return { default: Screen };
+    return made;
+  };
+  const load = async () => {
+    const screens = await loadScreens().catch((error: unknown) => {
+      throw new ScreensNotLoaded(error);
+    });
+    return { default: screenOf(screens) };
   };
   // Shared by every mount of the screen; a lazy that failed stays failed, so a retry makes a new one.
   let current = lazy(load);
   const Deferred = (props: P) => {
-    const [Loaded, setLoaded] = useState(() => current);
+    // Code that has arrived is drawn at once: a lazy suspends on its first render even then, and
+    // React holds a fallback it has shown for a while.
+    const [Loaded, setLoaded] = useState<ComponentType<P>>(() => (arrived ? screenOf(arrived) : current));
     const retry = () => {
       if (Loaded === current) current = lazy(load);
       setLoaded(() => current);

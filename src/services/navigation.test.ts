@@ -1,13 +1,28 @@
 import { FakeRouter } from '../../test/fake-router';
+import { until } from '../../test/until';
 import { DialogService } from './dialogs';
 import { logger } from './logger';
 import { NavigationService } from './navigation';
 
-function setUp() {
+function setUp(screenCode?: () => Promise<unknown> | null) {
   const router = new FakeRouter();
   const dialogs = new DialogService();
   router.follow(dialogs);
-  return { router, dialogs, nav: new NavigationService(router, dialogs) };
+  return { router, dialogs, nav: new NavigationService(router, dialogs, screenCode) };
+}
+
+/** A fetch of the screens' code under way until `settle` is called. */
+function codeOnItsWay() {
+  let pending: Promise<unknown> | null = null;
+  let settle!: (fails: boolean) => void;
+  pending = new Promise((resolve, reject) => {
+    settle = (fails) => {
+      pending = null;
+      if (fails) reject(new TypeError('Failed to fetch'));
+      else resolve({});
+    };
+  });
+  return { screenCode: () => pending, settle };
 }
 
 describe('the navigation facade', () => {
@@ -19,7 +34,7 @@ describe('the navigation facade', () => {
     expect(router.stack()).toEqual(['/', '/login', '/branch?q=a%26b']);
   });
 
-  it('fills a route\'s path parameters from the params and sends the rest as the query', () => {
+  it("fills a route's path parameters from the params and sends the rest as the query", () => {
     const { router, nav } = setUp();
     nav.toNamed('/detail/:type', { type: 'EDIT' });
     nav.toNamed('/detail/:type', { type: 'a/b', from: 'more' });
@@ -65,6 +80,27 @@ describe('the navigation facade', () => {
     expect(router.stack()).toEqual(['/']);
     expect(dialogs.stack).toHaveLength(0);
     expect(lines).toEqual(['Current Route: /menu/menu-detail', 'Current Route: /menu', 'Current Route: /']);
+  });
+
+  describe.each([
+    ['arrives', false],
+    ['fails', true],
+  ])("while the screens' code is on its way and then %s", (_, fails) => {
+    it('keeps the current screen until it has settled, then opens every screen asked for in order', async () => {
+      const code = codeOnItsWay();
+      const { router, nav } = setUp(code.screenCode);
+      nav.toNamed('/menu');
+      void nav.openWith('/consent', { header: 'Terms' });
+      await Promise.resolve();
+      expect(router.stack()).toEqual(['/']);
+
+      code.settle(fails);
+      await until(() => router.stack().length === 3);
+      // A failed fetch still opens the screen, which offers to try again.
+      expect(router.stack().map((route) => route.split('?')[0])).toEqual(['/', '/menu', '/consent']);
+      nav.toNamed('/branch');
+      expect(router.top).toBe('/branch');
+    });
   });
 
   it('hands a screen its argument and settles when that screen has closed', async () => {

@@ -16,6 +16,12 @@ export interface RouterPort {
   popToRoot(): void;
 }
 
+/**
+ * The fetch of the screens' code while it is under way, or null when there is nothing to wait
+ * for. A failed fetch is the screen's to report (it offers a retry).
+ */
+export type ScreenCode = () => Promise<unknown> | null;
+
 /** Where a guarded route sends the user instead, or null to let the route open. */
 export type RouteRedirect = (route: string) => string | null;
 
@@ -47,6 +53,7 @@ export class NavigationService {
   constructor(
     readonly router: RouterPort,
     readonly dialogs: DialogService,
+    private readonly screenCode: ScreenCode = () => null,
   ) {
     makeObservable(this, { currentRoute: observable, setCurrentRoute: action });
   }
@@ -59,7 +66,29 @@ export class NavigationService {
   /** Opens `route`, or the route its guards redirect to. */
   toNamed(route: RouteName, params?: RouteParams): void {
     const target = this.redirect(route) ?? route;
-    this.router.push(href(target, target === route ? params : undefined));
+    this.push(href(target, target === route ? params : undefined));
+  }
+
+  /**
+   * While the screens' code is on its way, what settles once it is there or its fetch has failed;
+   * null when there is nothing to wait for.
+   */
+  screensReady(): Promise<void> | null {
+    const pending = this.screenCode();
+    return pending === null
+      ? null
+      : pending.then(
+          () => undefined,
+          () => undefined,
+        );
+  }
+
+  // The current screen stays on view while the next one's code is on its way: a screen without
+  // its code would show a blank page, and React keeps a placeholder it has shown for a while.
+  private push(address: string): void {
+    const ready = this.screensReady();
+    if (ready === null) this.router.push(address);
+    else void ready.then(() => this.router.push(address));
   }
 
   /**
@@ -70,7 +99,7 @@ export class NavigationService {
     const id = String(this.nextArgument++);
     return new Promise((closed) => {
       this.routeArguments.set(id, { value, closed });
-      this.router.push(href(route, { arg: id }));
+      this.push(href(route, { arg: id }));
     });
   }
 

@@ -16,6 +16,8 @@ export const TAB_MORE = 3;
 /** The tab screen's rules: which tab is shown and which tabs need an account or a card. */
 export class EntryController {
   selectedIndex = TAB_HOME;
+  // The latest tab tapped: a tap that had to wait gives way to any tapped after it.
+  private latestTap = 0;
 
   constructor(
     readonly notificationController: NotificationController,
@@ -30,6 +32,7 @@ export class EntryController {
   }
 
   async onSelectedIndex(index: number): Promise<void> {
+    const tap = ++this.latestTap;
     if (index === TAB_HOME) {
       logger.log(`Language: ${this.translation.locale.countryCode}`);
     }
@@ -38,8 +41,15 @@ export class EntryController {
       // decided once the card has arrived.
       const guard = new PrivilegeGuard(this.session);
       if (guard.waiting()) await this.session.cardSettled();
+      if (tap !== this.latestTap) return;
       const target = guard.redirect();
       if (target !== null) return this.nav.toNamed(target);
+    }
+    // The other pages come with the other screens' code: home stays on view until it is there.
+    const ready = index === TAB_HOME ? null : this.nav.screensReady();
+    if (ready !== null) {
+      await ready;
+      if (tap !== this.latestTap) return;
     }
     this.select(index);
     if (index === TAB_NOTIFICATION) await this.openInbox();
