@@ -163,7 +163,10 @@ async function coldStart(browser: Browser, webUrl: string): Promise<{ first: Ope
   const again: Opening[] = [];
   try {
     const page = await context.newPage();
-    await page.addInitScript(installWatcher, BACK_LABELS);
+    // As text: the TypeScript loader names functions with a helper the page does not have.
+    await page.addInitScript({
+      content: `var __name = (f) => f; (${installWatcher.toString()})(${JSON.stringify(BACK_LABELS)});`,
+    });
     await page.goto(webUrl);
     // The guest's first tap, as soon as home is drawn.
     await button(page, 'เข้าสู่ระบบ').waitFor({ timeout: 30_000 });
@@ -214,6 +217,7 @@ function report(totals: Totals[]): void {
   const screens = [...new Set(totals[0]!.first.map((o) => o.screen))];
   const cell = (openings: Opening[], screen: string) => {
     const mine = openings.filter((o) => o.screen === screen);
+    if (mine.length === 0) return '-';
     const blank = mine.reduce((sum, o) => sum + o.blank, 0);
     return `${Math.round(median(mine.map((o) => o.ms)))} ms${blank ? ` ${blank} blank` : ''}`;
   };

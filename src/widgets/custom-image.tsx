@@ -1,15 +1,15 @@
-import { Image, type ImageContentFit } from 'expo-image';
 import { type ReactNode, startTransition, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/constants/theme';
 
 import { PlaceholderArt } from './artwork/placeholder-art';
+import { Picture, type PictureFit } from './picture';
 
 export interface CustomImageProps {
   /** "" shows the placeholder without any request. */
   imageUrl: string;
-  fit?: ImageContentFit;
+  fit?: PictureFit;
   /** The box the picture fills. */
   style?: StyleProp<ViewStyle>;
   /** Without a label the picture is decorative. */
@@ -44,21 +44,15 @@ export function CustomImage({
       accessibilityLabel={accessibilityLabel}
     >
       {requested ? (
-        <Image
+        <Picture
           testID="custom-image-picture"
           style={StyleSheet.absoluteFill}
-          source={{ uri: imageUrl }}
-          contentFit={fit}
-          cachePolicy="memory-disk"
-          recyclingKey={imageUrl}
-          transition={0}
-          accessible={false}
-          // The box carries the name; on the web the picture itself is marked decorative.
-          accessibilityLabel=""
+          uri={imageUrl}
+          fit={fit}
           // Not urgent: in a list scrolling in new pictures, one redraw per arriving picture would
           // land in the middle of frames; as transitions they are batched into spare time.
-          onLoad={(event) => {
-            onSize?.(event.source.width, event.source.height);
+          onLoad={(width, height) => {
+            onSize?.(width, height);
             startTransition(() => setStatus({ url: imageUrl, status: 'loaded' }));
           }}
           onError={() => startTransition(() => setStatus({ url: imageUrl, status: 'failed' }))}

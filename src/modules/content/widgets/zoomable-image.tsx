@@ -1,4 +1,3 @@
-import { Image, type ImageContentFit } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import {
   Animated,
@@ -10,13 +9,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Picture, type PictureFit } from '@/widgets/picture';
+
 import { ZoomGesture } from './zoom-gesture';
 
 export interface ZoomableImageProps {
   uri: string;
   /** The smallest scale is the picture as `fit` lays it out in the box; the largest `maxScale` times that. */
   maxScale?: number;
-  fit?: ImageContentFit;
+  fit?: PictureFit;
   style?: StyleProp<ViewStyle>;
   /** Told when the picture leaves or returns to its smallest scale (a pager stops swiping while zoomed). */
   onZoomChange?: (zoomed: boolean) => void;
@@ -74,17 +75,11 @@ export function ZoomableImage({
           { transform: [{ translateX: gesture.x }, { translateY: gesture.y }, { scale: gesture.scale }] },
         ]}
       >
-        <Image
+        <Picture
           style={StyleSheet.absoluteFill}
-          source={{ uri }}
-          contentFit={fit}
-          cachePolicy="memory-disk"
-          recyclingKey={uri}
-          transition={0}
-          accessible={false}
-          accessibilityLabel=""
-          onLoad={(event) => {
-            const { width, height } = event.source;
+          uri={uri}
+          fit={fit}
+          onLoad={(width, height) => {
             if (width > 0 && height > 0) onAspectRatio?.(width / height);
           }}
         />

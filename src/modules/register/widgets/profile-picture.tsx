@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/constants/theme';
 import { AppIcon } from '@/widgets/app-icon';
 import { useAppTheme } from '@/widgets/appearance';
+import { Picture } from '@/widgets/picture';
 
 import type { RegisterController } from '../controllers/register-controller';
 
@@ -40,14 +40,11 @@ export const ProfilePicture = observer(function ProfilePicture({
       style={styles.frame}
     >
       {picture !== undefined ? (
-        <Image
+        <Picture
           key={version}
           testID="profile-picture-image"
-          source={{ uri: `data:image/jpeg;base64,${picture}` }}
-          contentFit="cover"
+          uri={`data:image/jpeg;base64,${picture}`}
           style={styles.circle}
-          // The button around it is named.
-          accessibilityLabel=""
         />
       ) : (
         <View style={[styles.circle, { backgroundColor: AppColors.panel }]} />

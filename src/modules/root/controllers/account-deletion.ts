@@ -1,5 +1,3 @@
-import { Image } from 'expo-image';
-
 import type { API } from '@/constants/env';
 import type { TranslationKey } from '@/lang/en';
 import { deleteUserResponseFromJson } from '@/models/delete-user-response';
@@ -9,6 +7,7 @@ import { describeFailure } from '@/services/failure';
 import { logger } from '@/services/logger';
 import type { NavigationService } from '@/services/navigation';
 import { dialogWarning } from '@/widgets/dialogs';
+import { clearPictureCache } from '@/widgets/picture';
 
 import type { Session } from './session';
 
@@ -38,7 +37,12 @@ export class AccountDeletion {
     return this.deletion;
   }
 
-  private async send(nav: NavigationService, email: string, code: string | undefined, provider: string): Promise<boolean> {
+  private async send(
+    nav: NavigationService,
+    email: string,
+    code: string | undefined,
+    provider: string,
+  ): Promise<boolean> {
     const t = this.t;
     const result = await this.crm.member({
       url: this.api.deleteAccount,
@@ -67,7 +71,7 @@ export class AccountDeletion {
     // The server has dropped the device with the account: there is nothing to unregister.
     await this.session.end(true);
     try {
-      await Promise.all([Image.clearMemoryCache(), Image.clearDiskCache()]);
+      await clearPictureCache();
     } catch (error) {
       logger.log('[Delete] picture cache not cleared:', error);
     }

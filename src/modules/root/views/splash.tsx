@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { AppText } from '@/widgets/app-text';
 import { useSizeConfig } from '@/widgets/appearance';
 import { Artwork } from '@/widgets/artwork';
 import { KivoLoader } from '@/widgets/artwork/kivo-loader';
+import { Picture } from '@/widgets/picture';
 
 export interface SplashProps {
   /** The server's splash picture; "" when there is none. */
@@ -27,13 +27,9 @@ export function Splash({ imageUrl, isConnected }: SplashProps) {
       </View>
       {imageUrl !== '' && failedUrl !== imageUrl ? (
         <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
-          <Image
-            source={{ uri: imageUrl }}
+          <Picture
+            uri={imageUrl}
             style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-            // A backdrop, not content.
-            accessibilityLabel=""
             onLoad={() =>
               Animated.timing(opacity, {
                 toValue: 1,
