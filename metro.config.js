@@ -22,10 +22,18 @@ const inlined = {
 };
 config.cacheVersion = `${config.cacheVersion}:${createHash('sha256').update(JSON.stringify(inlined)).digest('hex')}`;
 
+// The browser build draws SVG with the page's own elements (src/widgets/svg); the Tabler icons
+// ask react-native-svg for theirs by name, and get the same there.
+const WEB_SVG = path.join(__dirname, 'src', 'widgets', 'svg', 'index.web.tsx');
+const TABLER = /[\\/]node_modules[\\/]@tabler[\\/]icons-react-native[\\/]/;
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const stub = stubFor(moduleName, path.dirname(context.originModulePath));
   if (stub) return { type: 'sourceFile', filePath: stub };
+  if (platform === 'web' && moduleName === 'react-native-svg' && TABLER.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: WEB_SVG };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -1,8 +1,8 @@
 import { useEffect, useId, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppColors } from '@/constants/theme';
+import { Defs, LinearGradient, Rect, Stop, Svg } from '@/widgets/svg';
 
 import { useAppTheme, useSizeConfig } from './appearance';
 

@@ -1,6 +1,8 @@
 import { useId, useMemo } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
-import { type SvgProps, SvgXml } from 'react-native-svg';
+import type { SvgProps } from 'react-native-svg';
+
+import { SvgXml } from '@/widgets/svg';
 
 import { type ArtworkName, PIECES } from './pieces';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { AppColors } from '@/constants/theme';
+import { Path, Svg } from '@/widgets/svg';
 
 export const CUT_OUT_SIZE = 300;
 export const CUT_OUT_RADIUS = 32;

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import type { TranslationKey } from '@/lang/en';
 import {
@@ -16,6 +15,7 @@ import {
 import { useFind } from '@/services/registry-context';
 import type { IconPath } from '@/widgets/app-icon';
 import { useAppTheme, useSizeConfig } from '@/widgets/appearance';
+import { Path, Svg } from '@/widgets/svg';
 
 import { ButtonNav } from './button-nav';
 import { CENTER_BUTTON_SIZE, centerButtonRaise, CenterPrivilegeButton } from './center-privilege-button';

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useId, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { RootController } from '@/modules/root/controllers/root-controller';
 import { useFind } from '@/services/registry-context';
@@ -10,6 +9,7 @@ import { formatNumber } from '@/utils/number-format';
 import { AppText } from '@/widgets/app-text';
 import { useAppTheme, useSizeConfig } from '@/widgets/appearance';
 import { PIECES } from '@/widgets/artwork';
+import { SvgXml } from '@/widgets/svg';
 
 import { greyscaleSvg } from './greyscale-svg';
 import { KPCoin } from './kp-coin';

@@ -1,12 +1,12 @@
 import { type ReactNode, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
 
 import { AppColors } from '@/constants/theme';
 import { ContactNotice } from '@/modules/more/widgets/contacts-card';
 import { AppText } from '@/widgets/app-text';
 import { useAppTheme, useSizeConfig } from '@/widgets/appearance';
+import { Path, Rect, Svg } from '@/widgets/svg';
 
 import { useCodeDisplayHold } from './code-display-hold';
 import { qrLayout, qrSymbol, QUIET_MODULES } from './qr-symbol';
