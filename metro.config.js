@@ -1,7 +1,7 @@
 // Metro: Expo's defaults, with modules the app never uses left out (metro/stubs.js: zod's other
-// locales, its compiler, JSON Schema conversions and rewriters, react-i18next's components, and
-// more: see there), inline requires on the phones (modules evaluate when first used, not all at
-// start), and a cache keyed on the build's configuration.
+// locales, its compiler, JSON Schema conversions and rewriters, and more: see there), the page's
+// own SVG elements for the icons in the browser, inline requires on the phones (modules evaluate
+// when first used, not all at start), and a cache keyed on the build's configuration.
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getConfig } = require('expo/config');

@@ -36,14 +36,6 @@ const STUBS = [
     from: /[\\/]node_modules[\\/]qrcode[\\/]lib$/,
     file: 'qrcode-renderers.js',
   },
-  // react-i18next's components and wrappers (Trans with its HTML parser, IcuTrans, the
-  // higher-order components, SSR): the app uses only the hook, the provider and the plugin.
-  {
-    request:
-      /^\.\/(Trans|TransWithoutContext|IcuTrans|IcuTransWithoutContext|withTranslation|Translation|withSSR|useSSR)\.js$/,
-    from: /[\\/]node_modules[\\/]react-i18next[\\/]dist[\\/](es|commonjs)$/,
-    file: 'react-i18next-components.js',
-  },
 ];
 
 /** The stand-in for `request` made from a file in `importerDir`, or null. */

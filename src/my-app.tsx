@@ -1,7 +1,6 @@
 import { useNavigationContainerRef, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useEffect, useMemo } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -37,18 +36,16 @@ export function MyApp({ runtime, children }: { runtime: AppRuntime; children: Re
 
   return (
     <RegistryProvider registry={registry}>
-      <I18nextProvider i18n={registry.find(TranslationService).i18n}>
-        <AppearanceProvider theme={theme} size={size}>
-          <SafeAreaProvider>
-            <StatusBar style="light" />
-            <View style={[styles.outside, { backgroundColor: theme.isDark ? '#0F0F0F' : '#E9E9E9' }]}>
-              <View testID="app-root" style={[styles.column, { backgroundColor: theme.colors.scaffold }]}>
-                <AppBody>{children}</AppBody>
-              </View>
+      <AppearanceProvider theme={theme} size={size}>
+        <SafeAreaProvider>
+          <StatusBar style="light" />
+          <View style={[styles.outside, { backgroundColor: theme.isDark ? '#0F0F0F' : '#E9E9E9' }]}>
+            <View testID="app-root" style={[styles.column, { backgroundColor: theme.colors.scaffold }]}>
+              <AppBody>{children}</AppBody>
             </View>
-          </SafeAreaProvider>
-        </AppearanceProvider>
-      </I18nextProvider>
+          </View>
+        </SafeAreaProvider>
+      </AppearanceProvider>
     </RegistryProvider>
   );
 }

@@ -1,6 +1,5 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SizeConfig } from '@/constants/size';
@@ -66,15 +65,16 @@ export async function renderWithApp(ui: ReactElement, options: RenderWithAppOpti
   const theme = options.theme === 'light' ? AppTheme.light() : AppTheme.dark();
   const result = await render(
     <RegistryProvider registry={app.registry}>
-      <I18nextProvider i18n={app.registry.find(TranslationService).i18n}>
-        <AppearanceProvider theme={theme} size={size}>
-          <SafeAreaProvider
-            initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 44, left: 0, right: 0, bottom: 34 } }}
-          >
-            <DialogHost nav={app.nav}>{ui}</DialogHost>
-          </SafeAreaProvider>
-        </AppearanceProvider>
-      </I18nextProvider>
+      <AppearanceProvider theme={theme} size={size}>
+        <SafeAreaProvider
+          initialMetrics={{
+            frame: { x: 0, y: 0, width: 375, height: 812 },
+            insets: { top: 44, left: 0, right: 0, bottom: 34 },
+          }}
+        >
+          <DialogHost nav={app.nav}>{ui}</DialogHost>
+        </SafeAreaProvider>
+      </AppearanceProvider>
     </RegistryProvider>,
   );
   return { ...result, ...app };

@@ -1,6 +1,6 @@
-import { en } from './en';
+import { en, type TranslationTable } from './en';
 import { th } from './th';
-import { TranslationService } from './translation-service';
+import { THAI, TranslationService } from './translation-service';
 
 const thaiScript = /[\u0E00-\u0E7F]/;
 // Brand names and the few texts a Thai app leaves in Latin letters.
@@ -44,9 +44,8 @@ describe('translation tables', () => {
   });
 
   it('falls back to English for a key the current table lacks', () => {
-    const service = new TranslationService();
-    service.i18n.removeResourceBundle('th-TH', 'translation');
-    service.i18n.addResourceBundle('th-TH', 'translation', { ok: 'ตกลง' });
+    const thaiLacking = { ok: 'ตกลง' } as Partial<TranslationTable> as TranslationTable;
+    const service = new TranslationService(THAI, { ...TranslationService.keys, th_TH: thaiLacking });
     expect(service.t('ok')).toBe('ตกลง');
     expect(service.t('warning')).toBe('Warning');
   });

@@ -1,7 +1,7 @@
 import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/lang/use-translation';
 import { logger } from '@/services/logger';
 import { type Binding, useBinding } from '@/services/registry-context';
 import { useAppTheme } from '@/widgets/appearance';

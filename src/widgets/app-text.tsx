@@ -1,4 +1,3 @@
-import { useTranslation } from 'react-i18next';
 // The one place that wraps the platform Text; screens use AppText.
 // eslint-disable-next-line no-restricted-imports
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
@@ -6,6 +5,7 @@ import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 import { clampTextScale } from '@/constants/size';
 import type { TextStyleName } from '@/constants/theme';
 import type { TranslationKey } from '@/lang/en';
+import { useTranslation } from '@/lang/use-translation';
 import { useSystemTextScale } from '@/platform/text-scale';
 
 import { useAppTheme } from './appearance';

@@ -1,7 +1,7 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/theme';
+import { useTranslation } from '@/lang/use-translation';
 import { failureText } from '@/services/exception-handlers';
 import type { Failure } from '@/services/failure';
 import { AppIcon } from '@/widgets/app-icon';

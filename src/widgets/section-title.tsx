@@ -1,5 +1,6 @@
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useTranslation } from '@/lang/use-translation';
 
 import { AppIcon } from './app-icon';
 import { AppText } from './app-text';

@@ -1,9 +1,7 @@
-import { useTranslation } from 'react-i18next';
-
+import { useTranslation } from '@/lang/use-translation';
 import { type DateLang, dateLangOf } from '@/utils/date-format';
 
 /** The language dates are written in: the app's, so a screen redraws its dates when it changes. */
 export function useDateLang(): DateLang {
-  const { i18n } = useTranslation();
-  return dateLangOf(i18n.language);
+  return dateLangOf(useTranslation().language);
 }

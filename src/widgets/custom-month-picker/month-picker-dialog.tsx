@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/theme';
+import { ENGLISH, THAI, TranslationService } from '@/lang/translation-service';
+import { useFind } from '@/services/registry-context';
 import { type DateLang, formatMonth, formatMonthYear, formatYear } from '@/utils/date-format';
 
 import { AppIcon } from '../app-icon';
@@ -60,8 +61,8 @@ export const MonthPickerDialog = observer(function MonthPickerDialog({
   now,
 }: MonthPickerDialogProps) {
   const size = useSizeConfig();
-  const { i18n } = useTranslation();
-  const t = useMemo(() => i18n.getFixedT(locale === 'th' ? 'th-TH' : 'en-US'), [i18n, locale]);
+  const translation = useFind(TranslationService);
+  const t = translation.translator(locale === 'th' ? THAI : ENGLISH);
   const [state] = useState(() => new MonthPickerState({ firstDate, initialDate, lastDate }, now));
   const landscape = size.screenWidth > size.screenHeight;
   const width = Math.min(PAGER_WIDTH, size.screenWidth - 2 * DIALOG_INSET - 2);

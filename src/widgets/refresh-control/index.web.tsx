@@ -1,6 +1,7 @@
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Animated, Easing, type RefreshControlProps, StyleSheet, View } from 'react-native';
+
+import { useTranslation } from '@/lang/use-translation';
 
 import { AppIcon } from '../app-icon';
 import { useAppTheme } from '../appearance';

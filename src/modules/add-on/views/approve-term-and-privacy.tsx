@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/constants/theme';
+import { useTranslation } from '@/lang/use-translation';
 import type { TPItem } from '@/models/tp-item';
 import { RootController } from '@/modules/root/controllers/root-controller';
 import { PlatformServices } from '@/platform';

@@ -1,7 +1,6 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   Animated,
@@ -15,6 +14,7 @@ import {
 } from 'react-native';
 
 import { TranslationService } from '@/lang/translation-service';
+import { useTranslation } from '@/lang/use-translation';
 import type { BranchItem } from '@/models/branch-item';
 import { atScrollEnd } from '@/modules/content/widgets/picture-list';
 import { PlatformServices } from '@/platform';

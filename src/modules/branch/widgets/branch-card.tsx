@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/theme';
+import { useTranslation } from '@/lang/use-translation';
 import type { BranchItem } from '@/models/branch-item';
 import { logger } from '@/services/logger';
 import { MapUtils } from '@/utils/map-utils';
@@ -50,8 +50,8 @@ export interface BranchCardProps {
 /** How far the branch is, or that it has no position to tell. */
 function BranchDistance({ km, index }: { km: number | null; index: number }) {
   const theme = useAppTheme();
-  const { t, i18n } = useTranslation();
-  const lang: DistanceLang = i18n.language.startsWith('th') ? 'th' : 'en';
+  const { t, language } = useTranslation();
+  const lang: DistanceLang = language.startsWith('th') ? 'th' : 'en';
   const measure = km === null ? null : measureDistance(km, lang);
   const text =
     measure === null

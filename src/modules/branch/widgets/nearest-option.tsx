@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/theme';
 import type { TranslationKey } from '@/lang/en';
+import { useTranslation } from '@/lang/use-translation';
 import { AppIcon } from '@/widgets/app-icon';
 import { AppText } from '@/widgets/app-text';
 import { useAppTheme } from '@/widgets/appearance';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/lang/use-translation';
 import { WebPage } from '@/platform/web-page';
 import { logger } from '@/services/logger';
 import { isWebUrl } from '@/utils/link-schemes';

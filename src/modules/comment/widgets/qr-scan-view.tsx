@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/theme';
 import type { TranslationKey } from '@/lang/en';
+import { useTranslation } from '@/lang/use-translation';
 import { qrScan } from '@/platform/qr-scan';
 import type { CameraProblem, CameraStatus } from '@/platform/qr-scan/types';
 import { Routes } from '@/routes/app-routes';

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/lang/use-translation';
 import { imageByLanguage, type ImageLanguage, type PromotionModel } from '@/models/promotion-model';
 import type { CrmResult } from '@/services/crm-client';
 import { connectionText } from '@/services/exception-handlers';

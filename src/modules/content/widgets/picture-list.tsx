@@ -1,10 +1,10 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
 import type { TranslationKey } from '@/lang/en';
+import { useTranslation } from '@/lang/use-translation';
 import { cardImage, type ImageLanguage, type PromotionModel } from '@/models/promotion-model';
 import { type RouteName, Routes } from '@/routes/app-routes';
 import { connectionText } from '@/services/exception-handlers';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TranslationKey } from '@/lang/en';
+import { useTranslation } from '@/lang/use-translation';
 import { cardImage, type ImageLanguage, type PromotionModel } from '@/models/promotion-model';
 import { connectionText } from '@/services/exception-handlers';
 import { logger } from '@/services/logger';

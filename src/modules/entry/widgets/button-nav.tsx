@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/theme';
+import { useTranslation } from '@/lang/use-translation';
 import { EntryController } from '@/modules/entry/controllers/entry-controller';
 import { useFind } from '@/services/registry-context';
 import { AppIcon, type IconPath } from '@/widgets/app-icon';

@@ -1,7 +1,7 @@
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/theme';
+import { useTranslation } from '@/lang/use-translation';
 import { Routes } from '@/routes/app-routes';
 import { NavigationService } from '@/services/navigation';
 import { useFind } from '@/services/registry-context';

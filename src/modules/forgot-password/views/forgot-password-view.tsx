@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/lang/use-translation';
 import { LoginController } from '@/modules/login/controllers/login-controller';
 import { useFind } from '@/services/registry-context';
 import { AppIcon } from '@/widgets/app-icon';

@@ -1,11 +1,11 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TranslationService } from '@/lang/translation-service';
+import { useTranslation } from '@/lang/use-translation';
 import { RootController } from '@/modules/root/controllers/root-controller';
 import { Clock } from '@/services/clock';
 import { failureText } from '@/services/exception-handlers';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/lang/use-translation';
 import type { HistoryItem } from '@/models/history';
 import type { DateLang } from '@/utils/date-format';
 import { AppIcon } from '@/widgets/app-icon';

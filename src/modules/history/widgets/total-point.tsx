@@ -1,7 +1,7 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/theme';
+import { useTranslation } from '@/lang/use-translation';
 import type { MemberResponse } from '@/models/member-response';
 import { Point } from '@/modules/home/widgets/point';
 import { formatNumber } from '@/utils/number-format';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/lang/use-translation';
 import { RootController } from '@/modules/root/controllers/root-controller';
 import { useFind } from '@/services/registry-context';
 import { useSizeConfig } from '@/widgets/appearance';

@@ -1,7 +1,7 @@
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TranslationKey } from '@/lang/en';
+import { useTranslation } from '@/lang/use-translation';
 import { AppIcon, type IconPath } from '@/widgets/app-icon';
 import { AppText } from '@/widgets/app-text';
 import { useAppTheme, useSizeConfig } from '@/widgets/appearance';

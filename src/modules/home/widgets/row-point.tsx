@@ -1,7 +1,7 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { TranslationKey } from '@/lang/en';
+import { useTranslation } from '@/lang/use-translation';
 import { formatDay } from '@/utils/date-format';
 import { formatNumber } from '@/utils/number-format';
 import { AppText } from '@/widgets/app-text';

@@ -36,7 +36,7 @@ export class CardShortcut {
         .catch((error: unknown) => logger.log('[Shortcut] not registered:', error));
     };
     register();
-    this.translation.i18n.on('languageChanged', register);
+    const unlisten = this.translation.subscribe(register);
     let opening: (Promise<void> & { cancel(): void }) | null = null;
     const unsubscribe = this.quickActions.subscribe((id) => {
       if (id !== SHOW_CARD || opening !== null) return;
@@ -55,7 +55,7 @@ export class CardShortcut {
         .finally(() => (opening = null));
     });
     return () => {
-      this.translation.i18n.off('languageChanged', register);
+      unlisten();
       unsubscribe();
       opening?.cancel();
     };

@@ -1,7 +1,6 @@
-import type { TFunction } from 'i18next';
 import { type IReactionDisposer, reaction } from 'mobx';
 
-import type { TranslationService } from '@/lang/translation-service';
+import type { Translate, TranslationService } from '@/lang/translation-service';
 import type { CardStore } from '@/modules/root/controllers/card-store';
 import type { Session, SessionParticipant } from '@/modules/root/controllers/session';
 import type { LocalNotifications, ScheduledNotification } from '@/platform/local-notifications/types';
@@ -23,7 +22,7 @@ export const reminderIdentifier = (daysBefore: ReminderDays) => `points-expiry-$
 const REMINDER_IDENTIFIERS = REMINDER_DAYS.map(reminderIdentifier);
 
 /** "1,250 points expire on Feb 5, 2028", in the language of `t` and `lang`; the number keeps its unit, the date its line. */
-export function lapseLine(t: TFunction, lapse: PointsLapse, lang: DateLang): string {
+export function lapseLine(t: Translate, lapse: PointsLapse, lang: DateLang): string {
   const values = { points: formatNumber(lapse.points), date: formatDay(lapse.expireDate, lang).replace(/ /g, NBSP) };
   return keepTogether(lapse.points === 1 ? t('point_expires_on', values) : t('points_expire_on', values));
 }
@@ -69,8 +68,7 @@ export class PointsExpiry implements SessionParticipant, Lifecycle {
       },
     );
     const onLanguage = () => this.replan();
-    this.translation.i18n.on('languageChanged', onLanguage);
-    this.stops = [disposer, () => this.translation.i18n.off('languageChanged', onLanguage)];
+    this.stops = [disposer, this.translation.subscribe(onLanguage)];
     // A device that holds no member has no one to remind.
     if (!this.session.hasToken) this.replan('cancel');
   }
@@ -120,14 +118,14 @@ export class PointsExpiry implements SessionParticipant, Lifecycle {
   }
 
   private notificationsOf(lapse: PointsLapse): ScheduledNotification[] {
-    const i18n = this.translation.i18n;
-    const line = lapseLine(i18n.t, lapse, getLocalLang(this.translation));
+    const t = this.translation.translator();
+    const line = lapseLine(t, lapse, getLocalLang(this.translation));
     return lapse.reminders.map(({ daysBefore, at }) => ({
       identifier: reminderIdentifier(daysBefore),
       channelKey: this.channelKey,
       at,
-      title: keepTogether(i18n.t('points_reminder_title', { days: daysBefore })),
-      body: i18n.t('points_reminder_body', { line }),
+      title: keepTogether(t('points_reminder_title', { days: daysBefore })),
+      body: t('points_reminder_body', { line }),
       payload: { notificationType: POINTS_EXPIRY_TYPE, notificationLink: Routes.PRIVILEGE },
     }));
   }

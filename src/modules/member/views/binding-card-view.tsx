@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/constants/theme';
 import type { TranslationKey } from '@/lang/en';
+import { useTranslation } from '@/lang/use-translation';
 import { ContactNotice } from '@/modules/more/widgets/contacts-card';
 import { RootController } from '@/modules/root/controllers/root-controller';
 import { logger } from '@/services/logger';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTranslation } from '@/lang/use-translation';
 import { CardSmall } from '@/modules/home/widgets/card-small';
 import { KeptCardNotice } from '@/modules/home/widgets/kept-card-notice';
 import { User } from '@/modules/home/widgets/user';

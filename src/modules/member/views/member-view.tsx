@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTranslation } from '@/lang/use-translation';
 import { BindCardButton } from '@/modules/home/widgets/button-actions';
 import { CardLargeDemo } from '@/modules/home/widgets/card-large-demo';
 import { CardPanelFade } from '@/modules/home/widgets/card-panel-fade';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/theme';
+import { useTranslation } from '@/lang/use-translation';
 import { lapseLine, PointsExpiry } from '@/modules/member/controllers/points-expiry';
 import { Routes } from '@/routes/app-routes';
 import { NavigationService } from '@/services/navigation';

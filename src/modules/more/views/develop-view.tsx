@@ -1,8 +1,8 @@
-import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/theme';
 import { TranslationService } from '@/lang/translation-service';
+import { useTranslation } from '@/lang/use-translation';
 import type { BranchItem } from '@/models/branch-item';
 import type { HistoryItem } from '@/models/history';
 import { BranchCard } from '@/modules/branch/widgets/branch-card';

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { API } from '@/constants/env';
 import type { TranslationKey } from '@/lang/en';
+import { useTranslation } from '@/lang/use-translation';
 import type { TPItem } from '@/models/tp-item';
 import { RootController } from '@/modules/root/controllers/root-controller';
 import { logger } from '@/services/logger';

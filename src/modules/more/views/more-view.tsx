@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/constants/theme';
+import { useTranslation } from '@/lang/use-translation';
 import { EntryController } from '@/modules/entry/controllers/entry-controller';
 import { BAR_BLOCK_HEIGHT } from '@/modules/entry/widgets/custom-bottom-navigation-bar';
 import { RootController } from '@/modules/root/controllers/root-controller';

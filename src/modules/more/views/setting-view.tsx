@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useTranslation } from 'react-i18next';
 import { Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { AppColors } from '@/constants/theme';
 import type { TranslationKey } from '@/lang/en';
 import { LanguageController } from '@/lang/language-controller';
+import { useTranslation } from '@/lang/use-translation';
 import { NotificationsService } from '@/modules/notification/controllers/notifications-service';
 import { logger } from '@/services/logger';
 import { useFind } from '@/services/registry-context';

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/theme';
 import type { TranslationKey } from '@/lang/en';
 import { TranslationService } from '@/lang/translation-service';
+import { useTranslation } from '@/lang/use-translation';
 import type { ContactUsItem } from '@/models/contact-us-item';
 import { logger } from '@/services/logger';
 import { useFind } from '@/services/registry-context';

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TranslationService } from '@/lang/translation-service';
+import { useTranslation } from '@/lang/use-translation';
 import type { NotificationModel } from '@/models/notification-model';
 import { BAR_BLOCK_HEIGHT } from '@/modules/entry/widgets/custom-bottom-navigation-bar';
 import { RootController } from '@/modules/root/controllers/root-controller';

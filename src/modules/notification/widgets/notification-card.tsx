@@ -1,8 +1,8 @@
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fontFace } from '@/constants/fonts';
 import { AppColors } from '@/constants/theme';
+import { useTranslation } from '@/lang/use-translation';
 import type { NotificationModel } from '@/models/notification-model';
 import { NotificationsService } from '@/modules/notification/controllers/notifications-service';
 import { useFind } from '@/services/registry-context';

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTranslation } from '@/lang/use-translation';
 import type { PromotionModel } from '@/models/promotion-model';
 import type { Failure } from '@/services/failure';
 import { logger } from '@/services/logger';

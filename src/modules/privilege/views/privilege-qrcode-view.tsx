@@ -1,8 +1,8 @@
-import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TranslationService } from '@/lang/translation-service';
+import { useTranslation } from '@/lang/use-translation';
 import { cardImage, type PromotionModel } from '@/models/promotion-model';
 import { KeptCardNotice } from '@/modules/home/widgets/kept-card-notice';
 import { useFind } from '@/services/registry-context';

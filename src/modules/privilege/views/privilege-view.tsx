@@ -1,7 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useEffectEvent, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   type NativeScrollEvent,
@@ -11,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { useTranslation } from '@/lang/use-translation';
 import type { PromotionModel } from '@/models/promotion-model';
 import { atScrollEnd } from '@/modules/content/widgets/picture-list';
 import { RootController } from '@/modules/root/controllers/root-controller';

@@ -1,8 +1,8 @@
 import { type ReactNode, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/theme';
+import { useTranslation } from '@/lang/use-translation';
 import { ContactNotice } from '@/modules/more/widgets/contacts-card';
 import { AppText } from '@/widgets/app-text';
 import { useAppTheme, useSizeConfig } from '@/widgets/appearance';

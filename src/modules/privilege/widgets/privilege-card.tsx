@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { TranslationService } from '@/lang/translation-service';
+import { useTranslation } from '@/lang/use-translation';
 import type { ImageLanguage, PromotionModel } from '@/models/promotion-model';
 import { Routes } from '@/routes/app-routes';
 import { NavigationService } from '@/services/navigation';

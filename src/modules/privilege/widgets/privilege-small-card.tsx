@@ -1,6 +1,6 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/lang/use-translation';
 import type { ImageLanguage, PromotionModel } from '@/models/promotion-model';
 import { Routes } from '@/routes/app-routes';
 import { NavigationService } from '@/services/navigation';

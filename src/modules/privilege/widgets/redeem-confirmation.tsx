@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useTranslation } from 'react-i18next';
 
+import { useTranslation } from '@/lang/use-translation';
 import type { PromotionModel } from '@/models/promotion-model';
 import type { NavigationService } from '@/services/navigation';
 import { useFind } from '@/services/registry-context';

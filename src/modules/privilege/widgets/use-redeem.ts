@@ -1,5 +1,4 @@
-import { useTranslation } from 'react-i18next';
-
+import { useTranslation } from '@/lang/use-translation';
 import type { Redeem } from '@/models/redeem';
 import { failureText } from '@/services/exception-handlers';
 import { NavigationService } from '@/services/navigation';

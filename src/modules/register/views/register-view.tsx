@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/constants/theme';
 import { TranslationService } from '@/lang/translation-service';
+import { useTranslation } from '@/lang/use-translation';
 import type { PictureSource } from '@/platform/image-picker/types';
 import { logger } from '@/services/logger';
 import { NavigationService } from '@/services/navigation';

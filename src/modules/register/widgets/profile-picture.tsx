@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/theme';
+import { useTranslation } from '@/lang/use-translation';
 import { AppIcon } from '@/widgets/app-icon';
 import { useAppTheme } from '@/widgets/appearance';
 import { Picture } from '@/widgets/picture';

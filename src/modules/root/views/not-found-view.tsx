@@ -1,8 +1,8 @@
 import { Redirect } from 'expo-router';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/lang/use-translation';
 import { NavigationService } from '@/services/navigation';
 import { useFind } from '@/services/registry-context';
 import { useAppTheme } from '@/widgets/appearance';
