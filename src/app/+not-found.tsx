@@ -1,3 +1,4 @@
-import { NotFoundView } from '@/modules/root/views/not-found-view';
+import { deferredScreen } from '@/routes/deferred-screen';
 
-export default NotFoundView;
+// An address the app does not know: its view comes with the other screens.
+export default deferredScreen((s) => s.NotFoundView);

@@ -32,3 +32,4 @@ export { PrivilegeView } from '@/modules/privilege/views/privilege-view';
 export { PromotionDetailView } from '@/modules/promotion/views/promotion-detail-view';
 export { PromotionView } from '@/modules/promotion/views/promotion-view';
 export { RegisterScreen } from '@/modules/register/views/register-screen';
+export { NotFoundView } from '@/modules/root/views/not-found-view';

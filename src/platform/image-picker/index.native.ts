@@ -42,6 +42,8 @@ async function launch(source: PictureSource): Promise<ImagePickerResult> {
 }
 
 export const imagePicker: ImagePicker = {
+  // The libraries are required inside the calls; there is nothing to fetch.
+  prepare() {},
   async pick(source) {
     const result = await launch(source);
     const asset = result.canceled ? undefined : result.assets[0];

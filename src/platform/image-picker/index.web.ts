@@ -1,57 +1,28 @@
-import * as Picker from 'expo-image-picker';
+import { logger } from '@/services/logger';
 
-import { fitWithin, pictureDataUrl } from './picture-format';
-import { type ImagePicker, PICTURE_JPEG_QUALITY, type PictureSource } from './types';
+import type { ImagePicker } from './types';
 
-// The picker library opens the browser's file chooser (with `capture` for the camera). It is
-// bundled with the app, not fetched on the first pick: a browser opens a file chooser only close
-// to the tap, and a download in between could use that time up on a slow network. The scaling is
-// a canvas: the browser's own resampling, on a white ground since JPEG has no transparency.
-
-function load(uri: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const image = new Image();
-    image.onload = () => resolve(image);
-    image.onerror = () => reject(new Error('The picture could not be decoded'));
-    image.src = uri;
+// The picking code (web-picker.ts, with the picker library) is a chunk of its own, asked for
+// when a screen that picks is drawn (`prepare`) rather than with the first load: a browser opens
+// a file chooser only close to the tap, so the code is there before the tap and no download
+// comes in between. A failed fetch is asked again on next use.
+let loading: Promise<typeof import('./web-picker')> | undefined;
+function load() {
+  loading ??= import('./web-picker').catch((error: unknown) => {
+    loading = undefined;
+    throw error;
   });
-}
-
-async function shrink(uri: string): Promise<string> {
-  const image = await load(uri);
-  const size = fitWithin(image.naturalWidth || image.width, image.naturalHeight || image.height);
-  if (!(size.width > 0 && size.height > 0)) throw new Error('The picture has no size');
-  const canvas = document.createElement('canvas');
-  canvas.width = size.width;
-  canvas.height = size.height;
-  const context = canvas.getContext('2d');
-  if (context === null) throw new Error('No canvas to scale the picture');
-  context.fillStyle = '#ffffff';
-  context.fillRect(0, 0, size.width, size.height);
-  context.imageSmoothingQuality = 'high';
-  context.drawImage(image, 0, 0, size.width, size.height);
-  const url = canvas.toDataURL('image/jpeg', PICTURE_JPEG_QUALITY);
-  if (!url.startsWith('data:image/jpeg;base64,')) throw new Error('The browser cannot encode JPEG');
-  return url.slice('data:image/jpeg;base64,'.length);
-}
-
-function launch(source: PictureSource): Promise<Picker.ImagePickerResult> {
-  if (source === 'gallery') return Picker.launchImageLibraryAsync({ mediaTypes: ['images'] });
-  return Picker.launchCameraAsync({ mediaTypes: ['images'], cameraType: Picker.CameraType.back });
+  return loading;
 }
 
 export const imagePicker: ImagePicker = {
-  async pick(source) {
-    const result = await launch(source);
-    const asset = result.canceled ? undefined : result.assets[0];
-    if (asset === undefined) return null;
-    try {
-      return await shrink(asset.uri);
-    } finally {
-      if (asset.uri.startsWith('blob:')) URL.revokeObjectURL(asset.uri);
-    }
+  prepare() {
+    load().catch((error: unknown) => logger.log('[Picker] not prepared:', error));
   },
-  toJpeg: (base64) => shrink(pictureDataUrl(base64)),
+  pick: async (source) => (await load()).webPicker.pick(source),
+  toJpeg: async (base64) => (await load()).webPicker.toJpeg(base64),
 };
 
-export type { ImagePicker } from './types';
+// A value of the first load: the picker's chunk and the screens then share it from there, not
+// from a common chunk of their own that the page would fetch at start.
+export { type ImagePicker, PickerPermissionError } from './types';

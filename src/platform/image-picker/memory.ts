@@ -18,6 +18,8 @@ export class MemoryImagePicker implements ImagePicker {
     return this.answer;
   }
 
+  prepare(): void {}
+
   async toJpeg(base64: string): Promise<string> {
     this.calls.push('toJpeg');
     if (this.convertFailure) throw this.convertFailure;

@@ -24,4 +24,6 @@ export interface ImagePicker {
   pick(source: PictureSource): Promise<string | null>;
   /** The picture in `base64` (any format the platform decodes) scaled and re-encoded the same way. */
   toJpeg(base64: string): Promise<string>;
+  /** Readies what picking needs before the first tap; a screen that picks calls it when drawn. */
+  prepare(): void;
 }

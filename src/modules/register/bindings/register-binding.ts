@@ -11,6 +11,8 @@ export const RegisterBinding = {
   of(type: string, socialModel: RegSocialModel | undefined): Binding {
     return {
       dependencies(registry: Registry) {
+        // The form may pick a profile picture: the browser fetches the picker's code now.
+        registry.find(AppServices).platform.imagePicker.prepare();
         registry.lazyPut(RegisterController, () => {
           const app = registry.find(AppServices);
           const collaborators = {
