@@ -8,7 +8,7 @@ import { unstable_createElement as createElement } from 'react-native-web';
 type ElementProps = Record<string, unknown> & { children?: ReactNode };
 
 function element(tag: string) {
-  const Element = ({ children, ...props }: ElementProps) => createElement(tag, props, children);
+  const Element = (props: ElementProps) => createElement(tag, props);
   Element.displayName = tag;
   return Element;
 }

@@ -2,9 +2,6 @@
 declare module 'react-native-web' {
   import type { ReactNode } from 'react';
 
-  export function unstable_createElement(
-    tag: string,
-    props: Record<string, unknown>,
-    ...children: ReactNode[]
-  ): ReactNode;
+  /** A DOM element from React Native props, its children among them. */
+  export function unstable_createElement(tag: string, props: Record<string, unknown>): ReactNode;
 }
