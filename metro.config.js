@@ -1,5 +1,4 @@
-// Metro: Expo's defaults, with modules the app never uses left out (metro/stubs.js: zod's other
-// locales, its compiler, JSON Schema conversions and rewriters, and more: see there), the page's
+// Metro: Expo's defaults, with modules the app never uses left out (metro/stubs.js), the page's
 // own SVG elements for the icons in the browser, inline requires on the phones (modules evaluate
 // when first used, not all at start), and a cache keyed on the build's configuration.
 const { createHash } = require('node:crypto');

@@ -9,8 +9,6 @@ module.exports = {
   ...base,
   rootDir: '..',
   resolver: '<rootDir>/metro/jest-resolver.js',
-  // The English locale the zod stand-in re-exports is an ES module file: Jest has to compile it.
-  transformIgnorePatterns: base.transformIgnorePatterns.map((pattern) => pattern.replace('(?!(', '(?!(zod/|')),
   setupFilesAfterEnv: [...base.setupFilesAfterEnv, '<rootDir>/metro/jest-left-out-setup.js'],
   testMatch: [
     '<rootDir>/src/models/**/*.test.ts?(x)',

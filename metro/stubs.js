@@ -5,17 +5,7 @@
 // tests that check nothing the app runs reaches a left-out module.
 const path = require('node:path');
 
-const ZOD = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](classic|core|mini)$/;
-
 const STUBS = [
-  // zod's classic, mini and core entries each re-export "../locales/index" as `locales`.
-  { request: /^\.\.\/locales\/index\.c?js$/, from: ZOD, file: 'zod-locales.js' },
-  {
-    request:
-      /^\.\.?\/(core\/)?(compile|to-json-schema|json-schema|json-schema-processors|json-schema-generator|from-json-schema|in-out|deep-partial)\.c?js$/,
-    from: ZOD,
-    file: 'zod-json-schema.js',
-  },
   // Hermes runs generators itself, so React Native never installs this polyfill there.
   {
     request: /^regenerator-runtime\/runtime$/,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '@/models/schema';
 
 // Build-time values. Metro inlines `process.env.EXPO_PUBLIC_*` only when each one is
 // spelled out in full, so they are read member by member below.

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '@/models/schema';
 
 import { amphurSchema } from './amphur';
 import { integer, optional, text } from './fields';

@@ -1,7 +1,7 @@
 // Field schemas shared by the records. Each one decodes from parsed JSON and, being a
 // zod codec where needed, encodes back with `z.encode`, so the keys and types written
 // are always those read.
-import { z } from 'zod';
+import * as z from '@/models/schema';
 
 import { formatLocalIsoDate, tryParseIsoDate } from './dates';
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '@/models/schema';
 
 import { date, integer, optional, text } from './fields';
 import { recordCodec, type RecordOf } from './record-codec';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '@/models/schema';
 
 import { integer } from './fields';
 import { pagedListFromJson, pagedListToJson } from './paged-list';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '@/models/schema';
 
 import { integer, optional } from './fields';
 import { type JsonObject, type RecordCodec, recordCodec, type RecordOf } from './record-codec';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '@/models/schema';
 
 import { integer, optional } from './fields';
 import { type PromotionModel, promotionModelSchema } from './promotion-model';

@@ -1,5 +1,5 @@
 // The three entries every record offers, built from its schema.
-import { z } from 'zod';
+import * as z from '@/models/schema';
 
 /** A decoded JSON object, ready for `JSON.stringify`. */
 export type JsonObject = { [key: string]: unknown };
@@ -24,7 +24,7 @@ export type Decoded<T> = T extends Date
       : T;
 
 /** The record type that `schema` decodes to. */
-export type RecordOf<S extends z.ZodType> = Decoded<z.output<S>>;
+export type RecordOf<S extends z.ZodType> = Decoded<S['_output']>;
 
 /** Decoding failed; `problems` name the keys at fault, never their values. */
 export class DecodeError extends Error {
@@ -43,11 +43,11 @@ function pathText(path: readonly PropertyKey[]): string {
     .join('');
 }
 
-function describe(issues: readonly z.core.$ZodIssue[], prefix: readonly PropertyKey[] = []): string[] {
+function describe(issues: readonly z.Issue[], prefix: readonly PropertyKey[] = []): string[] {
   return issues.flatMap((issue) => {
     const path = [...prefix, ...issue.path];
     // An optional field is a union of its schema with undefined; the first branch says what was wrong.
-    if (issue.code === 'invalid_union' && issue.errors[0]) return describe(issue.errors[0], path);
+    if (issue.code === 'invalid_union' && issue.errors?.[0]) return describe(issue.errors[0], path);
     return [`${pathText(path) || '(value)'}: ${issue.message}`];
   });
 }

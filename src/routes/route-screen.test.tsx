@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
-import { z } from 'zod';
 
+import * as z from '@/models/schema';
 import { AppText } from '@/widgets/app-text';
 
 import { createTestApp, renderWithApp } from '../../test/render';

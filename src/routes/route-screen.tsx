@@ -1,9 +1,9 @@
 import { Redirect, Stack, useLocalSearchParams } from 'expo-router';
 import { type ComponentProps, type ComponentType, useEffect, useState } from 'react';
-import type { z } from 'zod';
 
 import type { SessionView } from '@/middlewares/session-view';
 import { defaultMemberResponse } from '@/models/member-response';
+import type * as z from '@/models/schema';
 import { NavigationService } from '@/services/navigation';
 import { useFind } from '@/services/registry-context';
 

@@ -2,11 +2,10 @@
 // at a till without a signal. Every record names the member it belongs to and is read back only
 // for that member.
 
-import { z } from 'zod';
-
 import { tryParseIsoDate } from '@/models/dates';
 import type { MemberResponse } from '@/models/member-response';
 import type { PromotionModel } from '@/models/promotion-model';
+import * as z from '@/models/schema';
 import type { UserResponse } from '@/models/user-response';
 
 import { logger } from './logger';

@@ -1,5 +1,4 @@
-import { z } from 'zod';
-
+import * as z from '@/models/schema';
 import { Routes } from '@/routes/app-routes';
 import { deferredScreen } from '@/routes/deferred-screen';
 import { routeScreen } from '@/routes/route-screen';

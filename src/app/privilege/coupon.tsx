@@ -1,6 +1,5 @@
-import { z } from 'zod';
-
 import type { PromotionModel } from '@/models/promotion-model';
+import * as z from '@/models/schema';
 import { Routes } from '@/routes/app-routes';
 import { deferredScreen } from '@/routes/deferred-screen';
 import { routeScreen } from '@/routes/route-screen';

@@ -1,6 +1,5 @@
-import { z } from 'zod';
-
 import { readConfig } from '@/config';
+import * as z from '@/models/schema';
 
 import type { FacebookUserData, SocialSignIn } from './types';
 
