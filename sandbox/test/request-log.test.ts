@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { KEPT_BODY_LIMIT, keptBody, type LiveRecord, RequestLog } from '../src/runtime/request-log.ts';
+import { capturedHeaders, KEPT_BODY_LIMIT, keptBody, type LiveRecord, RequestLog } from '../src/runtime/request-log.ts';
 
 const entry = (path: string, method = 'POST'): Omit<LiveRecord, 'id'> => ({
   at: Date.UTC(2026, 11, 20, 10),
@@ -86,12 +86,13 @@ describe('request record', () => {
     });
   });
 
-  test('keeps a small JSON body as parsed and masks any other body at once', () => {
+  test('keeps a small JSON body as parsed and any other as text, masked at once either way', () => {
     const secret = { client_secret: 's', grant_type: 'password' };
     const masked = '{"client_secret":"***","grant_type":"password"}';
+    const parsed = { parsed: { client_secret: '***', grant_type: 'password' } };
     const cases: [string, string | undefined, string | undefined, unknown][] = [
-      ['small JSON', 'application/json', '60', { parsed: secret }],
-      ['JSON at the limit', 'application/json', String(KEPT_BODY_LIMIT), { parsed: secret }],
+      ['small JSON', 'application/json', '60', parsed],
+      ['JSON at the limit', 'application/json', String(KEPT_BODY_LIMIT), parsed],
       ['JSON past the limit', 'application/json', String(KEPT_BODY_LIMIT + 1), { text: masked }],
       ['JSON without a length (chunked)', 'application/json', undefined, { text: masked }],
       ['a form', 'application/x-www-form-urlencoded', '40', { text: masked }],
@@ -99,5 +100,24 @@ describe('request record', () => {
     for (const [name, type, length, kept] of cases) assert.deepEqual(keptBody(secret, type, length), kept, name);
     assert.equal(keptBody(undefined, 'application/json', '0'), null);
     assert.equal(keptBody(null, 'application/json', '4'), null);
+  });
+
+  test('masks the credential headers as a request is taken in, and keeps the headers of one without any', () => {
+    const plain = { 'x-device': 'phone-1', accept: 'application/json' };
+    assert.equal(capturedHeaders(plain), plain);
+    const received = {
+      authorization: 'Bearer abc.def',
+      cookie: 'sid=1',
+      'x-sandbox-token': 't',
+      'x-device': 'phone-1',
+    };
+    assert.deepEqual(capturedHeaders(received), {
+      authorization: 'Bearer ***',
+      cookie: '***',
+      'x-sandbox-token': '***',
+      'x-device': 'phone-1',
+    });
+    // The request's own headers are left as they came.
+    assert.equal(received.authorization, 'Bearer abc.def');
   });
 });

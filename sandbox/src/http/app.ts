@@ -4,7 +4,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 
 import type { SandboxContext } from '../runtime/context.ts';
 import { type Fault, MALFORMED_JSON } from '../runtime/faults.ts';
-import { keptBody, type LiveRecord } from '../runtime/request-log.ts';
+import { capturedHeaders, keptBody, type LiveRecord } from '../runtime/request-log.ts';
 import { ApiError, errorBody, familyOf, type Origin } from './errors.ts';
 
 declare module 'fastify' {
@@ -161,7 +161,7 @@ export async function createApp(
         method: req.method,
         path: p,
         url: req.url,
-        headers: req.headers,
+        headers: capturedHeaders(req.headers),
         body: null,
         auth: req.headers.authorization ? 'invalid' : 'none',
         userId: null,

@@ -105,9 +105,9 @@ export const KEPT_BODY_LIMIT = 1024;
 
 /**
  * What the record keeps of a request while and after it runs. Taking a request in is cheap: the
- * time, the target and the headers stay as received and are worked out (query, masking) only when
- * the record is listed. The body is kept as parsed when it is a small JSON body, else as bounded
- * masked text.
+ * time, the target and the headers are kept as received, but for the credential headers, masked
+ * at once (`capturedHeaders`); the query and the rest of the header work wait for the listing.
+ * The body is kept masked: parsed when it is a small JSON body, else as bounded text.
  */
 export interface LiveRecord extends Omit<RecordedRequest, 'at' | 'query' | 'headers' | 'body'> {
   /** Epoch milliseconds. */
@@ -118,14 +118,32 @@ export interface LiveRecord extends Omit<RecordedRequest, 'at' | 'query' | 'head
   body: { parsed: unknown } | { text: string } | null;
 }
 
-/** What a record keeps of a parsed request body; the masking of a small JSON body waits for the listing. */
+// Headers that carry a credential, as Node names them (lower case).
+const CREDENTIAL_HEADERS = ['authorization', 'x-sandbox-token', 'cookie'] as const;
+
+/**
+ * The headers a record keeps: those received, with any credential masked at once, so no token
+ * waits in memory in the clear for a listing. A request without one keeps its headers object.
+ */
+export function capturedHeaders(headers: IncomingHttpHeaders): IncomingHttpHeaders {
+  if (!CREDENTIAL_HEADERS.some((name) => headers[name] !== undefined)) return headers;
+  const kept: IncomingHttpHeaders = { ...headers };
+  for (const name of CREDENTIAL_HEADERS) {
+    if (kept[name] !== undefined) kept[name] = redactHeaders({ [name]: kept[name] })[name];
+  }
+  return kept;
+}
+
+/** What a record keeps of a parsed request body, its credentials masked. */
 export function keptBody(
   body: unknown,
   contentType: string | undefined,
   contentLength: string | undefined,
 ): LiveRecord['body'] {
   if (body === undefined || body === null) return null;
-  if (contentType?.startsWith('application/json') && Number(contentLength) <= KEPT_BODY_LIMIT) return { parsed: body };
+  if (contentType?.startsWith('application/json') && Number(contentLength) <= KEPT_BODY_LIMIT) {
+    return { parsed: redact(body) };
+  }
   const text = recordedBodyText(body);
   return text === null ? null : { text };
 }
@@ -136,10 +154,10 @@ function queryOf(url: string): Record<string, string> {
   return Object.fromEntries(new URLSearchParams(url.slice(i + 1)));
 }
 
-/** The body of a record as the admin API shows it: masked, parsed when it was kept whole, else the cut text. */
+/** The body of a record as the admin API shows it (masked when taken in): parsed when it was kept whole, else the cut text. */
 function bodyOf(body: LiveRecord['body']): unknown {
   if (body === null) return null;
-  if ('parsed' in body) return redact(body.parsed);
+  if ('parsed' in body) return body.parsed;
   const text = body.text;
   if (text.length > BODY_TEXT_LIMIT) return text;
   try {
