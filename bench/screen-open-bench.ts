@@ -9,7 +9,7 @@
 // Target: a median of at most 120 ms on the first open of every screen, and no blank frame.
 // BENCH_BASELINE=<another checkout> builds that checkout too; the runs alternate between the two.
 //   BENCH_RUNS (default 3); ports BENCH_CRM_PORT / BENCH_SSO_PORT / BENCH_WEB_PORT (default
-//   4640 / 4641 / 4642).
+//   4614 / 4624 / 4684).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -24,9 +24,9 @@ import { type Build, buildApps, median } from './list-frames.ts';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const TARGET_MS = 120;
 const ports = {
-  crm: Number(process.env.BENCH_CRM_PORT ?? 4640),
-  sso: Number(process.env.BENCH_SSO_PORT ?? 4641),
-  web: Number(process.env.BENCH_WEB_PORT ?? 4642),
+  crm: Number(process.env.BENCH_CRM_PORT ?? 4614),
+  sso: Number(process.env.BENCH_SSO_PORT ?? 4624),
+  web: Number(process.env.BENCH_WEB_PORT ?? 4684),
 };
 
 const BACK_LABELS = ['ย้อนกลับ', 'ปิด'];
