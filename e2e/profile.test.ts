@@ -6,8 +6,8 @@ import { sandbox } from './sandbox';
 
 type Lang = 'th_TH' | 'en_US';
 
-// The server words its message in the language it takes from the browser.
-const SAVED = /บันทึกข้อมูลเรียบร้อยแล้ว|Your profile has been saved\./;
+// The server words its message in the app's language, whatever the browser's (English here).
+const SAVED = { th_TH: 'บันทึกข้อมูลเรียบร้อยแล้ว', en_US: 'Your profile has been saved.' } as const;
 
 const TEXT = {
   th_TH: {
@@ -18,6 +18,9 @@ const TEXT = {
     address: 'ที่อยู่',
     district: 'อำเภอ/เขต',
     save: 'บันทึก',
+    ok: 'ตกลง',
+    tooLong: 'ที่อยู่: ไม่เกิน 500 ตัวอักษร',
+    refused: 'เซิร์ฟเวอร์ไม่รับข้อมูลนี้: Nickname: Required',
   },
   en_US: {
     more: 'More',
@@ -27,6 +30,9 @@ const TEXT = {
     address: 'Address',
     district: 'District',
     save: 'Save',
+    ok: 'OK',
+    tooLong: 'Address: at most 500 characters',
+    refused: 'The server did not accept this: Nickname: Required',
   },
 } as const;
 
@@ -75,7 +81,7 @@ test.describe('the profile form', () => {
     await shot('profile-district-arrived-th-light');
 
     await page.getByRole('button', { name: x.save, exact: true }).tap();
-    await expect(page.getByText(SAVED)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText(SAVED.th_TH)).toBeVisible({ timeout: 15_000 });
     const [stored] = await sandbox.users('member@marova.test');
     expect([stored?.phoneNumber, stored?.address, stored?.amphurId]).toEqual([
       '0897776666',
@@ -105,11 +111,63 @@ test.describe('the profile form', () => {
       await page.waitForTimeout(600);
     }
     await shot('profile-saving-en-dark');
-    await expect(page.getByText(SAVED)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText(SAVED.en_US)).toBeVisible({ timeout: 15_000 });
     await page.waitForTimeout(1000);
-    await expect(page.getByText(SAVED)).toHaveCount(1);
+    await expect(page.getByText(SAVED.en_US)).toHaveCount(1);
     await shot('profile-saved-once-en-dark');
     const edits = (await sandbox.requests({ since })).filter((r) => r.path === '/Mobile/Api/User/Edit');
     expect(edits.map((r) => r.method)).toEqual(['PUT']);
   });
+
+  for (const { lang, dark, tag } of [
+    { lang: 'th_TH', dark: false, tag: 'th-light' },
+    { lang: 'en_US', dark: true, tag: 'en-dark' },
+  ] as const) {
+    test(`the server's refusals read in the app's language: a field it names in the form's words, anything else after a lead-in (${tag})`, async ({
+      page,
+      shot,
+      signedIn,
+    }) => {
+      const x = TEXT[lang];
+      await theme(page, dark);
+      await signedIn('member@marova.test');
+      await openProfile(page, lang);
+      await expect(page.getByTestId('register-sub-district')).toContainText('ลุมพินี', { timeout: 15_000 });
+      const address = page.getByLabel(x.address, { exact: true });
+      const save = page.getByRole('button', { name: x.save, exact: true });
+
+      // One character more than the server keeps.
+      await typeInto(address, `${'9 ซอยต้นสน '.repeat(45)}ถนนพระ`);
+      expect((await address.inputValue()).length).toBe(501);
+      await save.tap();
+      const tooLong = page.getByText(x.tooLong, { exact: true });
+      await expect(tooLong).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByText(/Too big|expected string/)).toHaveCount(0);
+      await shot(`profile-refused-field-${tag}`);
+      await page.getByRole('button', { name: x.ok, exact: true }).tap();
+      await expect(tooLong).toHaveCount(0);
+
+      // A check the app has no words for is quoted after the app's own lead-in.
+      await sandbox.fault('/Mobile/Api/User/Edit', {
+        method: 'PUT',
+        status: 400,
+        body: {
+          data: null,
+          status: false,
+          message: 'MODEL_VALIDATION',
+          errors: { MODEL_VALIDATION: ['Nickname: Required'] },
+        },
+        times: 1,
+      });
+      await typeInto(address, '9 ซอยต้นสน');
+      await save.tap();
+      await expect(page.getByText(x.refused, { exact: true })).toBeVisible({ timeout: 15_000 });
+      await shot(`profile-refused-unknown-${tag}`);
+      await page.getByRole('button', { name: x.ok, exact: true }).tap();
+
+      // The server's own words of a save come in the app's language too.
+      await save.tap();
+      await expect(page.getByText(SAVED[lang])).toBeVisible({ timeout: 15_000 });
+    });
+  }
 });

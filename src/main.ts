@@ -85,6 +85,7 @@ export async function initialConfig(
   // server's refusals to the session, which is made just after it, and its answers to start-up.
   const http: HttpService = new HttpService({
     deviceToken,
+    language: () => translation.locale.languageCode,
     refusals: { refused: (status): Promise<void> => session.refused(status) },
     answered: () => startUp.serverAnswered(),
     tokenEndpoints: api.tokenEndpoints,

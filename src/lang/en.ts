@@ -96,6 +96,12 @@ export const en = {
   invalid_email_or_password: "Invalid email or password",
   already_registered: "Yeah!!!... Already Registered.\nWelcome to the Marova application.",
   email_is_already: "Sorry, this email is already in the system.\nYou cannot use this email to register again.",
+  // What the server refused in a form: a field it names, what is wrong with it.
+  field_too_long: "{{field}}: at most {{number}} characters",
+  field_too_short: "{{field}}: at least {{number}} characters",
+  field_not_valid: "{{field}}: not valid",
+  // Before a refusal the app has no words of its own for.
+  server_refused: "The server did not accept this:",
   check_your_email: "Please check the link sent to your email address for change password.",
   email_not_found_first: "Sorry, Email not found",
   email_not_found_last: "as you entered",

@@ -101,6 +101,12 @@ export const th: TranslationTable = {
   invalid_email_or_password: 'อีเมลหรือรหัสผ่านไม่ถูกต้อง',
   already_registered: 'เย้! สมัครสมาชิกเรียบร้อยแล้ว\nยินดีต้อนรับสู่แอปพลิเคชัน Marova ค่ะ',
   email_is_already: 'ขออภัย อีเมลนี้มีอยู่ในระบบแล้ว\nไม่สามารถใช้อีเมลนี้สมัครสมาชิกซ้ำได้',
+  // What the server refused in a form: a field it names, what is wrong with it.
+  field_too_long: '{{field}}: ไม่เกิน {{number}} ตัวอักษร',
+  field_too_short: '{{field}}: อย่างน้อย {{number}} ตัวอักษร',
+  field_not_valid: '{{field}}: ไม่ถูกต้อง',
+  // Before a refusal the app has no words of its own for.
+  server_refused: 'เซิร์ฟเวอร์ไม่รับข้อมูลนี้:',
   check_your_email: 'กรุณาตรวจสอบลิงก์สำหรับเปลี่ยนรหัสผ่านที่ส่งไปยังอีเมลของคุณ',
   email_not_found_first: 'ขออภัย ไม่พบอีเมล',
   email_not_found_last: 'ที่คุณระบุ',

@@ -59,6 +59,34 @@ describe('the HTTP service against the sandbox', () => {
     expect(Object.keys(http.headerCredential())).toEqual(['Accept', 'Content-type', 'x-device']);
   });
 
+  it("sends the app's language with every request, as it is at the time of the request", async () => {
+    const { http, api, token, endpoint, registry } = await setUp();
+    const translation = registry.find(TranslationService);
+    const languagesOf = async (since: number) =>
+      (await admin.requests({ since })).map((request) => [request.path, request.headers['accept-language']]);
+    for (const [languageCode, countryCode] of [
+      ['th', 'TH'],
+      ['en', 'US'],
+    ] as const) {
+      translation.setLocale(languageCode, countryCode);
+      const since = (await admin.requests()).at(-1)?.id ?? 0;
+      await http.get(http.headerSecure(token), api.getUserData);
+      await http.post('{}', http.headerSecure(token), api.getSplashImage);
+      await http.put('{}', http.headerSecure(token), api.updateProfile);
+      await endpoint.clientToken();
+      expect(await languagesOf(since)).toEqual([
+        ['/Mobile/Api/User/Get', languageCode],
+        ['/Mobile/Api/SplashScreen/Get', languageCode],
+        ['/Mobile/Api/User/Edit', languageCode],
+        ['/connect/token', languageCode],
+      ]);
+    }
+    // A caller that names a language of its own keeps it.
+    const since = (await admin.requests()).at(-1)?.id ?? 0;
+    await http.get({ ...http.headerSecure(token), 'accept-language': 'th' }, api.getUserData);
+    expect(await languagesOf(since)).toEqual([['/Mobile/Api/User/Get', 'th']]);
+  });
+
   it('asks for a fresh client token on every call', async () => {
     const { endpoint } = await setUp();
     const since = (await admin.requests()).at(-1)?.id ?? 0;
@@ -159,7 +187,13 @@ describe('the HTTP service against the sandbox', () => {
   it('reports a successful answer, and nothing else, as the server reached', async () => {
     const { api, token } = await setUp();
     const answered = jest.fn();
-    const http = new HttpService({ deviceToken: () => null, refusals: { refused: async () => {} }, tokenEndpoints: [], answered });
+    const http = new HttpService({
+      deviceToken: () => null,
+      language: () => 'th',
+      refusals: { refused: async () => {} },
+      tokenEndpoints: [],
+      answered,
+    });
     const url = api.getSplashImage;
     const cases: [string, Record<string, unknown> | null, number][] = [
       ['a 200', null, 1],

@@ -23,6 +23,8 @@ export interface RefusalHandler {
 export interface HttpOptions {
   /** The push device token every header set carries in "x-device". */
   deviceToken(): string | null;
+  /** The app's language ("th", "en"), sent with every request so the servers word their messages in it. */
+  language(): string;
   refusals: RefusalHandler;
   /** Told of every successful answer: a server can be reached, whatever the network reported. */
   answered?: () => void;
@@ -38,6 +40,10 @@ export interface RequestOptions {
 
 class TimeoutError extends Error {}
 class FormatError extends Error {}
+
+function hasHeader(headers: Headers, name: string): boolean {
+  return Object.keys(headers).some((key) => key.toLowerCase() === name);
+}
 
 function withCharset(headers: Headers): Headers {
   const out = { ...headers };
@@ -185,7 +191,7 @@ export class HttpService {
   async networkImageToBase64(url: string): Promise<string> {
     const bytes = await exchangeWithin(
       url,
-      {},
+      { headers: this.withLanguage({}) },
       this.requestTimeoutMs,
       async (response) => new Uint8Array(await response.arrayBuffer()),
     );
@@ -204,7 +210,7 @@ export class HttpService {
     try {
       const text = await exchangeWithin(
         url,
-        { method: 'POST', headers: withCharset(headers), body: encodeBody(form) },
+        { method: 'POST', headers: withCharset(this.withLanguage(headers)), body: encodeBody(form) },
         this.requestTimeoutMs,
         (response) => response.text(),
       );
@@ -217,6 +223,11 @@ export class HttpService {
 
   private deviceToken(): string {
     return this.options.deviceToken() ?? '';
+  }
+
+  /** What is sent: the caller's headers and, unless they name one, the app's language. */
+  private withLanguage(headers: Headers): Headers {
+    return hasHeader(headers, 'accept-language') ? headers : { ...headers, 'Accept-Language': this.options.language() };
   }
 
   private async send(
@@ -234,7 +245,7 @@ export class HttpService {
         parseUrl(url),
         {
           method,
-          headers: body === undefined ? headers : withCharset(headers),
+          headers: body === undefined ? this.withLanguage(headers) : withCharset(this.withLanguage(headers)),
           body: body === undefined ? undefined : encodeBody(body),
         },
         this.requestTimeoutMs,

@@ -1,4 +1,3 @@
-import type { Errors } from '@/models/errors';
 import type { RegSocialModel } from '@/models/reg-social-model';
 
 /** What the form holds when it is saved. */
@@ -76,15 +75,6 @@ export function updateBody(form: ProfileForm, hasStoredBirthDate: boolean): Reco
     ...addressAndPicture(form),
     ...picture(form),
   };
-}
-
-/** The lines of a refused save: validation entries ("DUPLICATE_EMAIL" translated), then creation results. */
-export function refusalText(errors: Errors | undefined, duplicateEmail: string): string {
-  const lines = [
-    ...(errors?.MODEL_VALIDATION ?? []).map((entry) => (entry === 'DUPLICATE_EMAIL' ? duplicateEmail : entry)),
-    ...(errors?.CREATE_RESULT ?? []),
-  ];
-  return lines.map((line) => `${line}\n`).join('');
 }
 
 /** A success "message" as text: a code or a message, "" when absent. */

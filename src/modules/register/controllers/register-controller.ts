@@ -5,6 +5,7 @@ import type { TranslationKey } from '@/lang/en';
 import type { TranslationService } from '@/lang/translation-service';
 import type { Amphur } from '@/models/amphur';
 import { amphurResponseFromJson } from '@/models/amphur-response';
+import type { Errors } from '@/models/errors';
 import type { Province } from '@/models/province';
 import { provinceResponseFromJson } from '@/models/province-response';
 import type { RegSocialModel } from '@/models/reg-social-model';
@@ -34,11 +35,11 @@ import {
   creationBody,
   messageText,
   type ProfileForm,
-  refusalText,
   shortened,
   updateBody,
 } from './profile-body';
 import { confirmPasswordRules, emailRules, isValidName, nameRules, passwordRules } from './profile-rules';
+import { refusalText } from './refusal-text';
 
 /** Where a new profile picture comes from. */
 export const IMG = { Camera: 'camera', Gallery: 'gallery' } as const satisfies Record<string, PictureSource>;
@@ -403,9 +404,9 @@ export class RegisterController implements Lifecycle {
     else nav.toNamed(this.isRegister ? Routes.LOGIN : Routes.ROOT);
   }
 
-  private showRefusal(errors: Parameters<typeof refusalText>[0]): void {
+  private showRefusal(errors: Errors | undefined): void {
     (errors?.MODEL_VALIDATION ?? []).forEach((entry) => logger.log(entry));
-    const text = refusalText(errors, this.t('email_is_already'));
+    const text = refusalText(errors, (key, values) => this.deps.translation.t(key, values));
     void dialogWarning(this.nav, text === '' ? this.t('an_error_occurred') : text, this.t('warning'));
   }
 
