@@ -4,8 +4,8 @@ import { refusalEntryText, refusalText } from './refusal-text';
 
 const thai = new TranslationService(THAI);
 const english = new TranslationService(ENGLISH);
-const inThai = (entry: string) => refusalEntryText(entry, (key, values) => thai.t(key, values));
-const inEnglish = (entry: string) => refusalEntryText(entry, (key, values) => english.t(key, values));
+const inThai = (entry: string) => refusalEntryText(entry, thai.translator());
+const inEnglish = (entry: string) => refusalEntryText(entry, english.translator());
 
 describe('a refused save as the member reads it', () => {
   test.each<[string, string, string]>([
@@ -47,8 +47,7 @@ describe('a refused save as the member reads it', () => {
   });
 
   test('the duplicate address in words, every entry on a line of its own, creation results last', () => {
-    const t = (key: Parameters<typeof english.t>[0], values?: Record<string, string | number>) =>
-      english.t(key, values);
+    const t = english.translator();
     const text = refusalText(
       {
         MODEL_VALIDATION: ['DUPLICATE_EMAIL', 'Address: Too big: expected string to have <=500 characters'],

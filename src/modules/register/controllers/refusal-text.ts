@@ -1,7 +1,6 @@
 import type { TranslationKey } from '@/lang/en';
+import type { Translate } from '@/lang/translation-service';
 import type { Errors } from '@/models/errors';
-
-type Translate = (key: TranslationKey, values?: Readonly<Record<string, string | number>>) => string;
 
 /** The form's label of each member of a save body the server may name in a refusal. */
 const FIELD_LABEL: Readonly<Record<string, TranslationKey>> = {
