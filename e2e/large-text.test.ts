@@ -2,10 +2,16 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, screenSettled, test, updateLocale } from './fixtures';
 
-// The largest text size the app follows (it holds the system scale to 1.0–1.3). In the browser
-// the app reads the user's text size setting from the root font size; Chromium's own setting is
-// set through the DevTools protocol, so the page sees what a user who raised it would.
-const ROOT_FONT_PX = 21; // 21 / 16 = 1.31, held to 1.3 by the app
+// In the browser the app reads the user's text size setting from the root font size (16 px
+// unless changed). Chromium's own setting is set through the DevTools protocol, so the page sees
+// what a user who raised it would. Chromium takes whole pixels: 21 px is the 1.3× of the phone's
+// larger text sizes, 32 px the 2× the app goes up to.
+const NORMAL_ROOT_PX = 16;
+const SIZES = [
+  { name: '1.3x', rootPx: 21 },
+  { name: '1.5x', rootPx: 24 },
+  { name: '2x', rootPx: 32 },
+] as const;
 const TARGET = 44;
 
 type Lang = 'th_TH' | 'en_US';
@@ -137,18 +143,18 @@ interface TextFault {
   why: string;
 }
 
+const CONTROLS =
+  '[role=button],[role=link],[role=tab],[role=radio],[role=switch],[role=checkbox],[role=menuitem],[role=option],[role=combobox],a[href],button,input';
+
 /**
  * Text that does not fit where it is drawn: an element whose own text overflows its box
- * (scroll size beyond client size), that a clipping ancestor cuts off, or that is drawn over
- * another text. A text capped to a
- * number of lines ends in an ellipsis by design (a card title whose whole text is on its
- * detail screen and in its accessible name); that is allowed, except on a control, whose label
- * must be read whole.
+ * (scroll size beyond client size, an ellipsis included), that a clipping ancestor cuts off,
+ * that is drawn over another text or over an icon.
  */
 function clippedTexts(page: Page): Promise<TextFault[]> {
-  return page.evaluate(() => {
+  return page.evaluate((controls) => {
     const faults: { text: string; box: string; why: string }[] = [];
-    const controls = '[role=button],[role=link],[role=tab],[role=radio],[role=switch],[role=checkbox],[role=menuitem]';
+    const squash = (text: string) => text.replace(/\s+/g, ' ').trim();
     const seen = new Set<Element>();
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -162,11 +168,11 @@ function clippedTexts(page: Page): Promise<TextFault[]> {
       if (style.visibility === 'hidden') continue;
       const capped =
         style.textOverflow === 'ellipsis' || (style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '');
-      const text = (el.textContent ?? '').trim().slice(0, 60);
+      const text = squash(el.textContent ?? '').slice(0, 60);
       const overflows = el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
       const box = `${Math.round(rect.width)}×${Math.round(rect.height)} (content ${el.scrollWidth}×${el.scrollHeight})`;
-      if (overflows && (!capped || el.closest(controls))) {
-        faults.push({ text, box, why: capped ? 'control label cut by an ellipsis' : 'overflows its box' });
+      if (overflows) {
+        faults.push({ text, box, why: capped ? 'cut by an ellipsis' : 'overflows its box' });
         continue;
       }
       // A clipping ancestor (not a scroll container, which shows the rest by scrolling).
@@ -184,68 +190,137 @@ function clippedTexts(page: Page): Promise<TextFault[]> {
         }
       }
     }
+
+    type Box = { left: number; top: number; right: number; bottom: number };
+    const overlap = (r: Box, q: Box) =>
+      Math.min(r.right, q.right) - Math.max(r.left, q.left) > 2 && Math.min(r.bottom, q.bottom) - Math.max(r.top, q.top) > 2;
+    /** Only the part left visible by the scroll views and clipping boxes around an element. */
+    const clipOf = (el: Element): Box => {
+      let clip = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
+      for (let up: Element | null = el; up && up !== document.body; up = up.parentElement) {
+        const s = getComputedStyle(up);
+        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+        const r = up.getBoundingClientRect();
+        clip = {
+          left: Math.max(clip.left, r.left),
+          top: Math.max(clip.top, r.top),
+          right: Math.min(clip.right, r.right),
+          bottom: Math.min(clip.bottom, r.bottom),
+        };
+      }
+      return clip;
+    };
+    const within = (r: Box, clip: Box): Box => ({
+      left: Math.max(r.left, clip.left),
+      top: Math.max(r.top, clip.top),
+      right: Math.min(r.right, clip.right),
+      bottom: Math.min(r.bottom, clip.bottom),
+    });
+    const solid = (el: Element) => {
+      const s = getComputedStyle(el);
+      if (el instanceof SVGGeometryElement) return s.fill !== 'none' && Number(s.fillOpacity) === 1 && Number(s.opacity) === 1;
+      const alpha = /rgba?\(([^)]+)\)/.exec(s.backgroundColor)?.[1]?.split(',')[3];
+      return s.backgroundColor !== 'transparent' && (alpha === undefined || Number(alpha) === 1);
+    };
+    /**
+     * Whether, where two things cross, the lower one shows through: nothing opaque (a bar, a
+     * panel) is painted between them. A list scrolling under the tab bar is hidden by it.
+     */
+    const bothSeen = (a: Element, b: Element, at: Box) => {
+      const stack = document.elementsFromPoint((at.left + at.right) / 2, (at.top + at.bottom) / 2);
+      const [ia, ib] = [stack.indexOf(a), stack.indexOf(b)];
+      if (ia < 0 || ib < 0) return true;
+      const lower = ia < ib ? b : a;
+      return !stack.slice(Math.min(ia, ib) + 1, Math.max(ia, ib)).some((el) => !el.contains(lower) && solid(el));
+    };
+
     // Texts drawn over one another: the boxes of their lines (not of their elements) intersect.
     const lines = [...seen]
       .filter((el) => !el.closest('[inert], [aria-hidden=true], svg') && el.getClientRects().length > 0)
       .map((el) => {
-        const rects: { left: number; top: number; right: number; bottom: number }[] = [];
+        const rects: Box[] = [];
         for (const child of Array.from(el.childNodes)) {
           if (child.nodeType !== Node.TEXT_NODE || !(child.textContent ?? '').trim()) continue;
           const range = document.createRange();
           range.selectNodeContents(child);
           rects.push(...Array.from(range.getClientRects()));
         }
-        // Only the part left visible by the scroll views and clipping boxes around it.
-        let clip = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
-        for (let up: Element | null = el; up && up !== document.body; up = up.parentElement) {
-          const s = getComputedStyle(up);
-          if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
-          const r = up.getBoundingClientRect();
-          clip = {
-            left: Math.max(clip.left, r.left),
-            top: Math.max(clip.top, r.top),
-            right: Math.min(clip.right, r.right),
-            bottom: Math.min(clip.bottom, r.bottom),
-          };
-        }
-        const visible = rects
-          .map((r) => ({
-            left: Math.max(r.left, clip.left),
-            top: Math.max(r.top, clip.top),
-            right: Math.min(r.right, clip.right),
-            bottom: Math.min(r.bottom, clip.bottom),
-          }))
-          .filter((r) => r.right - r.left > 0 && r.bottom - r.top > 0);
+        const clip = clipOf(el);
+        const visible = rects.map((r) => within(r, clip)).filter((r) => r.right - r.left > 0 && r.bottom - r.top > 0);
         return { el, rects: visible };
       });
+    const crossing = (rects: Box[], others: Box[]) => {
+      for (const r of rects) for (const q of others) if (overlap(r, q)) return within(r, q);
+      return null;
+    };
     for (let i = 0; i < lines.length; i++) {
       for (let j = i + 1; j < lines.length; j++) {
         const [a, b] = [lines[i]!, lines[j]!];
         if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
-        const hit = a.rects.some((r) =>
-          b.rects.some(
-            (q) =>
-              Math.min(r.right, q.right) - Math.max(r.left, q.left) > 2 &&
-              Math.min(r.bottom, q.bottom) - Math.max(r.top, q.top) > 2,
-          ),
-        );
-        if (hit) {
-          const text = `${(a.el.textContent ?? '').trim().slice(0, 30)} / ${(b.el.textContent ?? '').trim().slice(0, 30)}`;
+        const at = crossing(a.rects, b.rects);
+        if (at && bothSeen(a.el, b.el, at)) {
+          const text = `${squash(a.el.textContent ?? '').slice(0, 30)} / ${squash(b.el.textContent ?? '').slice(0, 30)}`;
           faults.push({ text, box: '', why: 'drawn over another text' });
         }
       }
     }
+
+    // Texts drawn over an icon or a small picture beside them (a badge sits on its icon's corner by design).
+    const icons = Array.from(document.querySelectorAll('svg, img')).filter((icon) => {
+      if (icon.parentElement?.closest('svg') || icon.closest('[inert]')) return false;
+      const r = icon.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && r.width <= 64 && r.height <= 64;
+    });
+    for (const { el, rects } of lines) {
+      if (el.closest('[data-testid*=badge]')) continue;
+      for (const icon of icons) {
+        if (icon.contains(el) || el.contains(icon)) continue;
+        const at = crossing(rects, [within(icon.getBoundingClientRect(), clipOf(icon))]);
+        if (at && bothSeen(el, icon, at)) {
+          faults.push({ text: squash(el.textContent ?? '').slice(0, 60), box: '', why: 'drawn over an icon' });
+          break;
+        }
+      }
+    }
     return faults;
-  });
+  }, CONTROLS);
+}
+
+/**
+ * Controls a finger cannot reach: scrolled to the middle of the screen as far as their scroll
+ * views go, something else (a bar, a panel) still covers their centre, or they stay off the
+ * screen. The scroll positions are put back afterwards.
+ */
+function unreachableControls(page: Page): Promise<string[]> {
+  return page.evaluate((controls) => {
+    const out: string[] = [];
+    const scrolled = Array.from(document.querySelectorAll('*'))
+      .filter((el) => el.scrollHeight > el.clientHeight || el.scrollWidth > el.clientWidth)
+      .map((el) => ({ el, top: el.scrollTop, left: el.scrollLeft }));
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>(controls))) {
+      if (!el.isConnected || el.closest('[inert], [aria-hidden=true]')) continue;
+      if (el.getClientRects().length === 0 || getComputedStyle(el).visibility === 'hidden') continue;
+      el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      const [x, y] = [(r.left + r.right) / 2, (r.top + r.bottom) / 2];
+      const hit = x >= 0 && y >= 0 && x < innerWidth && y < innerHeight ? document.elementFromPoint(x, y) : null;
+      if (!hit || !(el.contains(hit) || hit.contains(el))) {
+        const name = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 40) ?? '';
+        const over = hit ? (hit.getAttribute('aria-label') ?? hit.textContent?.trim().slice(0, 30) ?? hit.tagName) : 'off the screen';
+        out.push(`${el.getAttribute('role') ?? el.tagName.toLowerCase()} "${name}" under ${over}`);
+      }
+    }
+    for (const { el, top, left } of scrolled) el.scrollTo({ top, left, behavior: 'instant' });
+    return out;
+  }, CONTROLS);
 }
 
 /** Controls on screen whose box is smaller than a fingertip. */
 function smallTargets(page: Page): Promise<string[]> {
-  return page.evaluate((min) => {
+  return page.evaluate(({ min, selector }) => {
     const out: string[] = [];
-    const controls = document.querySelectorAll<HTMLElement>(
-      '[role=button],[role=link],[role=tab],[role=radio],[role=switch],[role=checkbox],[role=menuitem],[role=combobox],a[href],button,input',
-    );
+    const controls = document.querySelectorAll<HTMLElement>(selector);
     for (const el of Array.from(controls)) {
       if (el.closest('[inert], [aria-hidden=true]')) continue;
       const r = el.getBoundingClientRect();
@@ -262,47 +337,58 @@ function smallTargets(page: Page): Promise<string[]> {
       }
     }
     return out;
-  }, TARGET);
+  }, { min: TARGET, selector: CONTROLS });
 }
 
-async function largeText(page: Page) {
+async function textSize(page: Page, rootPx: number) {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: ROOT_FONT_PX } });
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: rootPx } });
 }
 
-test.describe('at the largest text size', () => {
-  test('the browser text size setting reaches the app as its text scale', async ({ page }) => {
-    const labelSize = async () => {
-      await page.goto('/login');
-      const label = page.getByTestId('login-email-box').getByRole('textbox');
-      await expect(label).toBeVisible({ timeout: 15_000 });
-      return Number.parseFloat(await label.evaluate((el) => getComputedStyle(el).fontSize));
-    };
-    const normal = await labelSize();
-    await largeText(page);
-    expect((await labelSize()) / normal).toBeCloseTo(1.3, 2);
-  });
-
-  for (const screen of SCREENS) {
-    test(`${screen.name}: no text is cut off and every control is at least ${TARGET} × ${TARGET}`, async ({
-      page,
-      signedIn,
-      shot,
-    }) => {
-      test.setTimeout(90_000);
-      if (screen.as) await signedIn(screen.as);
-      await largeText(page);
-      await page.goto(screen.path);
-      await expect(screen.ready(page)).toBeVisible({ timeout: 20_000 });
-      await expect(page.getByTestId('card-shimmer')).toHaveCount(0, { timeout: 15_000 });
-      if (screen.then) await screen.then(page);
-      for (const lang of ['th_TH', 'en_US'] as Lang[]) {
-        await updateLocale(page, lang);
-        await screenSettled(page);
-        await shot(`large-text-${screen.name}-${lang === 'th_TH' ? 'th' : 'en'}`);
-        expect.soft(await clippedTexts(page), `texts cut off (${lang})`).toEqual([]);
-        expect.soft(await smallTargets(page), `small touch targets (${lang})`).toEqual([]);
-      }
-    });
+test('the browser text size setting reaches the app as its text scale, held to 1–2×', async ({ page }) => {
+  const fieldTextPx = async () => {
+    await page.goto('/login');
+    const field = page.getByTestId('login-email-box').getByRole('textbox');
+    await expect(field).toBeVisible({ timeout: 15_000 });
+    return Number.parseFloat(await field.evaluate((el) => getComputedStyle(el).fontSize));
+  };
+  const normal = await fieldTextPx();
+  for (const { rootPx, scale } of [
+    { rootPx: 12, scale: 1 },
+    { rootPx: 21, scale: 21 / NORMAL_ROOT_PX },
+    { rootPx: 24, scale: 1.5 },
+    { rootPx: 32, scale: 2 },
+    { rootPx: 40, scale: 2 },
+  ]) {
+    await textSize(page, rootPx);
+    expect((await fieldTextPx()) / normal, `root font ${rootPx} px`).toBeCloseTo(scale, 2);
   }
 });
+
+for (const size of SIZES) {
+  test.describe(`at ${size.name} text`, () => {
+    for (const screen of SCREENS) {
+      test(`${screen.name}: no text is cut off or covered and every control is at least ${TARGET} × ${TARGET} and in reach`, async ({
+        page,
+        signedIn,
+        shot,
+      }) => {
+        test.setTimeout(90_000);
+        if (screen.as) await signedIn(screen.as);
+        await textSize(page, size.rootPx);
+        await page.goto(screen.path);
+        await expect(screen.ready(page)).toBeVisible({ timeout: 20_000 });
+        await expect(page.getByTestId('card-shimmer')).toHaveCount(0, { timeout: 15_000 });
+        if (screen.then) await screen.then(page);
+        for (const lang of ['th_TH', 'en_US'] as Lang[]) {
+          await updateLocale(page, lang);
+          await screenSettled(page);
+          await shot(`large-text-${size.name}-${screen.name}-${lang === 'th_TH' ? 'th' : 'en'}`);
+          expect.soft(await clippedTexts(page), `texts cut off (${lang})`).toEqual([]);
+          expect.soft(await smallTargets(page), `small touch targets (${lang})`).toEqual([]);
+          expect.soft(await unreachableControls(page), `controls out of reach (${lang})`).toEqual([]);
+        }
+      });
+    }
+  });
+}

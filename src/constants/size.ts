@@ -17,7 +17,10 @@ export class SizeConfig {
   }
 }
 
+/** The largest text scale the layouts are drawn for: twice the normal size. */
+export const MAX_TEXT_SCALE = 2;
+
 /** The system text scale, kept within what the layouts are drawn for. */
 export function clampTextScale(scale: number): number {
-  return Math.min(1.3, Math.max(1.0, scale));
+  return Math.min(MAX_TEXT_SCALE, Math.max(1.0, scale));
 }

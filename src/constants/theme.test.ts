@@ -97,7 +97,8 @@ describe('sizing', () => {
     [0.8, 1.0],
     [1.0, 1.0],
     [1.15, 1.15],
-    [2.0, 1.3],
+    [2.0, 2.0],
+    [3.1, 2.0],
   ])('shows a system text scale of %d as %d', (system, shown) => {
     expect(clampTextScale(system)).toBe(shown);
   });

@@ -89,7 +89,8 @@ describe('AppTextField text scale', () => {
   test.each([
     { fontScale: 0.8, factor: 1 },
     { fontScale: 1.2, factor: 1.2 },
-    { fontScale: 2, factor: 1.3 },
+    { fontScale: 2, factor: 2 },
+    { fontScale: 3, factor: 2 },
   ])('system scale $fontScale draws the text at $factor×', async ({ fontScale, factor }) => {
     const window = { ...original, fontScale };
     Dimensions.set({ window, screen: window });

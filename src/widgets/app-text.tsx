@@ -24,7 +24,7 @@ export function useTextScale(): number {
   return clampTextScale(useSystemTextScale());
 }
 
-/** Themed text: Prompt in the named style, with the system text scale held to 1.0–1.3. */
+/** Themed text: Prompt in the named style, with the system text scale held to 1.0–2.0. */
 export function AppText({
   tx,
   text,
