@@ -146,9 +146,9 @@ for (const { theme, lang } of combos) {
       await tapOutside(page, calendar);
       await expect(page.getByTestId('register-province-arrow-orange')).toBeVisible({ timeout: 10_000 });
       await page.getByTestId('register-province').click();
-      await expect(page.getByRole('menuitem').first()).toBeVisible();
+      await expect(page.getByRole('option').first()).toBeVisible();
       await check('registration, province drop-down');
-      await page.getByRole('menuitem').first().click();
+      await page.getByRole('option').first().click();
       await page.getByTestId('profile-picture').click();
       await expect(page.getByRole('menuitem').first()).toBeVisible();
       await check('registration, picture menu');

@@ -35,6 +35,15 @@ const SCREENS: Screen[] = [
   { name: 'sign-in', path: '/login', ready: (p) => p.getByTestId('login-email-box') },
   { name: 'forgot-password', path: '/login/forgot-pass', ready: (p) => p.getByRole('textbox').first() },
   { name: 'register', path: '/login/register', ready: (p) => p.getByTestId('register-email') },
+  {
+    name: 'register-province',
+    path: '/login/register',
+    ready: (p) => p.getByTestId('register-province-arrow-orange'),
+    then: async (p) => {
+      await p.getByTestId('register-province').click();
+      await expect(p.getByRole('option').first()).toBeVisible();
+    },
+  },
   { name: 'profile', as: 'member@marova.test', path: '/detail/EDIT', ready: (p) => p.getByTestId('register-phone') },
   { name: 'promotions', path: '/promotion', ready: (p) => p.getByRole('button').nth(3) },
   {
@@ -380,12 +389,18 @@ for (const size of SIZES) {
         await expect(screen.ready(page)).toBeVisible({ timeout: 20_000 });
         await expect(page.getByTestId('card-shimmer')).toHaveCount(0, { timeout: 15_000 });
         if (screen.then) await screen.then(page);
-        for (const lang of ['th_TH', 'en_US'] as Lang[]) {
+        const langs: Lang[] = ['th_TH', 'en_US'];
+        for (const lang of langs) {
           await updateLocale(page, lang);
           await screenSettled(page);
           await shot(`large-text-${size.name}-${screen.name}-${lang === 'th_TH' ? 'th' : 'en'}`);
           expect.soft(await clippedTexts(page), `texts cut off (${lang})`).toEqual([]);
           expect.soft(await smallTargets(page), `small touch targets (${lang})`).toEqual([]);
+        }
+        // Last, as it scrolls every list to each of its controls.
+        for (const lang of [...langs].reverse()) {
+          await updateLocale(page, lang);
+          await screenSettled(page);
           expect.soft(await unreachableControls(page), `controls out of reach (${lang})`).toEqual([]);
         }
       });

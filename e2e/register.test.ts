@@ -84,7 +84,7 @@ async function choose(page: Page, testId: string, name: string, shot?: () => Pro
   await expect(page.getByTestId(`${testId}-arrow-orange`)).toBeVisible({ timeout: 10_000 });
   await page.getByTestId(testId).click();
   await shot?.();
-  await page.getByRole('menuitem', { name, exact: true }).click();
+  await page.getByRole('option', { name, exact: true }).click();
   await expect(page.getByTestId(testId)).toContainText(name);
 }
 

@@ -1,5 +1,15 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
+import type { HostInstance } from 'react-native';
+
+/**
+ * A control that opened a dialog, to give the focus back to when it closes: its host view and
+ * the dialog it is drawn in (null on the screen).
+ */
+export interface Opener {
+  readonly target: HostInstance;
+  readonly layer: number | null;
+}
 
 export interface OpenDialog {
   readonly id: number;
@@ -9,6 +19,8 @@ export interface OpenDialog {
   readonly dismissible: boolean;
   readonly render: (close: (result?: unknown) => void) => ReactNode;
   readonly settle: (result: unknown) => void;
+  /** What had the focus when it opened. */
+  opener: Opener | null;
 }
 
 export interface ShowOptions {
@@ -22,6 +34,13 @@ export interface ShowOptions {
 export class DialogService {
   readonly stack = observable.array<OpenDialog>([], { deep: false });
   screenKey: string | null = null;
+  /**
+   * The control the focus is on, as far as the phone's screen readers are concerned, which
+   * cannot be asked: the control last activated on this screen, or the opener focus went back
+   * to when a dialog closed. A dialog opened now (by that control, or by what it started)
+   * gives the focus back to it. The browser asks the page instead.
+   */
+  focused: Opener | null = null;
   private nextId = 1;
 
   constructor() {
@@ -47,6 +66,7 @@ export class DialogService {
         },
         render: (close) => render(close as (result?: T) => void),
         settle: (result) => resolve(result as T | undefined),
+        opener: this.focused,
       };
       if (options.signal?.aborted) {
         resolve(undefined);
@@ -55,6 +75,11 @@ export class DialogService {
       action(() => this.stack.push(dialog))();
       options.signal?.addEventListener('abort', () => this.close(dialog.id), { once: true });
     });
+  }
+
+  /** A control was activated: it is where the focus is, and goes back to after a dialog it opens. */
+  noteActivated(opener: Opener): void {
+    this.focused = opener;
   }
 
   /** The dialogs of the current top screen, oldest first. */
@@ -79,6 +104,8 @@ export class DialogService {
 
   /** Follows the navigator; dialogs of screens that left the stack close with it. */
   setScreen(screenKey: string | null, liveScreens: ReadonlySet<string>): void {
+    // Another screen's controls are not where the focus is.
+    if (screenKey !== this.screenKey) this.focused = null;
     this.screenKey = screenKey;
     this.stack
       .filter((dialog) => dialog.screenKey !== null && !liveScreens.has(dialog.screenKey))
@@ -87,5 +114,9 @@ export class DialogService {
 
   private remove(dialog: OpenDialog): void {
     this.stack.remove(dialog);
+    // The focus goes back to the dialog's opener; a control drawn in the closed dialog is gone,
+    // so what it opened gives the focus back to where the closed dialog would have.
+    for (const other of this.stack) if (other.opener?.layer === dialog.id) other.opener = dialog.opener;
+    if (dialog.screenKey === this.screenKey) this.focused = dialog.opener;
   }
 }

@@ -17,6 +17,11 @@ export interface AppTextProps extends TextProps {
   text?: string;
   variant?: TextStyleName;
   color?: string;
+  /**
+   * Lines the text is cut to (with an ellipsis) at the normal text size. Enlarged text takes the
+   * lines it needs instead, so nothing is lost to a larger size. `numberOfLines` cuts at any size.
+   */
+  linesAtNormalSize?: number;
 }
 
 /** The system text scale, held to what the layouts are drawn for. */
@@ -33,6 +38,8 @@ export function AppText({
   style,
   children,
   maxFontSizeMultiplier,
+  linesAtNormalSize,
+  numberOfLines,
   ...rest
 }: AppTextProps) {
   const theme = useAppTheme();
@@ -47,8 +54,9 @@ export function AppText({
     fontSize: (flat.fontSize ?? 14) * scale,
     ...(flat.lineHeight !== undefined ? { lineHeight: flat.lineHeight * scale } : null),
   };
+  const lines = numberOfLines ?? (scale > 1 ? undefined : linesAtNormalSize);
   return (
-    <Text {...rest} allowFontScaling={false} style={[flat, scaled]}>
+    <Text {...rest} numberOfLines={lines} allowFontScaling={false} style={[flat, scaled]}>
       {tx !== undefined ? t(tx) : text}
       {children}
     </Text>

@@ -6,6 +6,7 @@ import { useTranslation } from '@/lang/use-translation';
 
 import { AppIcon, type IconPath } from './app-icon';
 import { AppText } from './app-text';
+import { useDialogOpener } from './dialog-opener';
 
 export interface CustomButtonProps {
   textButton: string;
@@ -47,6 +48,7 @@ export function CustomButton({
   testID,
 }: CustomButtonProps) {
   const { t } = useTranslation();
+  const [openerRef, noteOpener] = useDialogOpener();
   const enabled = onPressed !== undefined;
   const ink = labelColor ?? (enabled && backgroundColor === AppColors.orange ? AppColors.onOrange : AppColors.white);
   // A long label takes a second line at a large text size rather than being cut.
@@ -74,7 +76,14 @@ export function CustomButton({
       accessibilityLabel={accessibilityLabel ?? textButton}
       accessibilityState={{ disabled: !enabled, busy: isBusy }}
       disabled={!enabled}
-      onPress={onPressed}
+      ref={openerRef}
+      onPress={
+        onPressed &&
+        (() => {
+          noteOpener();
+          onPressed();
+        })
+      }
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: enabled ? backgroundColor : disabledColor, borderColor },

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,8 +7,14 @@ import { NavigationService } from '@/services/navigation';
 import { useFind } from '@/services/registry-context';
 
 import { AppIcon, type IconPath } from './app-icon';
-import { AppText } from './app-text';
+import { AppText, useTextScale } from './app-text';
 import { useAppTheme, useSizeConfig } from './appearance';
+import { useDialogOpener } from './dialog-opener';
+import { TextWidthProbe } from './text-width-probe';
+
+const BACK_GAP = 5;
+/** The back control is at least a fingertip wide, with its label or without. */
+const MIN_TARGET = 44;
 
 export interface CustomStandardAppBarProps {
   title?: string;
@@ -41,9 +47,19 @@ export function CustomStandardAppBar({
   const insets = useSafeAreaInsets();
   const { t } = useTranslation();
   const nav = useFind(NavigationService);
+  // A screen may ask before it closes (the consent's "close?").
+  const [openerRef, noteOpener] = useDialogOpener();
   const text = leadingText === 'back' ? t('back') : leadingText;
-  const sideWidth = size.getProportionateScreenWidth(80);
+  const designSide = size.getProportionateScreenWidth(80);
   const closes = leadingIcon === 'close' || leadingIcon === 'x';
+  // The back label shows while it fits beside its icon. When a large text size leaves it no room
+  // it goes, the icon and the control's name stay, and both sides narrow so the title gets the room.
+  const [labelWidth, setLabelWidth] = useState<number | undefined>(undefined);
+  const labelFits = labelWidth === undefined || iconSize + BACK_GAP + labelWidth <= designSide;
+  const showsLabel = leadingContent === undefined && text !== '' && labelFits;
+  const enlarged = useTextScale() > 1;
+  const narrow = enlarged && !showsLabel && (leadingContent === undefined || leadingContent === null);
+  const sideWidth = narrow ? Math.min(designSide, MIN_TARGET) : designSide;
 
   const leading =
     leadingContent !== undefined ? (
@@ -52,22 +68,19 @@ export function CustomStandardAppBar({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={backAccessibilityLabel ?? (text || t(closes ? 'close' : 'back'))}
-        onPress={() => (onBack ? onBack() : nav.back())}
+        ref={openerRef}
+        onPress={() => {
+          noteOpener();
+          if (onBack) onBack();
+          else nav.back();
+        }}
         style={({ pressed }) => [styles.back, pressed ? styles.pressed : null]}
       >
         <AppIcon name={leadingIcon} size={iconSize} color={theme.colors.text} />
-        {text !== '' ? (
+        {showsLabel ? (
           <>
-            <View style={{ width: 5 }} />
-            {/* Like the system navigation bars, the back label keeps its size: the side of the bar has
-                no room for larger text, and the control's name is read out whole. */}
-            <AppText
-              variant="bodyLarge"
-              numberOfLines={1}
-              maxFontSizeMultiplier={1}
-              text={text}
-              style={styles.shrink}
-            />
+            <View style={{ width: BACK_GAP }} />
+            <AppText variant="bodyLarge" numberOfLines={1} text={text} />
           </>
         ) : null}
       </Pressable>
@@ -76,14 +89,20 @@ export function CustomStandardAppBar({
   return (
     <View style={{ paddingTop: insets.top, backgroundColor: theme.colors.background }}>
       <View style={[styles.bar, { minHeight: size.getProportionateScreenHeight(55) }]}>
-        <View style={[styles.side, { width: sideWidth }]}>{leading}</View>
+        <View style={[styles.side, { width: sideWidth }]}>
+          {leading}
+          {leadingContent === undefined && text !== '' ? (
+            <TextWidthProbe texts={[text]} variant="bodyLarge" onWidth={setLabelWidth} />
+          ) : null}
+        </View>
         <View style={styles.centre}>
           {centerContent ?? (
             <AppText
               variant="headlineMedium"
               accessibilityRole="header"
-              // A long title (a legal document's name) takes a second line before it is cut.
-              numberOfLines={2}
+              // A long title (a legal document's name) takes a second line before it is cut;
+              // enlarged text takes the lines it needs.
+              linesAtNormalSize={2}
               style={styles.title}
               text={title}
             />
@@ -101,7 +120,6 @@ const styles = StyleSheet.create({
   side: { justifyContent: 'center' },
   back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', minHeight: 44, minWidth: 44 },
   pressed: { opacity: 0.6 },
-  shrink: { flexShrink: 1 },
   centre: { flex: 5, alignItems: 'center', justifyContent: 'center' },
   title: { textAlign: 'center' },
 });

@@ -1,8 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { AccessibilityInfo, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import type { Opener } from '@/services/dialogs';
 import type { NavigationService } from '@/services/navigation';
+
+import { type DialogFocus, DialogFocusContext } from './dialog-opener';
 
 const WEB = Platform.OS === 'web';
 
@@ -28,10 +31,17 @@ function focusInto(ref: RefObject<View | null>): void {
   }
 }
 
+/** Puts the phone's screen-reader focus on the control that opened a dialog. */
+function focusOpener(opener: Opener): void {
+  AccessibilityInfo.sendAccessibilityEvent(opener.target, 'focus');
+}
+
 /**
  * Draws the screen and, above it, the open dialogs of the current screen. Only the top dialog
  * can be reached: the screen and lower dialogs are hidden from assistive technology (and inert in
- * the browser). Focus moves into a dialog when it opens and back where it was when it closes.
+ * the browser). Focus moves into a dialog when it opens and back where it was when it closes:
+ * in the browser to the element focused at the opening, on the phone to the control that
+ * opened it (the dialog service keeps it: a screen reader's focus cannot be read).
  */
 export const DialogHost = observer(function DialogHost({
   nav,
@@ -46,6 +56,10 @@ export const DialogHost = observer(function DialogHost({
   // Where focus was when each dialog opened, to give it back on close.
   const openers = useRef(new Map<number, Element | null>());
   const topId = dialogs.at(-1)?.id;
+  const screenFocus = useMemo<DialogFocus>(
+    () => ({ layer: null, activated: (opener) => nav.dialogs.noteActivated(opener) }),
+    [nav],
+  );
 
   // The system back button closes the top dialog first, like any other route.
   useEffect(() => {
@@ -83,7 +97,10 @@ export const DialogHost = observer(function DialogHost({
       openers.current.delete(id);
       if (topId === undefined && WEB && opener instanceof HTMLElement && opener.isConnected) opener.focus();
     }
-    if (topId !== undefined && !openers.current.has(topId)) {
+    // On the phone the service has followed the closings back to the opener that is left.
+    const back = nav.dialogs.focused;
+    if (!WEB && closed.length > 0 && back && back.layer === (topId ?? null)) focusOpener(back);
+    else if (topId !== undefined && !openers.current.has(topId)) {
       openers.current.set(topId, WEB ? document.activeElement : null);
       const ref = layers.current.get(topId);
       if (ref) focusInto(ref);
@@ -104,7 +121,7 @@ export const DialogHost = observer(function DialogHost({
 
   const covered = topId !== undefined;
   return (
-    <>
+    <DialogFocusContext.Provider value={screenFocus}>
       <View
         ref={background}
         style={styles.background}
@@ -136,12 +153,14 @@ export const DialogHost = observer(function DialogHost({
               onPress={() => dialog.dismissible && nav.dialogs.close(dialog.id)}
             />
             <View style={styles.content} pointerEvents="box-none">
-              {dialog.render((result) => nav.dialogs.close(dialog.id, result))}
+              <DialogFocusContext.Provider value={{ layer: dialog.id, activated: screenFocus.activated }}>
+                {dialog.render((result) => nav.dialogs.close(dialog.id, result))}
+              </DialogFocusContext.Provider>
             </View>
           </View>
         );
       })}
-    </>
+    </DialogFocusContext.Provider>
   );
 });
 

@@ -1,11 +1,21 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  Pressable,
+  type Role,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import type { NavigationService } from '@/services/navigation';
 
 import { AppIcon } from './app-icon';
-import { AppText } from './app-text';
+import { AppText, useTextScale } from './app-text';
 import { useAppTheme } from './appearance';
+import { useDialogOpener } from './dialog-opener';
 import { dropdownDecoration } from './input-decoration';
 
 export interface DropdownEntry {
@@ -27,19 +37,27 @@ export interface DropdownFieldProps {
   testID?: string;
 }
 
+// The browser gets a list box of options, the ARIA pattern of a drop-down's choices; React
+// Native's roles stop at "list", which is what the phone's screen readers know.
+const LISTBOX = (Platform.OS === 'web' ? 'listbox' : 'list') as Role;
+
+/** A row's height at the normal text size; it grows with the text. */
 const ROW = 48;
 
 function EntryMenu({
   entries,
   value,
+  label,
   onChoose,
 }: {
   entries: readonly DropdownEntry[];
   value: string;
+  label: string;
   onChoose: (value: string) => void;
 }) {
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
+  const row = ROW * useTextScale();
   const selectedIndex = Math.max(
     0,
     entries.findIndex((entry) => entry.value === value),
@@ -47,27 +65,35 @@ function EntryMenu({
   return (
     <View
       accessibilityViewIsModal
-      accessibilityRole="menu"
+      role={LISTBOX}
+      accessibilityLabel={label}
       style={[styles.menu, { backgroundColor: theme.colors.background, maxHeight: height * 0.6 }]}
     >
       <FlatList
         data={entries}
         keyExtractor={(entry) => entry.value}
         initialScrollIndex={selectedIndex}
-        getItemLayout={(_, index) => ({ length: ROW, offset: ROW * index, index })}
-        renderItem={({ item }) => (
-          <Pressable
-            accessibilityRole="menuitem"
-            accessibilityState={{ selected: item.value === value }}
-            onPress={() => onChoose(item.value)}
-            style={({ pressed }) => [
-              styles.row,
-              pressed || item.value === value ? { backgroundColor: theme.colors.splash } : null,
-            ]}
-          >
-            <AppText variant="bodyLarge" numberOfLines={1} text={item.label} />
-          </Pressable>
-        )}
+        // Rows are one line of text high: place names fit one line at every text size.
+        getItemLayout={(_, index) => ({ length: row, offset: row * index, index })}
+        renderItem={({ item }) => {
+          const selected = item.value === value;
+          return (
+            <Pressable
+              role="option"
+              aria-selected={selected}
+              accessibilityState={{ selected }}
+              accessibilityLabel={item.label}
+              onPress={() => onChoose(item.value)}
+              style={({ pressed }) => [
+                styles.row,
+                { height: row },
+                pressed || selected ? { backgroundColor: theme.colors.splash } : null,
+              ]}
+            >
+              <AppText variant="bodyLarge" numberOfLines={1} text={item.label} />
+            </Pressable>
+          );
+        }}
       />
     </View>
   );
@@ -91,9 +117,11 @@ export const DropdownField = observer(function DropdownField({
   const decoration = dropdownDecoration();
   const chosen = entries.find((entry) => entry.value === value);
   const empty = entries.length === 0;
+  const [openerRef, noteOpener] = useDialogOpener();
   const open = () => {
+    noteOpener();
     void nav.dialogs
-      .show<string>((close) => <EntryMenu entries={entries} value={value} onChoose={(choice) => close(choice)} />)
+      .show<string>((close) => <EntryMenu entries={entries} value={value} label={label} onChoose={(choice) => close(choice)} />)
       .then((choice) => {
         if (choice !== undefined && choice !== value) onChanged(choice);
       });
@@ -108,6 +136,7 @@ export const DropdownField = observer(function DropdownField({
       // Spelled out for the web, which leaves a false state out.
       aria-expanded={false}
       disabled={empty}
+      ref={openerRef}
       onPress={open}
       style={[
         styles.field,
@@ -123,7 +152,7 @@ export const DropdownField = observer(function DropdownField({
       <AppText
         variant={decoration.hintVariant}
         color={chosen ? theme.colors.text : theme.colors.hint}
-        numberOfLines={1}
+        linesAtNormalSize={1}
         style={styles.text}
         text={chosen?.label ?? hint}
       />
@@ -147,5 +176,5 @@ const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   text: { flex: 1 },
   menu: { borderRadius: 15, overflow: 'hidden', alignSelf: 'stretch', paddingVertical: 8 },
-  row: { height: ROW, justifyContent: 'center', paddingHorizontal: 16 },
+  row: { justifyContent: 'center', paddingHorizontal: 16 },
 });

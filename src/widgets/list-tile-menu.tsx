@@ -74,7 +74,7 @@ export function ListTileMenu({
           <View style={styles.gap} />
         </>
       ) : null}
-      <AppText variant="bodyLarge" numberOfLines={1} ellipsizeMode="tail" style={styles.title} text={title} />
+      <AppText variant="bodyLarge" linesAtNormalSize={1} ellipsizeMode="tail" style={styles.title} text={title} />
       <View style={styles.gap} />
       {trailing}
       {showArrow ? (

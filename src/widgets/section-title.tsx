@@ -24,7 +24,7 @@ export function SectionTitle({ text, onSeeMore, titleColor, showSeeMore = true }
         variant="headlineSmall"
         accessibilityRole="header"
         color={titleColor}
-        numberOfLines={1}
+        linesAtNormalSize={1}
         style={styles.title}
         text={text}
       />

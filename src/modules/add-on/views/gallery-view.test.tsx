@@ -54,8 +54,12 @@ describe('GalleryView', () => {
     expect(screen.queryByTestId('gallery-counter')).toBeNull();
   });
 
-  it('goes back with the close button', async () => {
+  it('reads the close button before the pictures, and goes back with it', async () => {
     const { router } = await show([item(1), item(2)]);
+    // Screen readers and the tab key follow the order of the tree.
+    const named = screen.getAllByLabelText(/^(Close|Promotion \d)$/).map((node) => node.props.accessibilityLabel);
+    expect(named[0]).toBe('Close');
+    expect(named.slice(1)).toContain('Promotion 1');
     await fireEvent.press(screen.getByLabelText('Close'));
     expect(router.stack()).toEqual(['/', '/promotion']);
   });

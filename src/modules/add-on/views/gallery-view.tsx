@@ -66,6 +66,17 @@ export function GalleryView({ items, index }: GalleryViewProps) {
 
   return (
     <View testID="gallery-view" style={styles.page} onLayout={onLayout}>
+      {/* First in the reading and tab order, so the way out comes before the pictures; drawn
+          over them all the same. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('close')}
+        hitSlop={8}
+        onPress={() => nav.back()}
+        style={[styles.close, { top: insets.top + 8 }]}
+      >
+        <AppIcon name="close" size={28} color={AppColors.white} />
+      </Pressable>
       {width > 0 ? (
         <FlatList
           testID="gallery-pager"
@@ -108,15 +119,6 @@ export function GalleryView({ items, index }: GalleryViewProps) {
           />
         </View>
       ) : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('close')}
-        hitSlop={8}
-        onPress={() => nav.back()}
-        style={[styles.close, { top: insets.top + 8 }]}
-      >
-        <AppIcon name="close" size={28} color={AppColors.white} />
-      </Pressable>
     </View>
   );
 }
@@ -126,6 +128,7 @@ const styles = StyleSheet.create({
   counter: { position: 'absolute', left: 20 },
   close: {
     position: 'absolute',
+    zIndex: 1,
     right: 12,
     width: 44,
     height: 44,

@@ -10,6 +10,7 @@ import { AppIcon } from '@/widgets/app-icon';
 import { AppText } from '@/widgets/app-text';
 import { useAppTheme, useSizeConfig } from '@/widgets/appearance';
 import { CustomImage } from '@/widgets/custom-image';
+import { ReflowRow } from '@/widgets/reflow-row';
 
 import { parsePosition } from './coordinates';
 import { type DistanceLang, measureDistance } from './distance-text';
@@ -87,17 +88,17 @@ export const BranchCard = memo(function BranchCard({ item, index, showMessage, d
       <View style={styles.texts}>
         <View style={styles.line}>
           <AppIcon name="assets/icon/svg/building-store.svg" size={16} color={theme.colors.highlight} />
-          <AppText variant="headlineSmall" numberOfLines={1} style={styles.name} text={item.nameTH} />
+          <AppText variant="headlineSmall" linesAtNormalSize={1} style={styles.name} text={item.nameTH} />
         </View>
-        <View style={styles.line}>
-          <AppText variant="bodySmall" color={theme.colors.caption} numberOfLines={1} style={styles.floor}>
+        <ReflowRow style={styles.line} lineGap={0}>
+          <AppText variant="bodySmall" color={theme.colors.caption} linesAtNormalSize={1} style={styles.floor}>
             {`${t('floor')}: ${item.floor}`}
           </AppText>
           <AppText variant="bodySmall" color={theme.colors.caption} style={styles.separator} text="|" />
           <AppText variant="bodySmall" color={theme.colors.caption} numberOfLines={1} style={styles.phone}>
             {`${t('tel')} : ${phone}`}
           </AppText>
-        </View>
+        </ReflowRow>
         {distanceKm === undefined ? null : <BranchDistance km={distanceKm} index={index} />}
       </View>
       <Pressable

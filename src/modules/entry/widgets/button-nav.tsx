@@ -6,7 +6,7 @@ import { useTranslation } from '@/lang/use-translation';
 import { EntryController } from '@/modules/entry/controllers/entry-controller';
 import { useFind } from '@/services/registry-context';
 import { AppIcon, type IconPath } from '@/widgets/app-icon';
-import { AppText } from '@/widgets/app-text';
+import { AppText, useTextScale } from '@/widgets/app-text';
 import { useAppTheme } from '@/widgets/appearance';
 
 /** Colours of an unselected bar button, by theme. */
@@ -23,18 +23,29 @@ export interface ButtonNavProps {
   showBadge: boolean;
   /** "" when there is none. */
   badgeText: string;
+  /** False when the bar has no room for the labels at this text size: the icon and the name stay. */
+  showLabel?: boolean;
 }
 
 /** One tab of the bottom bar: icon over label, with an optional unread bubble. */
-export const ButtonNav = observer(function ButtonNav({ index, icon, label, showBadge, badgeText }: ButtonNavProps) {
+export const ButtonNav = observer(function ButtonNav({
+  index,
+  icon,
+  label,
+  showBadge,
+  badgeText,
+  showLabel = true,
+}: ButtonNavProps) {
   const entry = useFind(EntryController);
   const { t } = useTranslation();
   const theme = useAppTheme();
+  const scale = useTextScale();
   const selected = entry.selectedIndex === index;
   const idle = theme.isDark ? NAV_IDLE.dark : NAV_IDLE.light;
   const iconColor = selected ? theme.colors.highlight : idle.icon;
   const labelColor = selected ? theme.colors.highlight : idle.label;
   const badged = showBadge && badgeText !== '';
+  const bubble = BADGE_LINE * scale + BUBBLE - BADGE_LINE;
 
   return (
     <Pressable
@@ -46,21 +57,28 @@ export const ButtonNav = observer(function ButtonNav({ index, icon, label, showB
       style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
     >
       {/* Drawn bottom-up so the text reads label first, then the count, as the name does; the
-          space keeps them two words (one line: it takes no room). Tab labels keep their size, as
-          the system tab bars do: the bar has no room for larger text, and the name is read whole. */}
-      <AppText
-        variant="bodySmall"
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        maxFontSizeMultiplier={1}
-        color={labelColor}
-        text={badged ? `${label} ` : label}
-        style={styles.label}
-      />
+          space keeps them two words (one line: it takes no room). */}
+      {showLabel ? (
+        <AppText
+          variant="bodySmall"
+          numberOfLines={1}
+          color={labelColor}
+          text={badged ? `${label} ` : label}
+          style={styles.label}
+        />
+      ) : null}
       <View>
         <AppIcon name={icon} size={24} color={iconColor} />
         {badged ? (
-          <View style={styles.badge} testID={`tab-badge-${index}`}>
+          // The bubble grows with the text size, rightwards and evenly up and down from where
+          // it sits at the normal size (on the icon's top-right corner).
+          <View
+            style={[
+              styles.badge,
+              { minWidth: bubble, height: bubble, borderRadius: bubble / 2, top: -4 - (bubble - BUBBLE) / 2 },
+            ]}
+            testID={`tab-badge-${index}`}
+          >
             <AppText
               variant="bodySmall"
               numberOfLines={1}
@@ -75,6 +93,10 @@ export const ButtonNav = observer(function ButtonNav({ index, icon, label, showB
   );
 });
 
+/** The badge bubble's height and its count's line height at the normal text size. */
+const BUBBLE = 18;
+const BADGE_LINE = 14;
+
 const styles = StyleSheet.create({
   button: {
     flex: 1,
@@ -88,15 +110,11 @@ const styles = StyleSheet.create({
   label: { marginTop: 2, maxWidth: '100%', textAlign: 'center' },
   badge: {
     position: 'absolute',
-    top: -4,
-    right: -10,
-    minWidth: 18,
-    height: 18,
+    left: 16,
     paddingHorizontal: 4,
-    borderRadius: 9,
     backgroundColor: AppColors.errorStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 10, lineHeight: 14 },
+  badgeText: { fontSize: 10, lineHeight: BADGE_LINE },
 });

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/theme';
@@ -8,8 +9,11 @@ import { useFind } from '@/services/registry-context';
 import { AppIcon } from '@/widgets/app-icon';
 import { AppText } from '@/widgets/app-text';
 import { useAppTheme, useSizeConfig } from '@/widgets/appearance';
+import { TextWidthProbe } from '@/widgets/text-width-probe';
 
 export const CENTER_BUTTON_SIZE = 80;
+const RING = 2;
+const PADDING = 4;
 
 /** How far the centre button's bottom sits above the screen's bottom, in design height units. */
 export function centerButtonRaise(bottomInset: number): number {
@@ -28,6 +32,9 @@ export function CenterPrivilegeButton({ bottomInset }: CenterPrivilegeButtonProp
   const nav = useFind(NavigationService);
   const { t } = useTranslation();
   const diameter = size.getProportionateScreenWidth(CENTER_BUTTON_SIZE);
+  // The label goes when a large text size leaves it no room inside the circle; the gift and the name stay.
+  const [labelWidth, setLabelWidth] = useState(0);
+  const showLabel = labelWidth <= diameter - 2 * (RING + PADDING);
 
   return (
     <View
@@ -51,9 +58,14 @@ export function CenterPrivilegeButton({ bottomInset }: CenterPrivilegeButtonProp
         ]}
       >
         <AppIcon name="assets/icon/svg/gift.svg" size={24} color={AppColors.onOrange} />
-        <View style={{ height: 4 }} />
-        <AppText tx="label_privilege" variant="bodySmall" numberOfLines={1} color={AppColors.onOrange} style={styles.label} />
+        {showLabel ? (
+          <>
+            <View style={{ height: 4 }} />
+            <AppText tx="label_privilege" variant="bodySmall" numberOfLines={1} color={AppColors.onOrange} style={styles.label} />
+          </>
+        ) : null}
       </Pressable>
+      <TextWidthProbe texts={[t('label_privilege')]} variant="bodySmall" textStyle={styles.label} onWidth={setLabelWidth} />
     </View>
   );
 }
@@ -62,10 +74,10 @@ const styles = StyleSheet.create({
   slot: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   button: {
     backgroundColor: AppColors.orange,
-    borderWidth: 2,
+    borderWidth: RING,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: PADDING,
   },
   pressed: { opacity: 0.85 },
   label: { fontSize: 11 },

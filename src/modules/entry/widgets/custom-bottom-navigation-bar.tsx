@@ -16,6 +16,7 @@ import { useFind } from '@/services/registry-context';
 import type { IconPath } from '@/widgets/app-icon';
 import { useAppTheme, useSizeConfig } from '@/widgets/appearance';
 import { Path, Svg } from '@/widgets/svg';
+import { TextWidthProbe } from '@/widgets/text-width-probe';
 
 import { ButtonNav } from './button-nav';
 import { CENTER_BUTTON_SIZE, centerButtonRaise, CenterPrivilegeButton } from './center-privilege-button';
@@ -41,6 +42,9 @@ const BAR_CONTENT_HEIGHT = 60;
 const CORNER_RADIUS = 15;
 /** Space left between the centre button's ring and the notch. */
 const NOTCH_MARGIN = 4;
+/** Room a label leaves on each side within its slot. */
+const LABEL_MARGIN = 2;
+const TABS = [...LEFT_TABS, ...RIGHT_TABS];
 
 export interface NotchedBarGeometry {
   width: number;
@@ -78,6 +82,10 @@ export const CustomBottomNavigationBar = observer(function CustomBottomNavigatio
   const insets = useSafeAreaInsets();
   const { t } = useTranslation();
   const [width, setWidth] = useState(size.screenWidth);
+  // The labels show while the widest fits its slot (a fifth of the bar); otherwise all go
+  // together, as on the system tab bars, and each tab keeps its icon and its name.
+  const [widestLabel, setWidestLabel] = useState(0);
+  const showLabels = widestLabel + 2 * LABEL_MARGIN <= width / 5;
 
   const badgeCount = entry.notificationController.badgeCount;
   const barHeight = BAR_CONTENT_HEIGHT + insets.bottom;
@@ -100,6 +108,7 @@ export const CustomBottomNavigationBar = observer(function CustomBottomNavigatio
         label={t(tab.label)}
         showBadge={badged}
         badgeText={badged ? badgeCount : ''}
+        showLabel={showLabels}
       />
     );
   };
@@ -119,6 +128,7 @@ export const CustomBottomNavigationBar = observer(function CustomBottomNavigatio
           <View style={{ width: width / 5 }} />
           {RIGHT_TABS.map(button)}
         </View>
+        <TextWidthProbe texts={TABS.map((tab) => t(tab.label))} variant="bodySmall" onWidth={setWidestLabel} />
       </View>
       <CenterPrivilegeButton bottomInset={insets.bottom} />
     </View>

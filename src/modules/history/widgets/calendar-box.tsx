@@ -5,6 +5,7 @@ import { useTranslation } from '@/lang/use-translation';
 import { NBSP } from '@/utils/keep-together';
 import { AppText } from '@/widgets/app-text';
 import { AppTextField } from '@/widgets/app-text-field';
+import { useDialogOpener } from '@/widgets/dialog-opener';
 import type { FormField } from '@/widgets/form';
 import { inputDecoration } from '@/widgets/input-decoration';
 
@@ -19,6 +20,7 @@ export interface CalendarBoxProps {
 export const CalendarBox = observer(function CalendarBox({ controller, onTapMonth, onSubmitted }: CalendarBoxProps) {
   const { t } = useTranslation();
   const hint = t('select_month_to_search');
+  const [openerRef, noteOpener] = useDialogOpener();
   return (
     <View style={styles.box}>
       <AppText variant="headlineSmall" accessibilityRole="header" text={`${t('search_history')} (6${NBSP}${t('month')})`} />
@@ -26,7 +28,11 @@ export const CalendarBox = observer(function CalendarBox({ controller, onTapMont
         testID="history-month"
         accessibilityRole="button"
         accessibilityLabel={controller.text === '' ? hint : `${hint}: ${controller.text}`}
-        onPress={onTapMonth}
+        ref={openerRef}
+        onPress={() => {
+          noteOpener();
+          onTapMonth();
+        }}
       >
         {/* The field only shows the month; the press belongs to the whole box. */}
         <View pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>

@@ -4,9 +4,11 @@ import { AppColors } from '@/constants/theme';
 import { useTranslation } from '@/lang/use-translation';
 import type { MemberResponse } from '@/models/member-response';
 import { Point } from '@/modules/home/widgets/point';
+import { Amount, amountStyles } from '@/modules/home/widgets/row-point';
 import { formatNumber } from '@/utils/number-format';
 import { AppText } from '@/widgets/app-text';
 import { useAppTheme } from '@/widgets/appearance';
+import { ReflowRow } from '@/widgets/reflow-row';
 
 /**
  * The live point balance and the spending of the card as it was at the last refresh. The
@@ -20,45 +22,39 @@ export function TotalPoint({ memberSnapshot }: { memberSnapshot: MemberResponse 
   const rule = theme.isDark ? AppColors.border : AppColors.outlineLight;
   return (
     <View testID="total-point" style={[styles.box, { backgroundColor: theme.colors.background }]}>
-      <View style={styles.first}>
-        <View style={styles.heading}>
+      <ReflowRow style={styles.first}>
+        <View style={[amountStyles.label, styles.heading]}>
           <AppText variant="headlineSmall" tx="total_kivo_point" accessibilityRole="header" />
           <AppText
             variant="bodySmall"
             color={theme.colors.caption}
-            numberOfLines={1}
+            linesAtNormalSize={1}
             ellipsizeMode="tail"
             tx="every_25_baht"
           />
         </View>
         <Point />
-      </View>
-      <View
+      </ReflowRow>
+      <ReflowRow
         style={[styles.spending, { borderColor: rule }]}
         accessible
         accessibilityLabel={`${t('total_spending')} ${total} ${t('baht')}`}
       >
-        <AppText variant="bodyLarge" style={styles.label} tx="total_spending" />
-        <AppText testID="total-spending" variant="headlineMedium" numberOfLines={1} style={styles.value} text={total} />
-        <View style={{ width: 6 }} />
-        <AppText variant="bodyLarge" color={theme.colors.caption} tx="baht" />
-      </View>
+        <AppText variant="bodyLarge" style={amountStyles.label} tx="total_spending" />
+        <Amount value={total} unit={t('baht')} testID="total-spending" />
+      </ReflowRow>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { borderRadius: 10, padding: 12, gap: 12 },
-  first: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  heading: { flex: 1, gap: 2 },
+  first: { columnGap: 8 },
+  heading: { gap: 2 },
   spending: {
-    flexDirection: 'row',
-    alignItems: 'center',
     borderWidth: 1,
     borderRadius: 10,
     paddingVertical: 10,
     paddingHorizontal: 12,
   },
-  label: { flex: 1 },
-  value: { flexShrink: 1, textAlign: 'right' },
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useTranslation } from '@/lang/use-translation';
 import { RootController } from '@/modules/root/controllers/root-controller';
@@ -7,6 +7,7 @@ import { Routes } from '@/routes/app-routes';
 import { NavigationService } from '@/services/navigation';
 import { useFind } from '@/services/registry-context';
 import { CustomButton } from '@/widgets/custom-button';
+import { ReflowRow } from '@/widgets/reflow-row';
 
 import { usePanelSession } from './panel-session';
 import { Point } from './point';
@@ -45,14 +46,13 @@ export const ButtonActions = observer(function ButtonActions() {
     />
   );
   return (
-    <View style={styles.row}>
+    <ReflowRow style={styles.row}>
       {button}
-      <View style={{ width: 8 }} />
       <Point flex={1} showLabel />
-    </View>
+    </ReflowRow>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { columnGap: 8 },
 });

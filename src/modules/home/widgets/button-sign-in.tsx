@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppColors } from '@/constants/theme';
 import { useTranslation } from '@/lang/use-translation';
@@ -7,6 +7,7 @@ import { NavigationService } from '@/services/navigation';
 import { useFind } from '@/services/registry-context';
 import { useAppTheme } from '@/widgets/appearance';
 import { CustomButton } from '@/widgets/custom-button';
+import { ReflowRow } from '@/widgets/reflow-row';
 
 /** Sign in (filled, taking the rest of the row) and sign up (outlined). */
 export function ButtonSignIn() {
@@ -15,7 +16,7 @@ export function ButtonSignIn() {
   const { t } = useTranslation();
   const outline = theme.isDark ? AppColors.lightText : theme.colors.highlight;
   return (
-    <View style={styles.row}>
+    <ReflowRow style={styles.row} lineGap={12}>
       <CustomButton
         textButton={t('bt_sign_in')}
         svgIcon="assets/icon/svg/login.svg"
@@ -23,7 +24,6 @@ export function ButtonSignIn() {
         onPressed={() => nav.toNamed(Routes.LOGIN)}
         style={styles.signIn}
       />
-      <View style={{ width: 16 }} />
       <CustomButton
         textButton={t('bt_sign_up')}
         onPressed={() => nav.toNamed(Routes.REGISTER)}
@@ -31,11 +31,12 @@ export function ButtonSignIn() {
         borderColor={outline}
         labelColor={outline}
       />
-    </View>
+    </ReflowRow>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  signIn: { flex: 1 },
+  row: { columnGap: 16 },
+  // The rest of its line; a line of its own once both no longer fit beside each other.
+  signIn: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
 });

@@ -8,7 +8,7 @@ import { Routes } from '@/routes/app-routes';
 import { NavigationService } from '@/services/navigation';
 import { useFind } from '@/services/registry-context';
 import { formatDay } from '@/utils/date-format';
-import { AppText } from '@/widgets/app-text';
+import { AppText, useTextScale } from '@/widgets/app-text';
 import { useAppTheme } from '@/widgets/appearance';
 import { CustomButton } from '@/widgets/custom-button';
 import { CustomDialogBox } from '@/widgets/custom-dialog-box';
@@ -48,6 +48,8 @@ export const CardLargeDemo = observer(function CardLargeDemo() {
   const caption = !isMember ? 'not_bind_card' : root.isExpire ? 'card_expire' : undefined;
   const expiry = root.member.expireDate;
   const lang = useDateLang();
+  // Enlarged, the button would cover much of the card picture: it goes under it instead.
+  const enlarged = useTextScale() > 1;
   return (
     <View>
       <View>
@@ -61,7 +63,7 @@ export const CardLargeDemo = observer(function CardLargeDemo() {
         />
         {/* Binding needs the server: not offered on the card kept on the device. */}
         {isMember && root.keptCard === null ? (
-          <View style={styles.bindNew}>
+          <View style={enlarged ? styles.bindNewBelow : styles.bindNew}>
             <CustomButton
               textButton={t('bind_new_card')}
               onPressed={() => confirmNewCard(nav, t)}
@@ -90,5 +92,6 @@ export const CardLargeDemo = observer(function CardLargeDemo() {
 
 const styles = StyleSheet.create({
   bindNew: { position: 'absolute', top: 10, left: 10 },
+  bindNewBelow: { marginTop: 10, alignSelf: 'flex-start' },
   expiry: { textAlign: 'right', marginTop: 6 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { PointsExpiryLine } from '@/modules/member/widgets/points-expiry-line';
 import { RootController } from '@/modules/root/controllers/root-controller';
 import { useFind } from '@/services/registry-context';
+import { ReflowRow } from '@/widgets/reflow-row';
 
 import { ButtonActions } from './button-actions';
 import { CardPanelFade } from './card-panel-fade';
@@ -19,11 +20,10 @@ const MemberPanel = observer(function MemberPanel() {
   const { isMember } = usePanelSession();
   return (
     <View>
-      <View style={styles.top}>
+      <ReflowRow style={styles.top}>
         <User />
-        <View style={{ width: 12 }} />
         <CardSmall />
-      </View>
+      </ReflowRow>
       <View style={{ height: 16 }} />
       <ButtonActions />
       <PointsExpiryLine spaceAbove={16} />
@@ -57,5 +57,5 @@ export function HomeCard() {
 }
 
 const styles = StyleSheet.create({
-  top: { flexDirection: 'row', alignItems: 'center' },
+  top: { columnGap: 12 },
 });

@@ -6,7 +6,7 @@ import { useTranslation } from '@/lang/use-translation';
 import { RootController } from '@/modules/root/controllers/root-controller';
 import { useFind } from '@/services/registry-context';
 import { formatNumber } from '@/utils/number-format';
-import { AppText } from '@/widgets/app-text';
+import { AppText, useTextScale } from '@/widgets/app-text';
 import { useAppTheme, useSizeConfig } from '@/widgets/appearance';
 import { PIECES } from '@/widgets/artwork';
 import { SvgXml } from '@/widgets/svg';
@@ -41,7 +41,7 @@ function Coin({ grey }: { grey: boolean }) {
 }
 
 export interface PointProps {
-  /** Shares of the row it takes; 0 keeps its natural width. */
+  /** Shares of its line's free room it grows by; 0 keeps its natural width. */
   flex?: number;
   showLabel?: boolean;
 }
@@ -52,11 +52,13 @@ export const Point = observer(function Point({ flex = 0, showLabel = false }: Po
   const root = useFind(RootController);
   const size = useSizeConfig();
   const { t } = useTranslation();
+  // At the normal size a long balance is cut to the design's width; enlarged, it takes its own.
+  const enlarged = useTextScale() > 1;
   const expired = root.isExpire;
   const balance = formatNumber(root.member.balancePoint);
   return (
     <View
-      style={[styles.row, flex > 0 ? { flex } : null]}
+      style={[styles.row, flex > 0 ? { flexGrow: flex, flexShrink: 1, flexBasis: 'auto' } : null]}
       accessible
       accessibilityLabel={`${t('point')} ${balance} KP`}
     >
@@ -71,8 +73,9 @@ export const Point = observer(function Point({ flex = 0, showLabel = false }: Po
             numberOfLines={1}
             ellipsizeMode="tail"
             color={expired ? theme.colors.caption : theme.colors.highlight}
-            // As wide as the number, up to 90 units: a short balance stays beside its coin.
-            style={{ maxWidth: size.getProportionateScreenWidth(90) }}
+            // As wide as the number, up to 90 units at the normal size: a short balance stays
+            // beside its coin. Enlarged, it takes its own width.
+            style={{ maxWidth: enlarged ? undefined : size.getProportionateScreenWidth(90) }}
             text={balance}
           />
           <View style={{ width: 4 }} />
@@ -84,7 +87,8 @@ export const Point = observer(function Point({ flex = 0, showLabel = false }: Po
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  // At the right of its line, also when a reflowed row gives it a line of its own.
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginLeft: 'auto' },
   coin: { width: COIN, height: COIN },
   column: { alignItems: 'flex-end' },
   balance: { flexDirection: 'row', alignItems: 'center' },

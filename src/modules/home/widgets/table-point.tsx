@@ -8,8 +8,9 @@ import { useFind } from '@/services/registry-context';
 import { formatNumber } from '@/utils/number-format';
 import { AppText } from '@/widgets/app-text';
 import { useAppTheme } from '@/widgets/appearance';
+import { ReflowRow } from '@/widgets/reflow-row';
 
-import { RowPoint } from './row-point';
+import { Amount, amountStyles, RowPoint } from './row-point';
 
 /** Spending, the pending transfer when there is one, and the card's current points. */
 export const TablePoint = observer(function TablePoint() {
@@ -27,12 +28,10 @@ export const TablePoint = observer(function TablePoint() {
       testID="table-point"
       style={[styles.table, { borderColor: rule.backgroundColor, backgroundColor: theme.colors.scaffold }]}
     >
-      <View style={styles.row} accessible accessibilityLabel={`${t('total_spending')} ${total} ${t('baht')}`}>
-        <AppText variant="bodyLarge" style={styles.label} tx="total_spending" />
-        <AppText variant="headlineMedium" numberOfLines={1} style={styles.value} text={total} />
-        <View style={{ width: 6 }} />
-        <AppText variant="bodyLarge" color={theme.colors.caption} tx="baht" />
-      </View>
+      <ReflowRow style={styles.row} accessible accessibilityLabel={`${t('total_spending')} ${total} ${t('baht')}`}>
+        <AppText variant="bodyLarge" style={amountStyles.label} tx="total_spending" />
+        <Amount value={total} unit={t('baht')} />
+      </ReflowRow>
       {root.isCheckTransferPoint() ? (
         <>
           <View style={rule} />
@@ -48,7 +47,5 @@ export const TablePoint = observer(function TablePoint() {
 
 const styles = StyleSheet.create({
   table: { borderRadius: 10, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 12 },
-  label: { flex: 1 },
-  value: { flexShrink: 1, textAlign: 'right' },
+  row: { paddingVertical: 12, paddingHorizontal: 12 },
 });

@@ -8,7 +8,11 @@ import { AppText } from '@/widgets/app-text';
 import { useAppTheme } from '@/widgets/appearance';
 import { CustomImage } from '@/widgets/custom-image';
 
-/** The round profile picture with the greeting and the member's name. */
+/**
+ * The round profile picture with the greeting and the member's name. It takes the room its
+ * name needs, so that in a row that reflows at a large text size what stands beside it moves
+ * to the next line rather than cutting the name.
+ */
 export const User = observer(function User() {
   const theme = useAppTheme();
   const root = useFind(RootController);
@@ -30,14 +34,14 @@ export const User = observer(function User() {
       <View style={{ width: 15 }} />
       <View style={styles.column}>
         <AppText variant="bodySmall" color={theme.colors.caption} tx="welcome" />
-        <AppText variant="headlineMedium" numberOfLines={1} ellipsizeMode="tail" text={root.userName} />
+        <AppText variant="headlineMedium" linesAtNormalSize={1} ellipsizeMode="tail" text={root.userName} />
       </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
   avatar: { width: 45, height: 45, borderRadius: 22.5 },
   empty: {
     ...StyleSheet.absoluteFill,
@@ -46,5 +50,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  column: { flex: 1 },
+  column: { flexShrink: 1 },
 });

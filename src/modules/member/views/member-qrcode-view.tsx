@@ -11,6 +11,7 @@ import { RootController } from '@/modules/root/controllers/root-controller';
 import { useFind } from '@/services/registry-context';
 import { useAppTheme, useSizeConfig } from '@/widgets/appearance';
 import { CustomStandardAppBar } from '@/widgets/custom-standard-app-bar';
+import { ReflowRow } from '@/widgets/reflow-row';
 
 /**
  * The card number as a QR code for the till: exactly the number of the loaded card, with
@@ -48,11 +49,10 @@ export const MemberQRCodeView = observer(function MemberQRCodeView() {
                 : t(root.isMember ? 'card_expire' : 'not_bind_card')
           }
           headerItems={
-            <>
+            <ReflowRow style={styles.header}>
               <User />
-              <View style={{ width: 12 }} />
               <CardSmall />
-            </>
+            </ReflowRow>
           }
         />
         <View style={{ height: 16 }} />
@@ -64,4 +64,5 @@ export const MemberQRCodeView = observer(function MemberQRCodeView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  header: { flex: 1, columnGap: 12 },
 });

@@ -26,6 +26,7 @@ import { useAppTheme, useSizeConfig } from '@/widgets/appearance';
 import { CustomButton } from '@/widgets/custom-button';
 import { CustomStandardAppBar } from '@/widgets/custom-standard-app-bar';
 import { AppRefreshControl } from '@/widgets/refresh-control';
+import { ReflowRow } from '@/widgets/reflow-row';
 
 export const REFRESH_HOLD_MS = 1000;
 /** The bottom bar's block, raised centre button included, in design units. */
@@ -56,12 +57,10 @@ const MemberCardPanel = observer(function MemberCardPanel() {
   const { isMember } = usePanelSession();
   return (
     <View>
-      <View style={styles.top}>
+      <ReflowRow style={styles.top}>
         <User />
-        {/* A long name is cut before it reaches the coin. */}
-        <View style={{ width: 12 }} />
         <Point flex={0} showLabel />
-      </View>
+      </ReflowRow>
       <View style={{ height: 16 }} />
       <CardLargeDemo />
       <View style={{ height: 16 }} />
@@ -148,5 +147,5 @@ export const MemberView = observer(function MemberView({ inTabs = false }: Membe
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  top: { flexDirection: 'row', alignItems: 'center' },
+  top: { columnGap: 12 },
 });

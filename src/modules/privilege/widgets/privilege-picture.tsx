@@ -24,6 +24,10 @@ export function PrivilegePicture({ privilege, language, corners, whole = false }
   const [ratio, setRatio] = useState(1);
   const used = privilege.redeemData.isUsed;
   const [opacity] = useState(() => new Animated.Value(used ? USED_OPACITY : 1));
+  // As wide as its card and as tall as its shape says; the caption of a used coupon makes it
+  // taller where it needs more room (a large text size on a narrow card) rather than being cut.
+  const [boxWidth, setBoxWidth] = useState<number | undefined>(undefined);
+  const shape = whole ? ratio : 1;
   useEffect(() => {
     const fade = Animated.timing(opacity, {
       toValue: used ? USED_OPACITY : 1,
@@ -34,7 +38,10 @@ export function PrivilegePicture({ privilege, language, corners, whole = false }
     return () => fade.stop();
   }, [opacity, used]);
   return (
-    <View style={[styles.square, corners, whole ? { aspectRatio: ratio } : null]}>
+    <View
+      style={[styles.box, boxWidth !== undefined ? { minHeight: boxWidth / shape } : { aspectRatio: shape }, corners]}
+      onLayout={(event) => setBoxWidth(event.nativeEvent.layout.width)}
+    >
       <Animated.View
         testID={used ? 'privilege-picture-used' : 'privilege-picture'}
         style={[StyleSheet.absoluteFill, { opacity }]}
@@ -48,7 +55,7 @@ export function PrivilegePicture({ privilege, language, corners, whole = false }
         />
       </Animated.View>
       {used ? (
-        <View style={styles.caption} pointerEvents="none">
+        <View style={[styles.caption, boxWidth !== undefined ? { minHeight: boxWidth / shape } : null]} pointerEvents="none">
           <AppText
             variant="headlineMedium"
             color={theme.colors.text}
@@ -62,13 +69,8 @@ export function PrivilegePicture({ privilege, language, corners, whole = false }
 }
 
 const styles = StyleSheet.create({
-  square: { width: '100%', aspectRatio: 1, overflow: 'hidden' },
+  box: { width: '100%', overflow: 'hidden' },
   caption: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 16,

@@ -11,14 +11,17 @@ import { logger } from '@/services/logger';
 import { NavigationService } from '@/services/navigation';
 import { useFind } from '@/services/registry-context';
 import { getLocalLang } from '@/utils/utils';
+import { useTextScale } from '@/widgets/app-text';
 import { AppTextField } from '@/widgets/app-text-field';
 import { useAppTheme, useSizeConfig } from '@/widgets/appearance';
 import { showDatePicker } from '@/widgets/calendar/date-picker-dialog';
 import { CustomButton } from '@/widgets/custom-button';
 import { CustomStandardAppBar } from '@/widgets/custom-standard-app-bar';
+import { useDialogOpener } from '@/widgets/dialog-opener';
 import { type DropdownEntry, DropdownField } from '@/widgets/dropdown-field';
 import type { FormField } from '@/widgets/form';
 import { inputDecoration } from '@/widgets/input-decoration';
+import { ReflowRow } from '@/widgets/reflow-row';
 
 import { NAME_MAX_LENGTH } from '../controllers/profile-rules';
 import { BIRTH_DATE_MIN, RegisterController } from '../controllers/register-controller';
@@ -59,6 +62,9 @@ export const RegisterView = observer(function RegisterView() {
   const translation = useFind(TranslationService);
   const theme = useAppTheme();
   const size = useSizeConfig();
+  // The name fields share a line while the text is small enough for both; larger, each gets one.
+  const textScale = useTextScale();
+  const nameBasis = { flexBasis: size.getProportionateScreenWidth(NAME_FIELD_WIDTH) * textScale };
   const insets = useSafeAreaInsets();
   const { t } = useTranslation();
   const errorText = useErrorText();
@@ -91,7 +97,9 @@ export const RegisterView = observer(function RegisterView() {
     void controller.pickImage(source);
   };
 
+  const [birthDateRef, noteBirthDateOpener] = useDialogOpener();
   const openBirthDate = () => {
+    noteBirthDateOpener();
     Keyboard.dismiss();
     if (!controller.isBirthDateEditable) return;
     // An empty field has no day to show: the calendar opens on a likely year for a member's birth.
@@ -193,8 +201,8 @@ export const RegisterView = observer(function RegisterView() {
         </SectionCard>
         {gap(8)}
         <SectionCard title={t('title_section_info')}>
-          <View style={[styles.row, { gap: size.getProportionateScreenWidth(15) }]}>
-            <View style={styles.column}>
+          <ReflowRow style={{ columnGap: size.getProportionateScreenWidth(15) }} lineGap={10}>
+            <View style={[styles.column, nameBasis]}>
               <FieldLabel text={t('firstname')} required />
               <AppTextField
                 testID="register-first-name"
@@ -208,7 +216,7 @@ export const RegisterView = observer(function RegisterView() {
                 editable={firstNameEditable}
               />
             </View>
-            <View style={styles.column}>
+            <View style={[styles.column, nameBasis]}>
               <FieldLabel text={t('lastname')} required />
               <AppTextField
                 testID="register-last-name"
@@ -222,7 +230,7 @@ export const RegisterView = observer(function RegisterView() {
                 editable={lastNameEditable}
               />
             </View>
-          </View>
+          </ReflowRow>
           {gap(10)}
           <FieldLabel text={t('birth_day')} />
           <Pressable
@@ -232,6 +240,7 @@ export const RegisterView = observer(function RegisterView() {
             accessibilityValue={{ text: controller.birthDateController.text || t('fill_birth_day') }}
             accessibilityState={{ disabled: !birthDateEditable }}
             disabled={!birthDateEditable}
+            ref={birthDateRef}
             onPress={openBirthDate}
           >
             {/* The button is the control (named, with the date as its value); the field is only its face. */}
@@ -386,11 +395,14 @@ export const RegisterView = observer(function RegisterView() {
   );
 });
 
+/** The width a name field needs at the normal text size, in design units. */
+const NAME_FIELD_WIDTH = 100;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { flexGrow: 1 },
   row: { flexDirection: 'row' },
-  column: { flex: 1 },
+  column: { flexGrow: 1, flexShrink: 1 },
   bar: { flexDirection: 'row', alignItems: 'center' },
   main: { flex: 1 },
 });
