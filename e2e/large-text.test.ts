@@ -161,7 +161,7 @@ const CONTROLS =
  * that is drawn over another text or over an icon.
  */
 function clippedTexts(page: Page): Promise<TextFault[]> {
-  return page.evaluate((controls) => {
+  return page.evaluate(() => {
     const faults: { text: string; box: string; why: string }[] = [];
     const squash = (text: string) => text.replace(/\s+/g, ' ').trim();
     const seen = new Set<Element>();
@@ -292,7 +292,7 @@ function clippedTexts(page: Page): Promise<TextFault[]> {
       }
     }
     return faults;
-  }, CONTROLS);
+  });
 }
 
 /**

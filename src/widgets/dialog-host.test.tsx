@@ -13,11 +13,14 @@ const focusEvents = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mock
 beforeEach(() => focusEvents.mockClear());
 afterAll(() => focusEvents.mockRestore());
 
-/** The controls the screen-reader focus was put on, by their names, in order. */
+/** A host view as the test renderer hands it to refs: its props are there to be read. */
+type TestHost = { props: { accessibilityLabel?: string } };
+
+/** The controls the screen-reader focus was put on, by their names, in order (dialogs have none). */
 const focusedControls = () =>
   focusEvents.mock.calls
     .filter(([, type]) => type === 'focus')
-    .map(([target]) => (target as { props: { accessibilityLabel?: string } }).props.accessibilityLabel)
+    .map(([target]) => (target as unknown as TestHost).props.accessibilityLabel)
     .filter((name) => name !== undefined);
 
 /** Asks first, and answers once "Yes" is tapped: a warning after a request, as a redemption does. */
