@@ -1,6 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
-import { checkAccessibility } from './axe';
+import { checkAccessibility, checkPictureNames } from './axe';
 import { chromiumPath } from './chromium';
 import { expect, openInAppPage, test } from './fixtures';
 import { typeInto } from './person';
@@ -306,3 +306,23 @@ for (const { theme, lang } of combos) {
     });
   });
 }
+
+// The server words its content (and so the pictures' names) by the language a request carries,
+// which is still the browser's (English here) rather than the app's: the Thai row is switched on
+// once requests carry the app's language.
+test.describe('the names of the pictures', () => {
+  for (const lang of ['th', 'en'] as const) {
+    const row = lang === 'th' ? test.fixme : test;
+    row(`are read in the screen's language (${lang === 'th' ? 'Thai' : 'English'})`, async ({ page }) => {
+      await prepare(page, 'dark', lang);
+      for (const [screen, path, ready] of [
+        ['home', '/', 'home-promotion-card-0'],
+        ['promotions', '/promotion', 'picture-card-0'],
+        ['menu', '/menu', 'picture-card-0'],
+      ] as const) {
+        await open(page, path, (p) => p.getByTestId(ready));
+        await checkPictureNames(page, screen, lang);
+      }
+    });
+  }
+});

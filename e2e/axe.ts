@@ -42,3 +42,27 @@ export async function checkAccessibility(page: Page, testInfo: TestInfo, name: s
   const found = results.violations.filter((v) => blocking.has(v.impact ?? ''));
   expect.soft(describeViolations(found), `serious or critical accessibility violations on ${name}`).toBe('');
 }
+
+const THAI = /[\u0E00-\u0E7F]/;
+
+/** The accessible names of the picture buttons on screen: a button or link holding a picture. */
+export function pictureButtonNames(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[role=button],[role=link],a[href]'))
+      .filter((el) => !el.closest('[inert],[aria-hidden=true]') && el.querySelector('img') !== null)
+      .map((el) => (el.getAttribute('aria-label') ?? '').trim())
+      .filter((name) => name !== ''),
+  );
+}
+
+/**
+ * Fails the check (softly) on a picture button whose name a screen reader would read in the
+ * other language than the screen's: on a Thai screen a name without Thai, on an English one a
+ * name in Thai. The seeded content is worded in both languages.
+ */
+export async function checkPictureNames(page: Page, name: string, lang: 'th' | 'en'): Promise<void> {
+  const names = await pictureButtonNames(page);
+  expect(names.length, `picture buttons on ${name}`).toBeGreaterThan(0);
+  const wrong = names.filter((text) => THAI.test(text) !== (lang === 'th'));
+  expect.soft(wrong, `picture names not in the screen's language on ${name} (${lang})`).toEqual([]);
+}
