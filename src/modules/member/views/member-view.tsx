@@ -25,8 +25,8 @@ import { useFind } from '@/services/registry-context';
 import { useAppTheme, useSizeConfig } from '@/widgets/appearance';
 import { CustomButton } from '@/widgets/custom-button';
 import { CustomStandardAppBar } from '@/widgets/custom-standard-app-bar';
-import { AppRefreshControl } from '@/widgets/refresh-control';
 import { ReflowRow } from '@/widgets/reflow-row';
+import { AppRefreshControl } from '@/widgets/refresh-control';
 
 export const REFRESH_HOLD_MS = 1000;
 /** The bottom bar's block, raised centre button included, in design units. */
