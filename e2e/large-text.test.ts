@@ -374,15 +374,19 @@ test('the browser text size setting reaches the app as its text scale, held to 1
   }
 });
 
-for (const size of SIZES) {
+for (const [sizeIndex, size] of SIZES.entries()) {
   test.describe(`at ${size.name} text`, () => {
-    for (const screen of SCREENS) {
-      test(`${screen.name}: no text is cut off or covered and every control is at least ${TARGET} × ${TARGET} and in reach`, async ({
+    for (const [screenIndex, screen] of SCREENS.entries()) {
+      // Every other screen in the light theme, the others in the dark one, swapped from one
+      // size to the next: each screen is seen in both themes.
+      const theme = (screenIndex + sizeIndex) % 2 === 0 ? 'dark' : 'light';
+      test(`${screen.name} (${theme}): no text is cut off or covered and every control is at least ${TARGET} × ${TARGET} and in reach`, async ({
         page,
         signedIn,
         shot,
       }) => {
         test.setTimeout(90_000);
+        if (theme === 'light') await page.addInitScript(() => localStorage.setItem('isDarkMode', 'false'));
         if (screen.as) await signedIn(screen.as);
         await textSize(page, size.rootPx);
         await page.goto(screen.path);
@@ -393,7 +397,7 @@ for (const size of SIZES) {
         for (const lang of langs) {
           await updateLocale(page, lang);
           await screenSettled(page);
-          await shot(`large-text-${size.name}-${screen.name}-${lang === 'th_TH' ? 'th' : 'en'}`);
+          await shot(`large-text-${size.name}-${screen.name}-${theme}-${lang === 'th_TH' ? 'th' : 'en'}`);
           expect.soft(await clippedTexts(page), `texts cut off (${lang})`).toEqual([]);
           expect.soft(await smallTargets(page), `small touch targets (${lang})`).toEqual([]);
         }

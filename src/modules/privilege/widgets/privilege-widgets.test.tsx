@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { PromotionModel } from '@/models/promotion-model';
 import { RootController } from '@/modules/root/controllers/root-controller';
 import { NavigationService } from '@/services/navigation';
+import { NBSP } from '@/utils/keep-together';
 
 import { renderWithApp } from '../../../../test/render';
 import { createSandboxApp, sandboxAdmin, signedInStore } from '../../../../test/sandbox';
@@ -79,7 +80,8 @@ describe('PrivilegeCard', () => {
     await fireEvent.press(screen.getByTestId('privilege-redeem-button'));
     const question = 'คุณต้องการใช้คูปองนี้ใช่หรือไม่?';
     expect(screen.getByText(question)).toBeTruthy();
-    expect(screen.getByText('คูปองนี้แลกด้วย 150 Kivo Point')).toBeTruthy();
+    // A line may break before the points, never inside them and their unit.
+    expect(screen.getByText(`คูปองนี้แลกด้วย 150${NBSP}Kivo${NBSP}Point`, { normalizer: (text) => text })).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'ไม่ใช่' }));
     expect(screen.queryByText(question)).toBeNull();
     expect(onRedeem).not.toHaveBeenCalled();

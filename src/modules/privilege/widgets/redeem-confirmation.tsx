@@ -25,7 +25,9 @@ const RedeemConfirmation = observer(function RedeemConfirmation({
   return (
     <CustomDialogBox
       title={t('do_you_want_use_this_coupon')}
-      description={`${t('this_coupon')}${privilege.pointToRedeem ?? 0}${t('kivo_point')}`}
+      // The points keep their unit; the words before them may take the line above, which at
+      // large text sizes the three together do not fit on.
+      description={`${t('this_coupon').trimEnd()} ${privilege.pointToRedeem ?? 0}${t('kivo_point')}`}
       iconPath="assets/icon/svg/ticket.svg"
       textOk={t('yes')}
       // Stays open: the redemption closes it once the server has answered.
