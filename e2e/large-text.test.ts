@@ -202,7 +202,8 @@ function clippedTexts(page: Page): Promise<TextFault[]> {
 
     type Box = { left: number; top: number; right: number; bottom: number };
     const overlap = (r: Box, q: Box) =>
-      Math.min(r.right, q.right) - Math.max(r.left, q.left) > 2 && Math.min(r.bottom, q.bottom) - Math.max(r.top, q.top) > 2;
+      Math.min(r.right, q.right) - Math.max(r.left, q.left) > 2 &&
+      Math.min(r.bottom, q.bottom) - Math.max(r.top, q.top) > 2;
     /** Only the part left visible by the scroll views and clipping boxes around an element. */
     const clipOf = (el: Element): Box => {
       let clip = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
@@ -227,7 +228,8 @@ function clippedTexts(page: Page): Promise<TextFault[]> {
     });
     const solid = (el: Element) => {
       const s = getComputedStyle(el);
-      if (el instanceof SVGGeometryElement) return s.fill !== 'none' && Number(s.fillOpacity) === 1 && Number(s.opacity) === 1;
+      if (el instanceof SVGGeometryElement)
+        return s.fill !== 'none' && Number(s.fillOpacity) === 1 && Number(s.opacity) === 1;
       const alpha = /rgba?\(([^)]+)\)/.exec(s.backgroundColor)?.[1]?.split(',')[3];
       return s.backgroundColor !== 'transparent' && (alpha === undefined || Number(alpha) === 1);
     };
@@ -316,7 +318,9 @@ function unreachableControls(page: Page): Promise<string[]> {
       const hit = x >= 0 && y >= 0 && x < innerWidth && y < innerHeight ? document.elementFromPoint(x, y) : null;
       if (!hit || !(el.contains(hit) || hit.contains(el))) {
         const name = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 40) ?? '';
-        const over = hit ? (hit.getAttribute('aria-label') ?? hit.textContent?.trim().slice(0, 30) ?? hit.tagName) : 'off the screen';
+        const over = hit
+          ? (hit.getAttribute('aria-label') ?? hit.textContent?.trim().slice(0, 30) ?? hit.tagName)
+          : 'off the screen';
         out.push(`${el.getAttribute('role') ?? el.tagName.toLowerCase()} "${name}" under ${over}`);
       }
     }
@@ -327,26 +331,29 @@ function unreachableControls(page: Page): Promise<string[]> {
 
 /** Controls on screen whose box is smaller than a fingertip. */
 function smallTargets(page: Page): Promise<string[]> {
-  return page.evaluate(({ min, selector }) => {
-    const out: string[] = [];
-    const controls = document.querySelectorAll<HTMLElement>(selector);
-    for (const el of Array.from(controls)) {
-      if (el.closest('[inert], [aria-hidden=true]')) continue;
-      const r = el.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0) continue;
-      // A link inside a sentence is sized by its text (the inline exception of WCAG 2.5.8).
-      if (getComputedStyle(el).display === 'inline') continue;
-      // Only what can be reached now: on the page, not scrolled out of a list.
-      if (r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) continue;
-      if (r.width < min - 0.5 || r.height < min - 0.5) {
-        const name = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 40) ?? '';
-        out.push(
-          `${el.getAttribute('role') ?? el.tagName.toLowerCase()} "${name}" ${Math.round(r.width)}×${Math.round(r.height)}`,
-        );
+  return page.evaluate(
+    ({ min, selector }) => {
+      const out: string[] = [];
+      const controls = document.querySelectorAll<HTMLElement>(selector);
+      for (const el of Array.from(controls)) {
+        if (el.closest('[inert], [aria-hidden=true]')) continue;
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0) continue;
+        // A link inside a sentence is sized by its text (the inline exception of WCAG 2.5.8).
+        if (getComputedStyle(el).display === 'inline') continue;
+        // Only what can be reached now: on the page, not scrolled out of a list.
+        if (r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) continue;
+        if (r.width < min - 0.5 || r.height < min - 0.5) {
+          const name = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 40) ?? '';
+          out.push(
+            `${el.getAttribute('role') ?? el.tagName.toLowerCase()} "${name}" ${Math.round(r.width)}×${Math.round(r.height)}`,
+          );
+        }
       }
-    }
-    return out;
-  }, { min: TARGET, selector: CONTROLS });
+      return out;
+    },
+    { min: TARGET, selector: CONTROLS },
+  );
 }
 
 async function textSize(page: Page, rootPx: number) {

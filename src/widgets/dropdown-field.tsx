@@ -121,7 +121,9 @@ export const DropdownField = observer(function DropdownField({
   const open = () => {
     noteOpener();
     void nav.dialogs
-      .show<string>((close) => <EntryMenu entries={entries} value={value} label={label} onChoose={(choice) => close(choice)} />)
+      .show<string>((close) => (
+        <EntryMenu entries={entries} value={value} label={label} onChoose={(choice) => close(choice)} />
+      ))
       .then((choice) => {
         if (choice !== undefined && choice !== value) onChanged(choice);
       });

@@ -17,7 +17,12 @@ export function KPCoin({ isGrey }: { isGrey: boolean }) {
       accessibilityElementsHidden
       style={[
         styles.coin,
-        { width: size, height: size, borderRadius: size / 2, backgroundColor: isGrey ? AppColors.caption : AppColors.orange },
+        {
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          backgroundColor: isGrey ? AppColors.caption : AppColors.orange,
+        },
       ]}
     >
       <AppText variant="bodySmall" color={AppColors.onOrange} style={styles.text} text="KP" />

@@ -55,7 +55,10 @@ export function PrivilegePicture({ privilege, language, corners, whole = false }
         />
       </Animated.View>
       {used ? (
-        <View style={[styles.caption, boxWidth !== undefined ? { minHeight: boxWidth / shape } : null]} pointerEvents="none">
+        <View
+          style={[styles.caption, boxWidth !== undefined ? { minHeight: boxWidth / shape } : null]}
+          pointerEvents="none"
+        >
           <AppText
             variant="headlineMedium"
             color={theme.colors.text}
