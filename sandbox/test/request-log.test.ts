@@ -66,6 +66,32 @@ describe('request record', () => {
     );
   });
 
+  test('each record holds its own headers, credentials masked, however alike the requests were', () => {
+    const a = { authorization: 'Bearer one.two', 'x-device': 'phone-1' };
+    const cases: [string, Record<string, string | string[]>][] = [
+      ['the same headers', { ...a }],
+      ['another token', { ...a, authorization: 'Bearer three.four' }],
+      ['another value', { ...a, 'x-device': 'phone-2' }],
+      ['a header more', { ...a, origin: 'http://localhost:8081' }],
+      ['a header fewer', { authorization: 'Bearer one.two' }],
+      ['a list of values', { ...a, 'x-two': ['a', 'b'] }],
+    ];
+    for (const [name, headers] of cases) {
+      const log = new RequestLog(4);
+      const held = [a, headers, headers].map((h) => log.start({ ...entry('/a'), headers: h }));
+      for (const secret of ['one.two', 'three.four'])
+        assert.equal(JSON.stringify(held).includes(secret), false, `${name}: ${secret} held in the clear`);
+      const expected = Object.fromEntries(
+        Object.entries(headers).map(([k, v]) => [k, k === 'authorization' ? 'Bearer ***' : [v].flat().join(', ')]),
+      );
+      assert.deepEqual(
+        log.list().map((r) => r.headers),
+        [{ authorization: 'Bearer ***', 'x-device': 'phone-1' }, expected, expected],
+        name,
+      );
+    }
+  });
+
   test('is taken in as received and shows masked, worked-out fields when listed', () => {
     const log = new RequestLog(2);
     const live = log.start({

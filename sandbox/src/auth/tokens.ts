@@ -1,6 +1,6 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 
-import type { Database } from 'better-sqlite3';
+import type { Database, Statement } from 'better-sqlite3';
 import { errors, type JWTPayload, jwtVerify, SignJWT } from 'jose';
 
 import type { Clock } from '../util/clock.ts';
@@ -29,18 +29,29 @@ interface SessionRow {
   status: 'active' | 'superseded';
 }
 
-/** Signs and checks access tokens (HS256 JWTs) and keeps refresh tokens (opaque, stored hashed). */
+const MISSING_BEARER: Rejection = { status: 401, reason: 'missing bearer token' };
+
+function bearerToken(authorization: string | undefined): string | null {
+  return /^Bearer ([A-Za-z0-9_\-.]+)$/.exec(authorization?.trim() ?? '')?.[1] ?? null;
+}
+
 const VERIFIED_CACHE = 5000;
 
+/** Signs and checks access tokens (HS256 JWTs) and keeps refresh tokens (opaque, stored hashed). */
 export class TokenService {
-  private readonly verified = new Map<string, JWTPayload>();
+  /** Claims of tokens whose signature was checked, by their header ("Bearer <token>") per server. */
+  private readonly verified: Record<Audience, Map<string, JWTPayload>> = { crm: new Map(), sso: new Map() };
+  // Judged on every request a member's token comes with: prepared once.
+  private readonly sessionById: Statement<[unknown], SessionRow>;
 
   constructor(
     private readonly db: Database,
     private readonly key: Uint8Array,
     readonly lifetimes: Lifetimes,
     private readonly clock: Clock,
-  ) {}
+  ) {
+    this.sessionById = db.prepare<[unknown], SessionRow>('SELECT user_id, status FROM sessions WHERE id = ?');
+  }
 
   async accessToken(
     audience: Audience,
@@ -99,37 +110,52 @@ export class TokenService {
 
   /** Checks a bearer token of the given server: 401 for anything expired, forged or unknown, 403 for a session ended by another device. */
   async verify(authorization: string | undefined, audience: Audience): Promise<Principal | Rejection> {
-    const m = /^Bearer ([A-Za-z0-9_\-.]+)$/.exec(authorization?.trim() ?? '');
-    if (!m || !m[1]) return { status: 401, reason: 'missing bearer token' };
-    const cacheKey = `${audience} ${m[1]}`;
-    let payload = this.verified.get(cacheKey);
-    if (payload === undefined) {
-      try {
-        ({ payload } = await jwtVerify(m[1], this.key, {
-          issuer: ISSUER[audience],
-          audience: AUDIENCE[audience],
-          algorithms: ['HS256'],
-          typ: 'at+jwt',
-          // Expiry and not-before are judged on the sandbox's clock, not the machine's.
-          currentDate: new Date(this.clock.now()),
-        }));
-      } catch (err) {
-        return { status: 401, reason: err instanceof errors.JWTExpired ? 'token expired' : 'invalid token' };
-      }
-      // A token's signature is checked once; its expiry and session are checked on every call.
-      if (this.verified.size >= VERIFIED_CACHE) this.verified.delete(this.verified.keys().next().value ?? '');
-      this.verified.set(cacheKey, payload);
-    } else if (typeof payload.exp !== 'number' || payload.exp * 1000 <= this.clock.now()) {
-      return { status: 401, reason: 'token expired' };
+    const token = bearerToken(authorization);
+    if (token === null) return MISSING_BEARER;
+    const header = `Bearer ${token}`;
+    const verified = this.verified[audience];
+    const known = verified.get(header);
+    if (known !== undefined) return this.judge(known, audience);
+    let payload: JWTPayload;
+    try {
+      ({ payload } = await jwtVerify(token, this.key, {
+        issuer: ISSUER[audience],
+        audience: AUDIENCE[audience],
+        algorithms: ['HS256'],
+        typ: 'at+jwt',
+        // Expiry and not-before are judged on the sandbox's clock, not the machine's.
+        currentDate: new Date(this.clock.now()),
+      }));
+    } catch (err) {
+      return { status: 401, reason: err instanceof errors.JWTExpired ? 'token expired' : 'invalid token' };
     }
+    // A token's signature is checked once; its expiry and session are checked on every call.
+    if (verified.size >= VERIFIED_CACHE) verified.delete(verified.keys().next().value ?? '');
+    verified.set(header, payload);
+    return this.judge(payload, audience);
+  }
+
+  /**
+   * What `verify` answers, decided at once, for an Authorization header written the usual way
+   * ("Bearer <token>") whose token's signature was checked before; null for anything else, which
+   * `verify` has to look at closer.
+   */
+  known(authorization: string | undefined, audience: Audience): Principal | Rejection | null {
+    const payload = authorization === undefined ? undefined : this.verified[audience].get(authorization);
+    return payload === undefined ? null : this.judge(payload, audience);
+  }
+
+  /** Expiry, lifetime and session of a token whose signature is good. */
+  private judge(payload: JWTPayload, audience: Audience): Principal | Rejection {
+    if (typeof payload.exp !== 'number' || payload.exp * 1000 <= this.clock.now())
+      return { status: 401, reason: 'token expired' };
     // The lifetime is the server's: shortening it applies to tokens already handed out.
     if (typeof payload.iat !== 'number' || (payload.iat + this.lifetimes.accessSeconds) * 1000 <= this.clock.now())
       return { status: 401, reason: 'token expired' };
     const clientId = typeof payload.client_id === 'string' ? payload.client_id : '';
     const scopes = typeof payload.scope === 'string' ? payload.scope.split(' ').filter(Boolean) : [];
     if (typeof payload.sid !== 'string') return { kind: 'client', clientId, scopes, audience };
-    const session = this.db.prepare('SELECT user_id, status FROM sessions WHERE id = ?').get(payload.sid) as
-      SessionRow | undefined;
+    const session = this.sessionById.get(payload.sid);
     if (!session || session.user_id !== payload.sub) return { status: 401, reason: 'unknown session' };
     if (session.status === 'superseded') return { status: 403, reason: 'signed in on another device' };
     return { kind: 'user', userId: session.user_id, sessionId: payload.sid, clientId, scopes };

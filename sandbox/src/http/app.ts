@@ -1,13 +1,20 @@
+import http from 'node:http';
+
 import cors, { type FastifyCorsOptions } from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import type { SandboxContext } from '../runtime/context.ts';
 import { type Fault, MALFORMED_JSON } from '../runtime/faults.ts';
-import { capturedHeaders, keptBody, type LiveRecord } from '../runtime/request-log.ts';
+import { keptBody, type LiveRecord } from '../runtime/request-log.ts';
 import { ApiError, errorBody, familyOf, type Origin } from './errors.ts';
+import { elapsedMs, type RequestLine, type RequestListener, Shortcuts } from './shortcut.ts';
 
 declare module 'fastify' {
+  interface FastifyInstance {
+    /** Routes whose everyday requests are answered before Fastify routes them. */
+    shortcuts: Shortcuts;
+  }
   interface FastifyRequest {
     record: LiveRecord | null;
     startedAt: number;
@@ -23,6 +30,22 @@ export const BODY_LIMIT = 1024 * 1024;
 export type LogLine = (line: string) => void;
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
+
+/** CORS is answered to the app's pages on this machine (and to callers that send no origin). */
+export const allowedOrigin = (requestOrigin: string | undefined): boolean =>
+  requestOrigin === undefined || LOOPBACK_ORIGIN.test(requestOrigin);
+
+/** Fastify's own default, kept now that the server is made here. */
+const KEEP_ALIVE_TIMEOUT_MS = 72_000;
+const REQUEST_TIMEOUT_MS = 130_000;
+
+/** Node's HTTP server as Fastify makes it, with `listener` in front of Fastify's routing. */
+function createServer(listener: RequestListener): http.Server {
+  const server = http.createServer(listener);
+  server.keepAliveTimeout = KEEP_ALIVE_TIMEOUT_MS;
+  server.requestTimeout = REQUEST_TIMEOUT_MS;
+  return server;
+}
 
 /** Path without query, with device tokens in push-stream paths hidden. */
 export function loggablePath(url: string): string {
@@ -56,7 +79,7 @@ const isAdminPath = (path: string): boolean => path.startsWith('/__sandbox/');
 // Static options: the plugin prepares them once, where options handed out per request are
 // prepared again on every request.
 const APP_CORS: FastifyCorsOptions = {
-  origin: (requestOrigin, done) => done(null, requestOrigin === undefined || LOOPBACK_ORIGIN.test(requestOrigin)),
+  origin: (requestOrigin, done) => done(null, allowedOrigin(requestOrigin)),
   methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
   allowedHeaders: ['Content-Type', 'Authorization', 'Accept', 'x-device', 'Accept-Language'],
   maxAge: 600,
@@ -127,13 +150,22 @@ export async function createApp(
   log: LogLine | null,
   options: AppOptions = {},
 ): Promise<FastifyInstance> {
+  const requestLine: RequestLine | null = log
+    ? (method, url, status, ms) => log(`${origin.toUpperCase()} ${method} ${loggablePath(url)} ${status} ${ms}ms`)
+    : null;
+  const shortcuts = new Shortcuts(ctx, origin, requestLine, allowedOrigin);
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
     forceCloseConnections: true,
     return503OnClosing: true,
     routerOptions: { maxParamLength: 500 },
-    requestTimeout: 130_000,
+    serverFactory: (fastify) => createServer(shortcuts.listener(fastify)),
+  });
+  app.decorate('shortcuts', shortcuts);
+  app.addHook('preClose', (done) => {
+    shortcuts.close();
+    done();
   });
 
   await app.register(formbody, { bodyLimit: BODY_LIMIT });
@@ -161,7 +193,7 @@ export async function createApp(
         method: req.method,
         path: p,
         url: req.url,
-        headers: capturedHeaders(req.headers),
+        headers: req.headers,
         body: null,
         auth: req.headers.authorization ? 'invalid' : 'none',
         userId: null,
@@ -182,12 +214,12 @@ export async function createApp(
   });
 
   app.addHook('onResponse', (req, reply, done) => {
-    const ms = Math.round((performance.now() - req.startedAt) * 10) / 10;
+    const ms = elapsedMs(req.startedAt);
     if (req.record) {
       req.record.status = reply.statusCode;
       req.record.durationMs = ms;
     }
-    log?.(`${origin.toUpperCase()} ${req.method} ${loggablePath(req.url)} ${reply.statusCode} ${ms}ms`);
+    requestLine?.(req.method, req.url, reply.statusCode, ms);
     done();
   });
 

@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 
-import { isRejection, type Principal, type Rejection } from '../auth/tokens.ts';
+import { type Audience, isRejection, type Principal, type Rejection } from '../auth/tokens.ts';
 import type { SandboxContext } from '../runtime/context.ts';
+import type { AuthKind } from '../runtime/request-log.ts';
 import { ApiError } from './errors.ts';
 
 export type UserPrincipal = Extract<Principal, { kind: 'user' }>;
@@ -12,15 +13,24 @@ function reject(r: Rejection, error: string): never {
   });
 }
 
-async function verified(ctx: SandboxContext, req: FastifyRequest, audience: 'crm' | 'sso'): Promise<Principal> {
+/** How the request record names the caller a token stands for. */
+export function recordedAuth(p: Principal, audience: Audience): { auth: AuthKind; userId: string | null } {
+  return p.kind === 'user'
+    ? { auth: 'user', userId: p.userId }
+    : { auth: audience === 'sso' ? 'sso' : 'client', userId: null };
+}
+
+async function verified(ctx: SandboxContext, req: FastifyRequest, audience: Audience): Promise<Principal> {
   const result = await ctx.tokens.verify(req.headers.authorization, audience);
   if (isRejection(result)) reject(result, result.status === 403 ? 'session_ended' : 'invalid_token');
-  if (req.record) {
-    req.record.auth = result.kind === 'user' ? 'user' : audience === 'sso' ? 'sso' : 'client';
-    req.record.userId = result.kind === 'user' ? result.userId : null;
-  }
+  if (req.record) Object.assign(req.record, recordedAuth(result, audience));
   return result;
 }
+
+const missingApiScope = (ctx: SandboxContext, p: Principal): string | undefined => {
+  const scope = ctx.apiScopes[0];
+  return scope && !p.scopes.includes(scope) ? scope : undefined;
+};
 
 /**
  * Any CRM token carrying the API scope: a client token, or a member's token (whose session must
@@ -28,10 +38,18 @@ async function verified(ctx: SandboxContext, req: FastifyRequest, audience: 'crm
  */
 export async function requireCrmToken(ctx: SandboxContext, req: FastifyRequest): Promise<Principal> {
   const p = await verified(ctx, req, 'crm');
-  const scope = ctx.apiScopes[0];
-  if (scope && !p.scopes.includes(scope))
-    reject({ status: 401, reason: `token lacks scope ${scope}` }, 'insufficient_scope');
+  const missing = missingApiScope(ctx, p);
+  if (missing) reject({ status: 401, reason: `token lacks scope ${missing}` }, 'insufficient_scope');
   return p;
+}
+
+/**
+ * The principal `requireCrmToken` would accept, decided at once; null when it would refuse the
+ * token or has yet to check its signature.
+ */
+export function knownCrmToken(ctx: SandboxContext, authorization: string | undefined): Principal | null {
+  const p = ctx.tokens.known(authorization, 'crm');
+  return p === null || isRejection(p) || missingApiScope(ctx, p) ? null : p;
 }
 
 /**

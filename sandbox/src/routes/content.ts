@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { AnswerCache } from '../db/answer-cache.ts';
-import { requireCrmToken } from '../http/auth.ts';
+import { knownCrmToken, recordedAuth, requireCrmToken } from '../http/auth.ts';
 import { parseWith } from '../http/errors.ts';
 import type { SandboxContext } from '../runtime/context.ts';
 import { displayDate, isoLocal } from '../util/time.ts';
@@ -26,6 +26,25 @@ interface BranchRow {
   longitude: string;
   inactive: number;
   image: string | null;
+}
+
+/** A branch search as the answers are kept: what decides the answer, and its key. */
+interface BranchQuery {
+  key: string;
+  params: { keyword: string | null; travel: number | null; limit: number; offset: number };
+  order: string;
+}
+
+function branchQuery(body: z.output<typeof branchSchema>): BranchQuery {
+  const { limit, offset } = paging(body);
+  const keyword = body.SearchKeyword?.trim() ? body.SearchKeyword.trim() : null;
+  const travel = body.isTravelCity === undefined || body.isTravelCity === null ? null : body.isTravelCity ? 1 : 0;
+  const order = orderBy(body, BRANCH_SORT, 'sort_order ASC, id ASC');
+  return {
+    key: JSON.stringify([keyword, travel, limit, offset, order]),
+    params: { keyword, travel, limit, offset },
+    order,
+  };
 }
 
 interface SplashRow {
@@ -82,28 +101,28 @@ export function registerContent(app: FastifyInstance, ctx: SandboxContext): void
 
   // Every page of the branch list is asked for again and again; the answer only changes with the data.
   const branchAnswers = new AnswerCache(ctx.db);
+  const answerTo = (q: BranchQuery): Buffer =>
+    branchAnswers.get(q.key, () => JSON.stringify(searchBranches(ctx, q.params, q.order)));
 
-  app.post('/Mobile/Api/Branch/Search', async (req, reply) => {
+  // The same few searches come with tokens already checked: those are answered before routing.
+  const search = app.shortcuts.add<BranchQuery>('/Mobile/Api/Branch/Search', {
+    answer(req, query) {
+      const principal = knownCrmToken(ctx, req.headers.authorization);
+      return principal && { body: answerTo(query), ...recordedAuth(principal, 'crm') };
+    },
+  });
+
+  app.post(search.path, { preParsing: search.replay }, async (req, reply) => {
     await requireCrmToken(ctx, req);
-    const body = parseWith(branchSchema, req.body);
-    const { limit, offset } = paging(body);
-    const keyword = body.SearchKeyword?.trim() ? body.SearchKeyword.trim() : null;
-    const params = {
-      keyword,
-      travel: body.isTravelCity === undefined || body.isTravelCity === null ? null : body.isTravelCity ? 1 : 0,
-      limit,
-      offset,
-    };
-    const order = orderBy(body, BRANCH_SORT, 'sort_order ASC, id ASC');
-    const key = JSON.stringify([keyword, params.travel, limit, offset, order]);
-    const answer = branchAnswers.get(key, () => JSON.stringify(searchBranches(ctx, params, order)));
-    return reply.type('application/json; charset=utf-8').send(answer);
+    const query = branchQuery(parseWith(branchSchema, req.body));
+    search.learn(req, query);
+    return reply.type('application/json; charset=utf-8').send(answerTo(query));
   });
 }
 
 function searchBranches(
   ctx: SandboxContext,
-  params: { keyword: string | null; travel: number | null; limit: number; offset: number },
+  params: BranchQuery['params'],
   order: string,
 ): { total: number; items: Record<string, unknown>[] } {
   // Thai has no letter case; lower() folds the English names.

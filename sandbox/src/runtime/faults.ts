@@ -46,14 +46,23 @@ export class FaultStore {
     this.faults = [];
   }
 
-  /** Takes one use of the first fault that matches, oldest first. */
-  take(origin: Origin, method: string, path: string): Fault | null {
-    const index = this.faults.findIndex(
+  private indexOf(origin: Origin, method: string, path: string): number {
+    return this.faults.findIndex(
       (f) =>
         (f.origin === 'any' || f.origin === origin) &&
         (f.method === undefined || f.method === method) &&
         (f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path),
     );
+  }
+
+  /** Whether a fault waits for such a request, without using it. */
+  has(origin: Origin, method: string, path: string): boolean {
+    return this.faults.length > 0 && this.indexOf(origin, method, path) >= 0;
+  }
+
+  /** Takes one use of the first fault that matches, oldest first. */
+  take(origin: Origin, method: string, path: string): Fault | null {
+    const index = this.indexOf(origin, method, path);
     const fault = this.faults[index];
     if (!fault) return null;
     fault.remaining -= 1;

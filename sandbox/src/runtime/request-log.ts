@@ -105,9 +105,10 @@ export const KEPT_BODY_LIMIT = 1024;
 
 /**
  * What the record keeps of a request while and after it runs. Taking a request in is cheap: the
- * time, the target and the headers are kept as received, but for the credential headers, masked
- * at once (`capturedHeaders`); the query and the rest of the header work wait for the listing.
- * The body is kept masked: parsed when it is a small JSON body, else as bounded text.
+ * time, the target and the headers are kept as received, but for the credential headers, which
+ * `RequestLog.start` masks at once (`capturedHeaders`); the query and the rest of the header work
+ * wait for the listing. The body is kept masked: parsed when it is a small JSON body, else as
+ * bounded text.
  */
 export interface LiveRecord extends Omit<RecordedRequest, 'at' | 'query' | 'headers' | 'body'> {
   /** Epoch milliseconds. */
@@ -177,6 +178,18 @@ function listed({ at, url, headers, body, ...rest }: LiveRecord): RecordedReques
   };
 }
 
+/** Whether two header sets hold the same names and values (a list of values counts as different). */
+function sameHeaders(a: IncomingHttpHeaders, b: IncomingHttpHeaders | undefined): boolean {
+  if (b === undefined) return false;
+  let count = 0;
+  for (const name in a) {
+    if (a[name] !== b[name]) return false;
+    count += 1;
+  }
+  for (const _ in b) count -= 1;
+  return count === 0;
+}
+
 /** The last requests each origin received, newest last, for tests to inspect. */
 export class RequestLog {
   // A ring: the oldest record is overwritten in place instead of shifting the rest on every request.
@@ -184,6 +197,7 @@ export class RequestLog {
   private next = 0;
   private size = 0;
   private counter = 0;
+  private lastHeaders: IncomingHttpHeaders | undefined;
 
   constructor(private readonly capacity = 2000) {
     this.entries = new Array<LiveRecord | undefined>(capacity);
@@ -191,7 +205,13 @@ export class RequestLog {
 
   start(entry: Omit<LiveRecord, 'id'>): LiveRecord {
     this.counter += 1;
-    const record: LiveRecord = { ...entry, id: this.counter };
+    // Every record masks its credentials as it takes them in, whoever starts it. A client sends
+    // the same headers request after request: its records share one copy, so a busy client's
+    // record holds (and leaves the collector) little.
+    const captured = capturedHeaders(entry.headers);
+    const headers = sameHeaders(captured, this.lastHeaders) ? this.lastHeaders! : captured;
+    this.lastHeaders = headers;
+    const record: LiveRecord = { ...entry, headers, id: this.counter };
     this.entries[this.next] = record;
     this.next = (this.next + 1) % this.capacity;
     this.size = Math.min(this.size + 1, this.capacity);
