@@ -3,7 +3,8 @@
  * against a bare node:http server answering the same bytes, both in processes of their own, loaded
  * by autocannon in worker threads (a client that outruns both, so the ratio is the servers').
  * Rounds are interleaved (the order turns each round) and the figures are medians. Each server's
- * CPU time per request comes from /proc. Loopback only; every round is bounded in time.
+ * CPU time per request comes from /proc, and with it what one core would serve (the share that
+ * holds once the client outruns both servers). Loopback only; every round is bounded in time.
  *
  * BENCH_BASELINE=<another checkout of this app> loads that checkout's sandbox in the same rounds.
  *
@@ -237,21 +238,28 @@ async function main(): Promise<void> {
     const of = (s: Server, pick: (r: Round) => number) => median(rounds.get(s)!.map(pick));
     const bareRps = of(bare, (r) => r.rps);
     console.log(`\nMedians of ${ROUNDS} rounds:`);
+    // What one core serves at that CPU time a request: the share of the bare server's that holds
+    // once the client outruns both, whatever the machine's other load did to the rounds.
+    const bareCpu = of(bare, (r) => r.cpuUsPerRequest);
     console.log(
-      `  ${''.padEnd(18)}${'req/s'.padStart(8)}${'of bare'.padStart(9)}${'CPU/req'.padStart(10)}${'p50'.padStart(9)}${'p99'.padStart(9)}  failed`,
+      `  ${''.padEnd(18)}${'req/s'.padStart(8)}${'of bare'.padStart(9)}${'CPU/req'.padStart(10)}${'per core'.padStart(10)}${'of bare'.padStart(9)}${'p50'.padStart(9)}${'p99'.padStart(9)}  failed`,
     );
     for (const s of servers) {
       const rps = of(s, (r) => r.rps);
+      const cpu = of(s, (r) => r.cpuUsPerRequest);
       console.log(
         `  ${s.label.padEnd(18)}${rps.toFixed(0).padStart(8)}${`${((100 * rps) / bareRps).toFixed(0)} %`.padStart(9)}` +
-          `${`${of(s, (r) => r.cpuUsPerRequest).toFixed(0)} µs`.padStart(10)}` +
+          `${`${cpu.toFixed(0)} µs`.padStart(10)}${(1e6 / cpu).toFixed(0).padStart(10)}` +
+          `${`${((100 * bareCpu) / cpu).toFixed(0)} %`.padStart(9)}` +
           `${`${of(s, (r) => r.p50).toFixed(0)} ms`.padStart(9)}${`${of(s, (r) => r.p99).toFixed(0)} ms`.padStart(9)}` +
           `  ${rounds.get(s)!.reduce((n, r) => n + r.failed, 0)}`,
       );
     }
     const share = of(sandbox, (r) => r.rps) / bareRps;
+    const perCore = bareCpu / of(sandbox, (r) => r.cpuUsPerRequest);
     console.log(
-      `  target: sandbox >= ${TARGET * 100} % of the bare server: ${share >= TARGET ? 'met' : 'not met'} (${(100 * share).toFixed(0)} %)`,
+      `  target: sandbox >= ${TARGET * 100} % of the bare server: ${share >= TARGET ? 'met' : 'not met'} (${(100 * share).toFixed(0)} %); ` +
+        `per core ${(100 * perCore).toFixed(0)} %`,
     );
   } finally {
     await Promise.all(servers.map((s) => s.stop()));
