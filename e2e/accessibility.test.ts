@@ -2,7 +2,7 @@ import type { Locator, Page, TestInfo } from '@playwright/test';
 
 import { checkAccessibility, checkPictureNames } from './axe';
 import { chromiumPath } from './chromium';
-import { expect, openInAppPage, test } from './fixtures';
+import { expect, openInAppPage, test, updateLocale } from './fixtures';
 import { typeInto } from './person';
 import { qrVideo } from './qr-video';
 import { CRM_URL } from './sandbox';
@@ -307,22 +307,33 @@ for (const { theme, lang } of combos) {
   });
 }
 
-// The server words its content (and so the pictures' names) by the language a request carries,
-// which is still the browser's (English here) rather than the app's: the Thai row is switched on
-// once requests carry the app's language.
+// A picture's name is read in the app's language, which may differ from the words drawn in the
+// picture: a screen keeps the pictures of the language it was opened in.
 test.describe('the names of the pictures', () => {
+  const screens = [
+    ['home', '/', 'home-promotion-card-0'],
+    ['promotions', '/promotion', 'picture-card-0'],
+    ['menu', '/menu', 'picture-card-0'],
+  ] as const;
   for (const lang of ['th', 'en'] as const) {
-    const row = lang === 'th' ? test.fixme : test;
-    row(`are read in the screen's language (${lang === 'th' ? 'Thai' : 'English'})`, async ({ page }) => {
+    test(`are read in the screen's language (${lang === 'th' ? 'Thai' : 'English'})`, async ({ page }) => {
       await prepare(page, 'dark', lang);
-      for (const [screen, path, ready] of [
-        ['home', '/', 'home-promotion-card-0'],
-        ['promotions', '/promotion', 'picture-card-0'],
-        ['menu', '/menu', 'picture-card-0'],
-      ] as const) {
+      for (const [screen, path, ready] of screens) {
         await open(page, path, (p) => p.getByTestId(ready));
         await checkPictureNames(page, screen, lang);
       }
     });
   }
+
+  test('follow a change of language on the screen in view', async ({ page }) => {
+    await prepare(page, 'dark', 'th');
+    for (const [screen, path, ready] of screens) {
+      await open(page, path, (p) => p.getByTestId(ready));
+      await checkPictureNames(page, screen, 'th');
+      await updateLocale(page, 'en_US');
+      await checkPictureNames(page, `${screen} after the change to English`, 'en');
+      await updateLocale(page, 'th_TH');
+      await checkPictureNames(page, `${screen} after the change back to Thai`, 'th');
+    }
+  });
 });

@@ -14,7 +14,9 @@ const blocking = new Set(['serious', 'critical']);
 export function describeViolations(violations: readonly Violation[]): string {
   return violations
     .map((v) => {
-      const targets = v.nodes.map((n) => `    ${n.target.join(' ')}${n.failureSummary ? ` — ${n.failureSummary.replace(/\s+/g, ' ')}` : ''}`);
+      const targets = v.nodes.map(
+        (n) => `    ${n.target.join(' ')}${n.failureSummary ? ` — ${n.failureSummary.replace(/\s+/g, ' ')}` : ''}`,
+      );
       return `[${v.impact}] ${v.id}: ${v.help}\n${targets.join('\n')}`;
     })
     .join('\n');
@@ -61,8 +63,13 @@ export function pictureButtonNames(page: Page): Promise<string[]> {
  * name in Thai. The seeded content is worded in both languages.
  */
 export async function checkPictureNames(page: Page, name: string, lang: 'th' | 'en'): Promise<void> {
-  const names = await pictureButtonNames(page);
-  expect(names.length, `picture buttons on ${name}`).toBeGreaterThan(0);
-  const wrong = names.filter((text) => THAI.test(text) !== (lang === 'th'));
-  expect.soft(wrong, `picture names not in the screen's language on ${name} (${lang})`).toEqual([]);
+  const wrongNames = async () => {
+    const names = await pictureButtonNames(page);
+    expect(names.length, `picture buttons on ${name}`).toBeGreaterThan(0);
+    return names.filter((text) => THAI.test(text) !== (lang === 'th'));
+  };
+  // Polled: just after a change of language the screen may not have drawn again yet.
+  await expect.soft
+    .poll(wrongNames, { message: `picture names not in the screen's language on ${name} (${lang})`, timeout: 5_000 })
+    .toEqual([]);
 }

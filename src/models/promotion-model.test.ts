@@ -1,5 +1,11 @@
 import { promotionListModelFromJson, promotionListModelFromObject } from './promotion-list-model';
-import { cardImage, imageByLanguage, promotionModelFromObject, promotionModelToJson } from './promotion-model';
+import {
+  cardImage,
+  imageByLanguage,
+  pictureName,
+  promotionModelFromObject,
+  promotionModelToJson,
+} from './promotion-model';
 import { DecodeError } from './record-codec';
 import { redeemDataFromObject } from './redeem-data';
 
@@ -97,6 +103,15 @@ describe('PromotionModel', () => {
     expect(imageByLanguage(thaiOnly, 'en')).toBeUndefined();
     expect(cardImage(thaiOnly, 'en')).toBe('https://crm.example/th.svg');
     expect(cardImage(promotionModelFromObject({}), 'th')).toBe('');
+  });
+
+  it.each([
+    ['th', { description: 'ลด 20% ทุกเมนูผัดไทย', descriptionEN: '20% off every Pad Thai' }, 'ลด 20% ทุกเมนูผัดไทย'],
+    ['en', { description: 'ลด 20% ทุกเมนูผัดไทย', descriptionEN: '20% off every Pad Thai' }, '20% off every Pad Thai'],
+    ['en', { description: 'ลด 20% ทุกเมนูผัดไทย', descriptionEN: '  ' }, 'Pad Thai Festival'],
+    ['th', { descriptionEN: '20% off every Pad Thai' }, 'Pad Thai Festival'],
+  ] as const)('names the picture in %s by the description %j', (language, texts, name) => {
+    expect(pictureName(promotionModelFromObject({ name: 'Pad Thai Festival', ...texts }), language)).toBe(name);
   });
 });
 

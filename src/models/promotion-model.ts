@@ -77,3 +77,12 @@ export function imageByLanguage(item: PromotionModel, language: ImageLanguage): 
 export function cardImage(item: PromotionModel, language: ImageLanguage): string {
   return imageByLanguage(item, language) ?? imageByLanguage(item, language === 'th' ? 'en' : 'th') ?? '';
 }
+
+/**
+ * What a screen reader reads for an item's picture: the item's description in the language,
+ * or its name where that description is empty (the name is written in one language only).
+ */
+export function pictureName(item: PromotionModel, language: ImageLanguage): string | undefined {
+  const description = (language === 'th' ? item.description : item.descriptionEN)?.trim();
+  return description || item.name;
+}

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '@/constants/theme';
 import { useTranslation } from '@/lang/use-translation';
 import type { PromotionModel } from '@/models/promotion-model';
+import { usePictureName } from '@/modules/content/widgets/use-picture-name';
 import { ZoomableImage } from '@/modules/content/widgets/zoomable-image';
 import { NavigationService } from '@/services/navigation';
 import { useFind } from '@/services/registry-context';
@@ -39,6 +40,7 @@ export function startIndex(count: number, index: number | null | undefined): num
  */
 export function GalleryView({ items, index }: GalleryViewProps) {
   const nav = useFind(NavigationService);
+  const nameOf = usePictureName();
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const [first] = useState(() => startIndex(items.length, index));
@@ -101,7 +103,7 @@ export function GalleryView({ items, index }: GalleryViewProps) {
                 maxScale={GALLERY_MAX_SCALE}
                 fit="contain"
                 style={StyleSheet.absoluteFill}
-                accessibilityLabel={item.name}
+                accessibilityLabel={nameOf(item)}
                 testID={`gallery-picture-${i}`}
                 onZoomChange={(isZoomed) => i === currentRef.current && setZoomed(isZoomed)}
               />

@@ -10,6 +10,7 @@ import { AppText } from '@/widgets/app-text';
 import { useAppTheme } from '@/widgets/appearance';
 import { CustomStandardAppBar } from '@/widgets/custom-standard-app-bar';
 
+import { usePictureName } from './use-picture-name';
 import { ZoomableImage } from './zoomable-image';
 
 export interface PictureDetailProps {
@@ -20,11 +21,12 @@ export interface PictureDetailProps {
 }
 
 type Shown =
-  { state: 'waiting' } | { state: 'shown'; url: string; name?: string } | { state: 'failed'; failure?: Failure };
+  { state: 'waiting' } | { state: 'shown'; url: string; item: PromotionModel } | { state: 'failed'; failure?: Failure };
 
 /** A picture item's picture by language, zoomable; no texts of the item. */
 export function PictureDetail({ id, fetch, language, testID }: PictureDetailProps) {
   const theme = useAppTheme();
+  const nameOf = usePictureName();
   const { t } = useTranslation();
   const [shown, setShown] = useState<Shown>({ state: 'waiting' });
   const [ratio, setRatio] = useState<number | null>(null);
@@ -37,7 +39,7 @@ export function PictureDetail({ id, fetch, language, testID }: PictureDetailProp
       }
       const url = imageByLanguage(result.data, language);
       // A picture missing for the language has no words of its own.
-      setShown(url === undefined ? { state: 'failed' } : { state: 'shown', url, name: result.data.name });
+      setShown(url === undefined ? { state: 'failed' } : { state: 'shown', url, item: result.data });
     });
   });
 
@@ -72,7 +74,7 @@ export function PictureDetail({ id, fetch, language, testID }: PictureDetailProp
             uri={shown.url}
             fit="fill"
             maxScale={3}
-            accessibilityLabel={shown.name}
+            accessibilityLabel={nameOf(shown.item)}
             testID="detail-picture"
             onAspectRatio={setRatio}
             style={{ width: '100%', aspectRatio: ratio ?? 16 / 9 }}

@@ -22,6 +22,7 @@ import { SectionTitle } from '@/widgets/section-title';
 
 import type { PagedPictures } from '../controllers/paged-pictures';
 import { SpecialOfferCard } from './special-offer-card';
+import { usePictureName } from './use-picture-name';
 
 /** How far from the very end still counts as the end: fractional pixels of the browser's scroll positions. */
 export const END_TOLERANCE = 1;
@@ -70,6 +71,7 @@ export const PictureList = observer(function PictureList({
   testID,
 }: PictureListProps) {
   const { t } = useTranslation();
+  const nameOf = usePictureName();
   const theme = useAppTheme();
   const size = useSizeConfig();
   const nav = useFind(NavigationService);
@@ -170,7 +172,7 @@ export const PictureList = observer(function PictureList({
           <View style={{ marginHorizontal: margin, marginBottom: margin }}>
             <SpecialOfferCard
               imageUrl={cardImage(row.item, language)}
-              accessibilityLabel={row.item.name}
+              accessibilityLabel={nameOf(row.item)}
               testID={`picture-card-${row.index}`}
               style={{ width: '100%', height: undefined, aspectRatio }}
               onTap={() => void nav.openWith(Routes.GALLERY, [items, row.index])}

@@ -14,6 +14,7 @@ import { SectionTitle } from '@/widgets/section-title';
 
 import type { StripRequest } from '../controllers/strip-request';
 import { SpecialOfferCard } from './special-offer-card';
+import { usePictureName } from './use-picture-name';
 
 /** A strip shows at most this many items; the link to the full list appears only beyond it. */
 export const STRIP_ITEMS = 4;
@@ -49,6 +50,7 @@ export const PictureStrip = observer(function PictureStrip({
   testID,
 }: PictureStripProps) {
   const theme = useAppTheme();
+  const nameOf = usePictureName();
   logger.log(renderLog);
   const { t } = useTranslation();
   const size = useSizeConfig();
@@ -88,7 +90,7 @@ export const PictureStrip = observer(function PictureStrip({
                 key={`${item.id ?? item.bannerId ?? ''}-${index}`}
                 testID={`${testID}-card-${index}`}
                 imageUrl={cardImage(item, language)}
-                accessibilityLabel={item.name}
+                accessibilityLabel={nameOf(item)}
                 onTap={() => onTap(item)}
                 style={{ marginLeft: w(16) }}
               />

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { cardImage, type ImageLanguage, type PromotionModel } from '@/models/promotion-model';
+import { usePictureName } from '@/modules/content/widgets/use-picture-name';
 import { AppText } from '@/widgets/app-text';
 import { useAppTheme } from '@/widgets/appearance';
 import { CustomImage } from '@/widgets/custom-image';
@@ -21,6 +22,7 @@ export interface PrivilegePictureProps {
 /** The picture of a privilege, square or whole, dimmed under a caption once its coupon has been used. */
 export function PrivilegePicture({ privilege, language, corners, whole = false }: PrivilegePictureProps) {
   const theme = useAppTheme();
+  const nameOf = usePictureName();
   const [ratio, setRatio] = useState(1);
   const used = privilege.redeemData.isUsed;
   const [opacity] = useState(() => new Animated.Value(used ? USED_OPACITY : 1));
@@ -49,7 +51,7 @@ export function PrivilegePicture({ privilege, language, corners, whole = false }
         <CustomImage
           imageUrl={cardImage(privilege, language)}
           style={StyleSheet.absoluteFill}
-          accessibilityLabel={privilege.name}
+          accessibilityLabel={nameOf(privilege)}
           fit={whole ? 'contain' : 'cover'}
           onSize={whole ? (width, height) => height > 0 && setRatio(width / height) : undefined}
         />
