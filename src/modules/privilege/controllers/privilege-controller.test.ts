@@ -219,10 +219,11 @@ describe('PrivilegeController single privilege and redemption', () => {
       'redeem' in issued ? issued.redeem.data?.coupon : 'none',
     );
 
-    // Too few points: the message, no coupon, the record as it was (not in the list now: page 1 only).
+    // Too few points: the message in the app's language, no coupon, the record as it was (not in
+    // the list now: page 1 only).
     const short = await controller.getRedeem(chefTable.id!);
     expect(short).toEqual({
-      redeem: { status: false, errors: 'INSUFFICIENT_POINTS', message: 'Kivo Point ของคุณไม่เพียงพอ' },
+      redeem: { status: false, errors: 'INSUFFICIENT_POINTS', message: 'You do not have enough Kivo Points.' },
     });
     expect(before).toEqual({ isUsed: false, canUse: false });
   });
