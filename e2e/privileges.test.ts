@@ -112,6 +112,9 @@ test.describe('privileges', () => {
     const since = await sandbox.lastRequestId();
     // A double tap on "yes": one redemption.
     await confirmation.getByRole('button', { name: 'ใช่', exact: true }).dblclick();
+    const ready = page.getByRole('alert').filter({ hasText: 'คูปองของคุณพร้อมใช้แล้ว' });
+    await expect(ready).toBeVisible();
+    await ready.getByRole('button', { name: 'ไว้ทีหลัง', exact: true }).click();
     await expect(confirmation).toHaveCount(0);
     await expect(mango.getByTestId('privilege-coupon-button')).toBeVisible();
     await expect(mango.getByTestId('privilege-redeem-button')).toHaveCount(0);
@@ -147,8 +150,8 @@ test.describe('privileges', () => {
     await scrollTo(page, chef);
     await chef.getByTestId('privilege-redeem-button').click();
     await page.getByRole('alert').getByRole('button', { name: 'ใช่', exact: true }).click();
-    // The server's own text, in the language it picks for this device.
-    const warning = page.getByRole('alert').filter({ hasText: /Kivo Point ของคุณไม่เพียงพอ|not have enough Kivo Points/ });
+    // The server's own text, in the app's language.
+    const warning = page.getByRole('alert').filter({ hasText: /Kivo Point ของคุณไม่เพียงพอ/ });
     await expect(warning).toBeVisible();
     // Only the warning is open: the confirmation closed before it.
     await expect(page.getByRole('alert')).toHaveCount(1);
@@ -177,6 +180,7 @@ test.describe('privileges', () => {
     await shot('privilege-detail-en-light');
     await detail.getByTestId('privilege-redeem-button').click();
     await page.getByRole('alert').getByRole('button', { name: 'Yes', exact: true }).click();
+    await page.getByRole('alert').getByRole('button', { name: 'Later', exact: true }).click();
     await expect(detail.getByTestId('privilege-coupon-button')).toBeVisible();
     await shot('privilege-detail-redeemed-en-light');
     await detail.getByRole('button', { name: 'Back' }).click();

@@ -199,6 +199,15 @@ export const en = {
   do_you_want_use_this_coupon: "Do you want to use this coupon?",
   this_coupon: "This coupon redeems ",
   kivo_point: " Kivo Point",
+  // The balance above the privileges, and what a privilege that costs more still needs.
+  your_balance: "Your points",
+  your_balance_label: "Your points: {{points}}",
+  points_needed: "{{points}} more points needed",
+  point_needed: "{{points}} more point needed",
+  // After a redemption.
+  coupon_ready: "Your coupon is ready",
+  coupon_ready_how: "Show its QR code at the till. It stays on the privilege under \"Show coupon\".",
+  later: "Later",
   coupon_use_until: "This Coupon can be use until",
   do_you_want_save: "Do you want save?",
   verify_your_user_information: "Please verify your user information",

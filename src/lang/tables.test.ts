@@ -8,7 +8,7 @@ const latinInThai = new Set(['title', 'english', 'bt_qr_code', 'qrcode', 'kivo_p
 
 describe('translation tables', () => {
   it('has the same keys in the same order in both tables', () => {
-    expect(Object.keys(en)).toHaveLength(266);
+    expect(Object.keys(en)).toHaveLength(273);
     expect(Object.keys(th)).toEqual(Object.keys(en));
   });
 

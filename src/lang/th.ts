@@ -205,6 +205,15 @@ export const th: TranslationTable = {
   do_you_want_use_this_coupon: 'คุณต้องการใช้คูปองนี้ใช่หรือไม่?',
   this_coupon: 'คูปองนี้แลกด้วย ',
   kivo_point: ' Kivo Point',
+  // The balance above the privileges, and what a privilege that costs more still needs.
+  your_balance: 'คะแนนของคุณ',
+  your_balance_label: 'คะแนนของคุณ {{points}} คะแนน',
+  points_needed: 'ต้องการอีก {{points}} คะแนน',
+  point_needed: 'ต้องการอีก {{points}} คะแนน',
+  // After a redemption.
+  coupon_ready: 'คูปองของคุณพร้อมใช้แล้ว',
+  coupon_ready_how: 'แสดง QR code ที่เคาน์เตอร์ได้เลย คูปองยังอยู่ที่ปุ่ม "แสดงคูปอง"',
+  later: 'ไว้ทีหลัง',
   coupon_use_until: 'คูปองนี้ใช้ได้ถึง',
   do_you_want_save: 'คุณต้องการบันทึกข้อมูลใช่หรือไม่?',
   verify_your_user_information: 'กรุณาตรวจสอบข้อมูลผู้ใช้ของคุณ',

@@ -13,6 +13,7 @@ import { CustomStandardAppBar } from '@/widgets/custom-standard-app-bar';
 import { LoadFailed } from '@/widgets/load-failed';
 
 import { PrivilegeController } from '../controllers/privilege-controller';
+import { useBalance } from '../widgets/privilege-balance';
 import { PrivilegeCard } from '../widgets/privilege-card';
 import { useRedeem } from '../widgets/use-redeem';
 
@@ -30,6 +31,7 @@ export const PrivilegeDetailView = observer(function PrivilegeDetailView({ id }:
   const controller = useFind(PrivilegeController);
   const [shown, setShown] = useState<Shown>({ kind: 'loading' });
   const [visit, setVisit] = useState(0);
+  const balance = useBalance();
 
   useEffect(() => {
     let live = true;
@@ -97,7 +99,13 @@ export const PrivilegeDetailView = observer(function PrivilegeDetailView({ id }:
         }}
       >
         {/* A promotion's picture is a landscape poster: the detail shows it whole, not cropped square. */}
-        <PrivilegeCard testID="privilege-detail-card" privilege={shown.privilege} onRedeem={onRedeem} wholePicture />
+        <PrivilegeCard
+          testID="privilege-detail-card"
+          privilege={shown.privilege}
+          onRedeem={onRedeem}
+          balance={balance}
+          wholePicture
+        />
       </ScrollView>
     );
   }

@@ -24,6 +24,7 @@ import { AppRefreshControl } from '@/widgets/refresh-control';
 import { SectionTitle } from '@/widgets/section-title';
 
 import { PrivilegeController } from '../controllers/privilege-controller';
+import { PrivilegeBalance, useBalance } from '../widgets/privilege-balance';
 import { PrivilegeCard } from '../widgets/privilege-card';
 import { useRedeem } from '../widgets/use-redeem';
 
@@ -37,6 +38,7 @@ export const PrivilegeView = observer(function PrivilegeView() {
   const controller = useFind(PrivilegeController);
   const root = useFind(RootController);
   const onRedeem = useRedeem();
+  const balance = useBalance();
   const [refreshing, setRefreshing] = useState(false);
 
   const open = useEffectEvent(() => {
@@ -98,8 +100,9 @@ export const PrivilegeView = observer(function PrivilegeView() {
         <FlashList
           testID="privilege-list"
           data={rows}
-          // A stored coupon changes a row in place: the list redraws on each "ListPrivilege" update.
-          extraData={controller.listVersion}
+          // A stored coupon changes a row in place: the list redraws on each "ListPrivilege" update,
+          // and on each new balance.
+          extraData={`${controller.listVersion}:${balance ?? ''}`}
           keyExtractor={(row, index) => (row.kind === 'item' ? `privilege-${row.privilege.id ?? ''}-${index}` : 'end')}
           getItemType={(row) => row.kind}
           renderItem={({ item: row }) =>
@@ -109,6 +112,7 @@ export const PrivilegeView = observer(function PrivilegeView() {
                   testID={`privilege-card-${row.index}`}
                   privilege={row.privilege}
                   onRedeem={onRedeem}
+                  balance={balance}
                   isDetail
                 />
               </View>
@@ -128,6 +132,11 @@ export const PrivilegeView = observer(function PrivilegeView() {
   return (
     <View testID="privilege-view" style={[styles.page, { backgroundColor: theme.colors.scaffold }]}>
       <CustomStandardAppBar title={t('privilege')} />
+      {root.isAuthenticated ? (
+        <View style={{ paddingHorizontal: margin, paddingTop: 12 }}>
+          <PrivilegeBalance />
+        </View>
+      ) : null}
       {body}
     </View>
   );

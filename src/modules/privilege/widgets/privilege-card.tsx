@@ -8,6 +8,7 @@ import type { ImageLanguage, PromotionModel } from '@/models/promotion-model';
 import { Routes } from '@/routes/app-routes';
 import { NavigationService } from '@/services/navigation';
 import { useFind } from '@/services/registry-context';
+import { formatNumber } from '@/utils/number-format';
 import { getLocalLang } from '@/utils/utils';
 import { AppText } from '@/widgets/app-text';
 import { useAppTheme } from '@/widgets/appearance';
@@ -24,6 +25,12 @@ export function privilegeAction(privilege: PromotionModel): PrivilegeAction {
   return privilege.redeemData.canUse ? 'coupon' : 'redeem';
 }
 
+/** How many points a redeemable privilege costs beyond `balance`; 0 when the balance covers it or is not known. */
+export function pointsShort(privilege: PromotionModel, balance: number | undefined): number {
+  if (balance === undefined || privilegeAction(privilege) !== 'redeem') return 0;
+  return Math.max(0, (privilege.pointToRedeem ?? 0) - balance);
+}
+
 /** The language of a component's pictures and texts, fixed when it is created. */
 export function useFixedLanguage(): ImageLanguage {
   const translation = useFind(TranslationService);
@@ -38,6 +45,8 @@ export interface PrivilegeCardProps {
   isDetail?: boolean;
   /** Shows the picture whole, in its own proportions, rather than cropped to a square. */
   wholePicture?: boolean;
+  /** The member's balance, when known: a privilege costing more says how many points are missing. */
+  balance?: number;
   testID?: string;
 }
 
@@ -47,6 +56,7 @@ export const PrivilegeCard = observer(function PrivilegeCard({
   onRedeem,
   isDetail = false,
   wholePicture = false,
+  balance,
   testID,
 }: PrivilegeCardProps) {
   const theme = useAppTheme();
@@ -55,6 +65,7 @@ export const PrivilegeCard = observer(function PrivilegeCard({
   const language = useFixedLanguage();
   const action = privilegeAction(privilege);
   const description = language === 'th' ? privilege.description : privilege.descriptionEN;
+  const short = pointsShort(privilege, balance);
   return (
     <View testID={testID} style={styles.card}>
       <PrivilegePicture privilege={privilege} language={language} corners={styles.top} whole={wholePicture} />
@@ -96,6 +107,15 @@ export const PrivilegeCard = observer(function PrivilegeCard({
                 />
               )}
             </View>
+            {short > 0 ? (
+              <AppText
+                testID="privilege-points-short"
+                variant="bodySmall"
+                color={theme.colors.caption}
+                style={styles.short}
+                text={t(short === 1 ? 'point_needed' : 'points_needed', { points: formatNumber(short) })}
+              />
+            ) : null}
           </>
         ) : null}
       </View>
@@ -111,4 +131,5 @@ const styles = StyleSheet.create({
   button: { flex: 1, paddingHorizontal: 8 },
   // The price in points takes more room than the detail label, in Thai above all.
   action: { flex: 1.6, paddingHorizontal: 8 },
+  short: { marginTop: 8, textAlign: 'right' },
 });

@@ -11,7 +11,7 @@ import { until } from '../../../../test/until';
 import { PrivilegeController } from '../controllers/privilege-controller';
 import { PrivilegeQrcodeView } from '../views/privilege-qrcode-view';
 import { MemberPrivilege } from './member-privilege';
-import { PrivilegeCard } from './privilege-card';
+import { pointsShort,PrivilegeCard } from './privilege-card';
 
 const admin = sandboxAdmin();
 const LIST = '/Mobile/Api/Promotion/Get';
@@ -93,6 +93,38 @@ describe('PrivilegeCard', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'รายละเอียด' }));
     expect(app.router.stack().at(-1)).toBe(`/privilege/detail?id=${mango.id}`);
+  });
+});
+
+describe('the points a privilege still needs', () => {
+  const redeemable = { showOnPrivilegePage: true, redeemData: { isUsed: false, canUse: false } } as PromotionModel;
+  it.each<[string, Partial<PromotionModel>, number | undefined, number]>([
+    ['more than the balance', { pointToRedeem: 1500 }, 1250, 250],
+    ['a balance with decimals', { pointToRedeem: 1500 }, 1249.75, 250.25],
+    ['exactly the balance', { pointToRedeem: 1250 }, 1250, 0],
+    ['less than the balance', { pointToRedeem: 150 }, 1250, 0],
+    ['a balance not known yet', { pointToRedeem: 1500 }, undefined, 0],
+    ['an issued coupon', { pointToRedeem: 1500, redeemData: { isUsed: false, canUse: true } }, 0, 0],
+    ['one not on the privilege page', { pointToRedeem: 1500, showOnPrivilegePage: false }, 0, 0],
+  ])('%s', (_, change, balance, short) => {
+    expect(pointsShort({ ...redeemable, ...change }, balance)).toBe(short);
+  });
+
+  it('is said under the button of a privilege costing more, in the app language, and nowhere else', async () => {
+    const { app, privilege: mango } = await privilegeNamed('Free Mango Sticky Rice');
+    for (const [balance, caption] of [
+      [149, 'ต้องการอีก 1 คะแนน'],
+      [150, null],
+    ] as const) {
+      const shown = await renderWithApp(
+        <PrivilegeCard privilege={mango} onRedeem={async () => {}} balance={balance} isDetail />,
+        { app },
+      );
+      if (caption === null) expect(screen.queryByTestId('privilege-points-short')).toBeNull();
+      else expect(screen.getByTestId('privilege-points-short')).toHaveTextContent(caption);
+      expect(screen.getByTestId('privilege-redeem-button')).toBeTruthy();
+      await shown.unmount();
+    }
   });
 });
 

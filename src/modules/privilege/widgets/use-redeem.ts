@@ -6,6 +6,7 @@ import { useFind } from '@/services/registry-context';
 import { dialogWarning } from '@/widgets/dialogs';
 
 import { PrivilegeController } from '../controllers/privilege-controller';
+import { showCouponReady } from './coupon-ready';
 import type { OnRedeem } from './redeem-confirmation';
 
 /** The pause between a refused redemption's confirmation closing and the server's message. */
@@ -13,8 +14,9 @@ export const REFUSAL_DELAY_MS = 500;
 
 /**
  * What "yes" on the redeem confirmation does: redeem, then close it on an answer with a
- * status and hand that answer to `onAnswered`; a refusal's message follows half a second
- * later. A failure or an answer without a status leaves the confirmation open under a warning.
+ * status and hand that answer to `onAnswered`; a success says the coupon is ready and offers
+ * it, a refusal's message follows half a second later. A failure or an answer without a status
+ * leaves the confirmation open under a warning.
  */
 export function useRedeem(onAnswered?: (redeem: Redeem) => void): OnRedeem {
   const controller = useFind(PrivilegeController);
@@ -32,6 +34,8 @@ export function useRedeem(onAnswered?: (redeem: Redeem) => void): OnRedeem {
     if (status === true) {
       close();
       onAnswered?.(result.redeem);
+      const coupon = result.redeem.data;
+      showCouponReady(nav, coupon?.canUse === true ? { ...privilege, redeemData: coupon } : null);
     } else if (status === false) {
       close();
       onAnswered?.(result.redeem);
