@@ -478,13 +478,13 @@ test.describe('branch finder', () => {
     ]);
   });
 
-  test('a first page that fails says so; a tap tries again', async ({ page }) => {
+  test('a first page that fails says so; "try again" asks again', async ({ page }) => {
     // A refused answer rather than a dropped connection: the browser sends a request again
     // by itself when a reused connection drops.
     await sandbox.fault('/Mobile/Api/Branch/Search', { method: 'POST', status: 500, body: {} });
     await page.goto('/branch');
-    await expect(page.getByTestId('branch-failed')).toHaveText('เกิดข้อผิดพลาด');
-    await page.getByTestId('branch-failed').click();
+    await expect(page.getByTestId('branch-failed')).toHaveText('เกิดข้อผิดพลาดลองอีกครั้ง');
+    await page.getByTestId('branch-failed').getByRole('button', { name: 'ลองอีกครั้ง' }).tap();
     await expect(page.getByTestId('branch-card-0')).toBeVisible();
   });
 });

@@ -166,5 +166,9 @@ test.describe('points history', () => {
     await updateLocale(page, 'en_US');
     await expect(page.getByText('Request timeout.')).toBeVisible();
     await shot('history-timeout-en');
+    // The one failed state of every screen: "try again" asks once more.
+    await page.getByTestId('history-failed').getByRole('button', { name: 'Try again', exact: true }).tap();
+    await expect(cards(page).first().or(page.getByText('Empty History'))).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('history-failed')).toHaveCount(0);
   });
 });

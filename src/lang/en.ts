@@ -223,7 +223,7 @@ export const en = {
   camera_permission_refused: "Marova may not use the camera. Allow it in the phone's settings to take a profile picture.",
   // Points history and the month picker
   history_unknown_date: "Date not given",
-  history_more_failed: "More history could not be loaded. Tap to try again.",
+  history_more_failed: "More history could not be loaded.",
   month_picker_previous: "Previous",
   month_picker_next: "Next",
   // Failures of a request, as the HTTP service words them (logs and error reports keep these English texts).

@@ -229,7 +229,7 @@ export const th: TranslationTable = {
   camera_permission_refused: 'Marova ไม่ได้รับอนุญาตให้ใช้กล้อง กรุณาอนุญาตในการตั้งค่าของโทรศัพท์เพื่อถ่ายรูปโปรไฟล์',
   // Points history and the month picker
   history_unknown_date: 'ไม่ระบุวันที่',
-  history_more_failed: 'โหลดประวัติเพิ่มไม่สำเร็จ แตะเพื่อลองอีกครั้ง',
+  history_more_failed: 'โหลดประวัติเพิ่มไม่สำเร็จ',
   month_picker_previous: 'ก่อนหน้า',
   month_picker_next: 'ถัดไป',
   // Failures of a request, as the HTTP service words them.

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/theme';
 import { useTranslation } from '@/lang/use-translation';
-import { failureText } from '@/services/exception-handlers';
+import { connectionText } from '@/services/exception-handlers';
 import type { Failure } from '@/services/failure';
 import { AppIcon } from '@/widgets/app-icon';
 import { AppText } from '@/widgets/app-text';
@@ -10,7 +10,10 @@ import { useAppTheme } from '@/widgets/appearance';
 import { CustomButton } from '@/widgets/custom-button';
 
 export interface LoadFailedProps {
-  /** What went wrong: the words are picked for it in the current language. */
+  /**
+   * What went wrong: the words are picked for it in the current language, and name only a lost
+   * connection or a time-out; a status code or a body's fault is for the log, not the member.
+   */
   failure?: Failure;
   /** Words of the caller's own, in place of the failure's. */
   text?: string;
@@ -19,7 +22,7 @@ export interface LoadFailedProps {
   compact?: boolean;
 }
 
-/** What a load that brought nothing says, with a button to try again. */
+/** What every screen's load that brought nothing says, with a button to try again. */
 export function LoadFailed({ failure, text, onRetry, compact = false }: LoadFailedProps) {
   const theme = useAppTheme();
   const { t } = useTranslation();
@@ -30,7 +33,7 @@ export function LoadFailed({ failure, text, onRetry, compact = false }: LoadFail
         variant={compact ? 'bodyLarge' : 'headlineMedium'}
         color={theme.colors.text}
         style={styles.text}
-        text={text ?? (failure === undefined ? t('an_error_occurred') : failureText(failure, (key) => t(key)))}
+        text={text ?? connectionText(failure, t)}
       />
       {onRetry ? (
         <CustomButton

@@ -89,7 +89,7 @@ export class BranchViewState {
       this.firstLoadError = null;
     });
     const result = await this.controller.getBranch(1, []);
-    logger.log(`[Branch] first page: ${'error' in result ? 'no answer' : `${result.data.total} branches`}`);
+    logger.log(`[Branch] first page: ${'error' in result ? describeFailure(result.error) : `${result.data.total} branches`}`);
     if (generation !== this.generation || this.disposed) return;
     if ('error' in result) this.setFirstPage(null, this.options.failureText(result.error));
     else this.setFirstPage(result.data, null);

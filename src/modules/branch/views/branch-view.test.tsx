@@ -161,12 +161,13 @@ describe('BranchView', () => {
     expect(screen.queryByTestId('branch-card-0')).toBeNull();
   });
 
-  it('says why when the first page fails, and tries again on a tap', async () => {
+  it('says why when the first page fails, without its code, and tries again', async () => {
     await admin.fault(SEARCH, { status: 500, body: {} });
     await show();
     await untilRendered(() => screen.queryByTestId('branch-failed') !== null);
     expect(screen.getByText('An error occurred')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByTestId('branch-failed'));
+    expect(screen.queryByText(/500/)).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await untilRendered(() => screen.queryByTestId('branch-card-0') !== null);
   });
 

@@ -7,7 +7,6 @@ import {
   Easing,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -25,6 +24,7 @@ import { AppTextField } from '@/widgets/app-text-field';
 import { useAppTheme, useSizeConfig } from '@/widgets/appearance';
 import { CustomStandardAppBar } from '@/widgets/custom-standard-app-bar';
 import { inputDecoration } from '@/widgets/input-decoration';
+import { LoadFailed } from '@/widgets/load-failed';
 import { LoadingBox } from '@/widgets/loading-box';
 
 import { BranchController } from '../controllers/branch-controller';
@@ -181,14 +181,9 @@ const BranchList = observer(function BranchList({ state, messages, position }: B
   if (branch === null) {
     // The first page failed and no search has answered since: say why, and try again on a tap.
     return (
-      <Pressable
-        testID="branch-failed"
-        accessibilityRole="button"
-        onPress={() => void state.firstLoadBranch()}
-        style={styles.centre}
-      >
-        <AppText text={state.firstLoadError ?? ''} style={styles.centred} />
-      </Pressable>
+      <View testID="branch-failed" style={styles.list}>
+        <LoadFailed text={state.firstLoadError ?? undefined} onRetry={() => void state.firstLoadBranch()} />
+      </View>
     );
   }
   return (
@@ -235,7 +230,6 @@ const DRAW_DISTANCE = 250;
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centred: { textAlign: 'center' },
   empty: { paddingVertical: 32, paddingHorizontal: 16 },
   content: { paddingTop: 10 },

@@ -217,10 +217,10 @@ describe('HistoryView', () => {
         if (screen.queryByTestId('history-more-failed') === null) list().props.onEndReached();
       });
       const retry = await screen.findByTestId('history-more-failed', {}, { timeout: 10_000 });
-      expect(retry).toHaveTextContent('More history could not be loaded. Tap to try again.');
+      expect(retry).toHaveTextContent('More history could not be loaded.Try again');
       expect(cards()).toHaveLength(50);
 
-      await fireEvent.press(retry);
+      await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
       await waitFor(() => expect(cards().length).toBeGreaterThan(50), { timeout: 10_000 });
       // The failed page is asked for again, not skipped.
       const pages = (await searches()).map((body) => body?.Page ?? 'faulted');

@@ -1,23 +1,22 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TranslationService } from '@/lang/translation-service';
 import { useTranslation } from '@/lang/use-translation';
 import { RootController } from '@/modules/root/controllers/root-controller';
 import { Clock } from '@/services/clock';
-import { failureText } from '@/services/exception-handlers';
 import { logger } from '@/services/logger';
 import { NavigationService } from '@/services/navigation';
 import { useFind } from '@/services/registry-context';
 import { type DateLang, formatMonthYear } from '@/utils/date-format';
 import { getLocalLang } from '@/utils/utils';
-import { AppText } from '@/widgets/app-text';
 import { useAppTheme, useSizeConfig } from '@/widgets/appearance';
 import { showMonthPicker } from '@/widgets/custom-month-picker/show-month-picker';
 import { CustomStandardAppBar } from '@/widgets/custom-standard-app-bar';
+import { LoadFailed } from '@/widgets/load-failed';
 import { PageEmpty } from '@/widgets/page-empty';
 import { AppRefreshControl } from '@/widgets/refresh-control';
 
@@ -163,12 +162,8 @@ const HistoryStatus = observer(function HistoryStatus({ state }: { state: Histor
       );
     case 'failed':
       return (
-        <View testID="history-failed" style={[styles.centre, { minHeight: areaHeight }]}>
-          <AppText
-            style={styles.centred}
-            accessibilityLiveRegion="polite"
-            text={failureText(status.failure, (key) => t(key))}
-          />
+        <View testID="history-failed" style={{ minHeight: areaHeight }}>
+          <LoadFailed failure={status.failure} onRetry={() => state.onRefresh()} />
         </View>
       );
     default:
@@ -184,7 +179,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   header: { gap: 16, paddingTop: 12, paddingBottom: 4 },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  centred: { textAlign: 'center' },
   end: { paddingVertical: 24, alignItems: 'center', justifyContent: 'center', minHeight: 64 },
 });
 
@@ -212,14 +206,9 @@ const HistoryFooter = observer(function HistoryFooter({ state }: { state: Histor
   if (state.status.kind !== 'list') return null;
   if (state.isMoreFailed) {
     return (
-      <Pressable
-        testID="history-more-failed"
-        accessibilityRole="button"
-        onPress={() => void state.loadMore()}
-        style={styles.end}
-      >
-        <AppText variant="bodySmall" color={theme.colors.caption} style={styles.centred} tx="history_more_failed" />
-      </Pressable>
+      <View testID="history-more-failed">
+        <LoadFailed compact text={t('history_more_failed')} onRetry={() => void state.loadMore()} />
+      </View>
     );
   }
   if (!state.hasMore) return null;
