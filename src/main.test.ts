@@ -18,6 +18,7 @@ function platform(stored: Record<string, string>, events: string[]) {
         events.push('lock portrait');
       },
       quit: () => {},
+      launchPath: () => null,
     },
   }).platform;
 }

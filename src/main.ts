@@ -14,6 +14,7 @@ import { PromotionController } from '@/modules/promotion/controllers/promotion-c
 import { AccountDeletion } from '@/modules/root/controllers/account-deletion';
 import { CardStore } from '@/modules/root/controllers/card-store';
 import { ConsentFlow } from '@/modules/root/controllers/consent-flow';
+import { LaunchEntry } from '@/modules/root/controllers/launch-entry';
 import { RootController } from '@/modules/root/controllers/root-controller';
 import { Session } from '@/modules/root/controllers/session';
 import { StartUp } from '@/modules/root/controllers/start-up';
@@ -105,7 +106,8 @@ export async function initialConfig(
 
   // The session controller: start-up, consent and deletion, behind the names the screens use.
   const consent = new ConsentFlow(session, crm, api, nav, t, () => getLocalLang(translation));
-  const startUp = new StartUp(platform, session, user, card, consent, inbox, deviceToken, crm, api);
+  const launch = new LaunchEntry(platform, nav);
+  const startUp = new StartUp(platform, session, user, card, consent, inbox, deviceToken, crm, api, launch);
   const deletion = new AccountDeletion(session, crm, api, t);
   const root = new RootController({ session, user, card, startUp, consent, deletion, notificationController: inbox });
   const entry = new EntryController(inbox, root, nav, platform.appBadge, translation, deviceToken);
@@ -165,6 +167,21 @@ export async function main(options: StartOptions = {}): Promise<AppRuntime> {
   // Creating the session controller starts its start-up sequence, which releases the launch screen.
   runtime.registry.find(RootController);
   return runtime;
+}
+
+let starting: Promise<AppRuntime> | undefined;
+
+/**
+ * Starts the app once per process, as early as the root layout's module is evaluated; settles
+ * once there is something to draw: the launch screen released, the splash record in (or the
+ * card, for an app opened on it).
+ */
+export function startApp(): Promise<AppRuntime> {
+  starting ??= main().then(async (runtime) => {
+    await runtime.registry.find(RootController).startUp.launchScreenReleased();
+    return runtime;
+  });
+  return starting;
 }
 
 /** Everything `main` registers, up to (not including) creating the session controller. */

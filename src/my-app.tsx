@@ -9,7 +9,6 @@ import { TranslationService } from '@/lang/translation-service';
 import type { AppRuntime } from '@/main';
 import { CardShortcut } from '@/modules/member/controllers/card-shortcut';
 import { InitialBinding } from '@/modules/root/bindings/initial-binding';
-import { RootController } from '@/modules/root/controllers/root-controller';
 import { PlatformServices } from '@/platform';
 import { ExpoRouterPort } from '@/services/expo-router-port';
 import { NavigationService } from '@/services/navigation';
@@ -58,12 +57,7 @@ function AppBody({ children }: { children: ReactNode }) {
   // The shortcut on the app's icon opens a screen, so it lives as long as the navigator.
   useEffect(
     () =>
-      new CardShortcut(
-        registry.find(PlatformServices).quickActions,
-        registry.find(TranslationService),
-        nav,
-        registry.find(RootController),
-      ).start(),
+      new CardShortcut(registry.find(PlatformServices).quickActions, registry.find(TranslationService), nav).start(),
     [registry, nav],
   );
   return (

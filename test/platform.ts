@@ -23,7 +23,13 @@ export function testPlatform(overrides: Partial<Facilities> = {}) {
   const platform = new PlatformServices({
     kv,
     tokens,
-    shell: { holdLaunchScreen: jest.fn(), releaseLaunchScreen: jest.fn(), lockPortrait: async () => {}, quit: jest.fn() },
+    shell: {
+      holdLaunchScreen: jest.fn(),
+      releaseLaunchScreen: jest.fn(),
+      lockPortrait: async () => {},
+      quit: jest.fn(),
+      launchPath: () => null,
+    },
     connectivity: { subscribe: (listener) => (listener(true), () => {}) },
     deviceInfo: {
       device: async () => ({ os: 'android', brand: 'samsung', model: 'SM-S918B' }),

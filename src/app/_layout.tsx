@@ -1,27 +1,30 @@
 import { Stack } from 'expo-router';
 import { useEffect, useState } from 'react';
 
-import { type AppRuntime, main } from '@/main';
+import { type AppRuntime, startApp } from '@/main';
 import { MyApp } from '@/my-app';
 import { logger } from '@/services/logger';
 import { useAppTheme } from '@/widgets/appearance';
+
+// Started as this module is evaluated, not after the first commit; a failure stops start-up
+// here: the launch screen stays up and nothing is retried.
+const starting = startApp().catch((error: unknown) => {
+  logger.log('[Start] start-up failed:', error);
+  return null;
+});
 
 export default function RootLayout() {
   const [runtime, setRuntime] = useState<AppRuntime | null>(null);
 
   useEffect(() => {
     let live = true;
-    main().then(
-      (started) => live && setRuntime(started),
-      // Start-up stops here; the launch screen stays up and nothing is retried.
-      (error: unknown) => logger.log('[Start] start-up failed:', error),
-    );
+    void starting.then((started) => live && setRuntime(started));
     return () => {
       live = false;
     };
   }, []);
 
-  // The platform launch screen is still up until the app has started.
+  // Nothing is drawn until the launch screen goes.
   if (!runtime) return null;
   return (
     <MyApp runtime={runtime}>

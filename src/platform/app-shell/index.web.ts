@@ -6,6 +6,8 @@ export const appShell: AppShell = {
   releaseLaunchScreen() {},
   lockPortrait: async () => {},
   quit() {},
+  // An installed web app's shortcut opens its address as a new page.
+  launchPath: () => window.location.pathname,
 };
 
 export type { AppShell } from './types';

@@ -4,6 +4,7 @@ import {
   getToken,
   onMessage,
   onNotificationOpenedApp,
+  onTokenRefresh,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 
@@ -39,6 +40,9 @@ export const push: PushMessaging = {
   async getToken() {
     const token = await getToken(getMessaging());
     return token === '' ? null : token;
+  },
+  onTokenRefresh(listener) {
+    return onTokenRefresh(getMessaging(), listener);
   },
   onMessage(listener) {
     return onMessage(getMessaging(), (remote) => listener(toMessage(remote)));

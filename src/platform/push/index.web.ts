@@ -2,8 +2,6 @@ import { logger } from '@/services/logger';
 
 import type { PushMessage, PushMessaging, PushSetup } from './types';
 
-const CONNECT_WAIT_MS = 5000;
-
 interface StreamEvent {
   notification?: { title?: unknown; body?: unknown };
   data?: Record<string, unknown>;
@@ -29,14 +27,19 @@ function toMessage(event: StreamEvent): PushMessage {
 /**
  * The sandbox's push service: a device token from POST /fcm/token and the messages as
  * server-sent events from /fcm/stream/{token}. A browser keeps the token it was given
- * while the server still knows it.
+ * while the server still knows it. The token is handed over without waiting for its stream
+ * to open (which, on a slow network or none, could take seconds): a stream the server refuses
+ * brings a new token to `onTokenRefresh`.
  */
 class WebPush implements PushMessaging {
   private setup: PushSetup = { serverUrl: '', previousToken: null };
   private source: EventSource | null = null;
   private readonly listeners = new Set<(message: PushMessage) => void>();
+  private readonly refreshed = new Set<(token: string) => void>();
   // Messages that came before anyone listened; the server hands a queue over at connection.
   private pending: PushMessage[] = [];
+  // A new token that came before anyone listened.
+  private pendingToken: string | null = null;
 
   async initialize(setup: PushSetup): Promise<void> {
     this.setup = setup;
@@ -46,10 +49,21 @@ class WebPush implements PushMessaging {
 
   async getToken(): Promise<string | null> {
     const previous = this.setup.previousToken;
-    if (previous !== null && (await this.connect(previous))) return previous;
+    if (previous !== null) {
+      this.connect(previous, () => void this.replaceToken());
+      return previous;
+    }
     const token = await this.newToken();
-    if (token !== null && !(await this.connect(token))) logger.log('[Push] the message stream did not open');
+    if (token !== null) this.connect(token, () => logger.log('[Push] the message stream did not open'));
     return token;
+  }
+
+  onTokenRefresh(listener: (token: string) => void): () => void {
+    this.refreshed.add(listener);
+    const waiting = this.pendingToken;
+    this.pendingToken = null;
+    if (waiting !== null) listener(waiting);
+    return () => this.refreshed.delete(listener);
   }
 
   onMessage(listener: (message: PushMessage) => void): () => void {
@@ -72,26 +86,31 @@ class WebPush implements PushMessaging {
     return typeof body.token === 'string' && body.token !== '' ? body.token : null;
   }
 
-  /** Opens the stream of `token`; false when the server does not know the token. */
-  private connect(token: string): Promise<boolean> {
+  /** The server no longer knows the device's token: a new one, for whoever keeps it. */
+  private async replaceToken(): Promise<void> {
+    try {
+      const token = await this.newToken();
+      if (token === null) return;
+      this.connect(token, () => logger.log('[Push] the message stream did not open'));
+      if (this.refreshed.size === 0) this.pendingToken = token;
+      this.refreshed.forEach((listener) => listener(token));
+    } catch (error) {
+      logger.log('[Push] no new token:', error);
+    }
+  }
+
+  /**
+   * Opens the stream of `token`; `refused` when the server does not know the token (it closes
+   * the stream for good). A dropped or unreachable connection keeps trying by itself.
+   */
+  private connect(token: string, refused: () => void): void {
     this.source?.close();
     const source = new EventSource(`${this.setup.serverUrl}/fcm/stream/${encodeURIComponent(token)}`);
     this.source = source;
     source.onmessage = (event: MessageEvent<string>) => this.receive(event.data);
-    return new Promise((resolve) => {
-      // Unreachable for now: keep the token, the stream goes on trying by itself.
-      const timer = setTimeout(() => resolve(true), CONNECT_WAIT_MS);
-      source.onopen = () => {
-        clearTimeout(timer);
-        resolve(true);
-      };
-      // A refused token closes the stream for good; a dropped connection reconnects.
-      source.onerror = () => {
-        if (source.readyState !== EventSource.CLOSED) return;
-        clearTimeout(timer);
-        resolve(false);
-      };
-    });
+    source.onerror = () => {
+      if (source.readyState === EventSource.CLOSED && this.source === source) refused();
+    };
   }
 
   private receive(text: string): void {

@@ -9,6 +9,7 @@ export class MemoryPush implements PushMessaging {
   presentation: PushPresentation | null = null;
   private readonly received = new Set<(message: PushMessage) => void>();
   private readonly opened = new Set<(message: PushMessage) => void>();
+  private readonly refreshed = new Set<(token: string) => void>();
 
   constructor(public token?: string | null) {}
 
@@ -23,6 +24,17 @@ export class MemoryPush implements PushMessaging {
   async getToken(): Promise<string | null> {
     if (this.token !== undefined) return this.token;
     return this.setup?.previousToken ?? 'test-device-token';
+  }
+
+  onTokenRefresh(listener: (token: string) => void): () => void {
+    this.refreshed.add(listener);
+    return () => this.refreshed.delete(listener);
+  }
+
+  /** The service replaces the device's token. */
+  refreshToken(token: string): void {
+    this.token = token;
+    this.refreshed.forEach((listener) => listener(token));
   }
 
   onMessage(listener: (message: PushMessage) => void): () => void {

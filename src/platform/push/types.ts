@@ -32,6 +32,8 @@ export interface PushMessaging {
   setForegroundPresentationOptions(options: PushPresentation): Promise<void>;
   /** The device's push token; null when the service gave none. */
   getToken(): Promise<string | null>;
+  /** A new token in place of the one `getToken` gave (the service dropped the old one). */
+  onTokenRefresh(listener: (token: string) => void): () => void;
   /** Messages received while the app is in the foreground. */
   onMessage(listener: (message: PushMessage) => void): () => void;
   /** Messages whose notification the user tapped while the app was in the background. */

@@ -22,6 +22,7 @@ export const quickActions: QuickActionsFacility = {
     const subscription = QuickActions.addListener((action) => listener(action.id));
     return () => subscription.remove();
   },
+  launchShortcut: () => QuickActions.initial?.id ?? null,
 };
 
 export type { QuickActions, Shortcut } from './types';

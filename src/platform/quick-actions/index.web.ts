@@ -17,6 +17,7 @@ export const quickActions: QuickActions = {
     if (link.getAttribute('href') !== href) link.setAttribute('href', href);
   },
   subscribe: () => () => {},
+  launchShortcut: () => null,
 };
 
 export type { QuickActions, Shortcut } from './types';

@@ -5,9 +5,17 @@ export class MemoryQuickActions implements QuickActions {
   shortcuts: readonly Shortcut[] = [];
   languageCode: string | null = null;
   private readonly listeners = new Set<(id: string) => void>();
+  /** The launch shortcut until the first subscriber has been handed it. */
+  private unhanded: string | null;
 
   /** `launch`: the shortcut the app was opened through. */
-  constructor(private launch: string | null = null) {}
+  constructor(private readonly launch: string | null = null) {
+    this.unhanded = launch;
+  }
+
+  launchShortcut(): string | null {
+    return this.launch;
+  }
 
   async setShortcuts(shortcuts: readonly Shortcut[], languageCode: string): Promise<void> {
     this.shortcuts = shortcuts;
@@ -15,9 +23,9 @@ export class MemoryQuickActions implements QuickActions {
   }
 
   subscribe(listener: (id: string) => void): () => void {
-    if (this.launch !== null) {
-      const id = this.launch;
-      this.launch = null;
+    if (this.unhanded !== null) {
+      const id = this.unhanded;
+      this.unhanded = null;
       listener(id);
     }
     this.listeners.add(listener);

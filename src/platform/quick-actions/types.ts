@@ -13,4 +13,6 @@ export interface QuickActions {
    * it is subscribed, of the one the app was opened through. Returns the unsubscribe.
    */
   subscribe(listener: (id: string) => void): () => void;
+  /** The id of the shortcut the app was opened through, or null; asking hands nothing over. */
+  launchShortcut(): string | null;
 }

@@ -15,8 +15,10 @@ export const CardSmall = observer(function CardSmall() {
   const root = useFind(RootController);
   const size = useSizeConfig();
   const { t } = useTranslation();
-  const { isMember } = usePanelSession();
-  const caption = !isMember ? 'not_bind_card' : root.isExpire ? 'expire' : undefined;
+  const { isMember, isPlaceholder } = usePanelSession();
+  // No "not bound" for a card still on its way, or one that could not be had.
+  const known = isPlaceholder || root.cardPanel === 'ready';
+  const caption = !known ? undefined : !isMember ? 'not_bind_card' : root.isExpire ? 'expire' : undefined;
   return (
     <View style={[styles.frame, { width: size.getProportionateScreenWidth(88) }]}>
       <CardPicture

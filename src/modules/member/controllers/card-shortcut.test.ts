@@ -1,8 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { observable, runInAction } from 'mobx';
-
 import { en } from '@/lang/en';
 import { LanguageController } from '@/lang/language-controller';
 import { th } from '@/lang/th';
@@ -17,8 +15,8 @@ import { createTestApp } from '../../../../test/render';
 import { setSession } from '../../../../test/session-state';
 import { CardShortcut, SHOW_CARD } from './card-shortcut';
 
-/** An app with the shortcut started; `launching` while its start-up is still on the splash. */
-async function started({ launch = null as string | null, launching = false } = {}) {
+/** An app with the shortcut started, opened through `launch` when given. */
+async function started({ launch = null as string | null } = {}) {
   const app = await createTestApp();
   // A member with a bound card: the QR screen turns anyone else away.
   jest.spyOn(RootController.prototype, 'onInit').mockImplementation(() => {});
@@ -30,15 +28,11 @@ async function started({ launch = null as string | null, launching = false } = {
   });
   const quickActions = new MemoryQuickActions(launch);
   const translation = app.registry.find(TranslationService);
-  const session = observable({ isLoading: launching });
-  const stop = new CardShortcut(quickActions, translation, app.registry.find(NavigationService), session).start();
+  const stop = new CardShortcut(quickActions, translation, app.registry.find(NavigationService)).start();
   const language = new LanguageController(app.storage, translation);
-  const launched = async () => {
-    runInAction(() => (session.isLoading = false));
-    // The screen opens from a reaction to the change.
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  };
-  return { ...app, quickActions, stop, language, launched };
+  // The screen opens on the next task, once the navigator is there.
+  const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+  return { ...app, quickActions, stop, language, nextTask };
 }
 
 describe('the "show my card" shortcut', () => {
@@ -58,30 +52,29 @@ describe('the "show my card" shortcut', () => {
     expect(quickActions.shortcuts[0]?.title).toBe('Show my card');
   });
 
-  it('opening the app through it shows the member QR screen once the launch is over', async () => {
-    const { router, launched } = await started({ launch: SHOW_CARD, launching: true });
-    expect(router.stack()).toEqual(['/']);
-    await launched();
+  it('opening the app through it shows the member QR screen at once, without waiting for the launch', async () => {
+    const { router, nextTask } = await started({ launch: SHOW_CARD });
+    await nextTask();
     expect(router.stack()).toEqual(['/', '/member-qrcode']);
   });
 
-  it('used while the app runs, it opens the screen at once; twice during the launch, once', async () => {
-    const running = await started();
-    running.quickActions.use(SHOW_CARD);
-    running.quickActions.use('something-else');
-    expect(running.router.stack()).toEqual(['/', '/member-qrcode']);
-
-    const launching = await started({ launching: true });
-    launching.quickActions.use(SHOW_CARD);
-    launching.quickActions.use(SHOW_CARD);
-    await launching.launched();
-    expect(launching.router.stack()).toEqual(['/', '/member-qrcode']);
+  it('used while the app runs, it opens the screen; used twice in a row or on the screen itself, once', async () => {
+    const { quickActions, router, nextTask, registry } = await started();
+    quickActions.use(SHOW_CARD);
+    quickActions.use(SHOW_CARD);
+    quickActions.use('something-else');
+    await nextTask();
+    expect(router.stack()).toEqual(['/', '/member-qrcode']);
+    registry.find(NavigationService).setCurrentRoute('/member-qrcode');
+    quickActions.use(SHOW_CARD);
+    await nextTask();
+    expect(router.stack()).toEqual(['/', '/member-qrcode']);
   });
 
-  it('stopped before the launch is over, it opens nothing', async () => {
-    const { router, stop, launched } = await started({ launch: SHOW_CARD, launching: true });
+  it('stopped before the screen could open, it opens nothing', async () => {
+    const { router, stop, nextTask } = await started({ launch: SHOW_CARD });
     stop();
-    await launched();
+    await nextTask();
     expect(router.stack()).toEqual(['/']);
   });
 });

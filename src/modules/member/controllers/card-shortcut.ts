@@ -1,5 +1,3 @@
-import { when } from 'mobx';
-
 import type { TranslationService } from '@/lang/translation-service';
 import type { QuickActions } from '@/platform/quick-actions/types';
 import { Routes } from '@/routes/app-routes';
@@ -9,22 +7,16 @@ import type { NavigationService } from '@/services/navigation';
 /** The id of the "show my card" shortcut; the system keeps it with the shortcut. */
 export const SHOW_CARD = 'show-card';
 
-/** What the shortcut waits for: the session's start-up, splash included, to be over. */
-export interface LaunchState {
-  readonly isLoading: boolean;
-}
-
 /**
  * The "show my card" shortcut on the app's icon: registered in the app's language (again on
- * each change of language), and opening the member QR screen when used. The app opened through
- * it starts as usual and shows the screen once its start-up is over.
+ * each change of language), and opening the member QR screen at once when used, also while the
+ * app starts (the QR screen sends a guest to sign in).
  */
 export class CardShortcut {
   constructor(
     private readonly quickActions: QuickActions,
     private readonly translation: TranslationService,
     private readonly nav: NavigationService,
-    private readonly launch: LaunchState,
   ) {}
 
   /** Registers the shortcut and follows its use; returns the stop. */
@@ -37,27 +29,20 @@ export class CardShortcut {
     };
     register();
     const unlisten = this.translation.subscribe(register);
-    let opening: (Promise<void> & { cancel(): void }) | null = null;
+    let opening: ReturnType<typeof setTimeout> | null = null;
     const unsubscribe = this.quickActions.subscribe((id) => {
       if (id !== SHOW_CARD || opening !== null) return;
-      if (!this.launch.isLoading) {
-        this.nav.toNamed(Routes.MEMBER_QRCODE);
-        return;
-      }
-      const launched = when(() => !this.launch.isLoading);
-      opening = launched;
-      void launched
-        .then(
-          () => this.nav.toNamed(Routes.MEMBER_QRCODE),
-          // Stopped before the launch was over.
-          () => undefined,
-        )
-        .finally(() => (opening = null));
+      // The shortcut the app was opened through comes as the navigator mounts: open on the next
+      // task, as expo-quick-actions' own router helper does.
+      opening = setTimeout(() => {
+        opening = null;
+        if (this.nav.currentRoute !== Routes.MEMBER_QRCODE) this.nav.toNamed(Routes.MEMBER_QRCODE);
+      }, 0);
     });
     return () => {
       unlisten();
       unsubscribe();
-      opening?.cancel();
+      if (opening !== null) clearTimeout(opening);
     };
   }
 }

@@ -1,4 +1,7 @@
+import { Redirect } from 'expo-router';
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,16 +11,57 @@ import { KeptCardNotice } from '@/modules/home/widgets/kept-card-notice';
 import { User } from '@/modules/home/widgets/user';
 import { CardQRCode } from '@/modules/privilege/widgets/card-qr-code';
 import { RootController } from '@/modules/root/controllers/root-controller';
+import { Routes } from '@/routes/app-routes';
+import { NavigationService } from '@/services/navigation';
 import { useFind } from '@/services/registry-context';
 import { useAppTheme, useSizeConfig } from '@/widgets/appearance';
 import { CustomStandardAppBar } from '@/widgets/custom-standard-app-bar';
 import { ReflowRow } from '@/widgets/reflow-row';
 
+type Leaving = 'signIn' | 'root' | null;
+
+/**
+ * How the QR screen goes: the close control, and the session ending while the card shows
+ * (the screen has nothing left to show). A screen the app was opened at has nothing under it
+ * and gives way to the root screen. Opened without a session (the shortcut, or its address),
+ * the screen gives way to sign-in at once.
+ */
+function useLeaving(root: RootController): { leaving: Leaving; leave: () => void } {
+  const nav = useFind(NavigationService);
+  const [canGoBack] = useState(() => nav.router.canGoBack());
+  const [leaving, setLeaving] = useState<Leaving>(() =>
+    !root.isAuthenticated && !root.session.hasToken ? 'signIn' : null,
+  );
+  const leave = useCallback(() => (canGoBack ? nav.back() : setLeaving('root')), [canGoBack, nav]);
+  const signedIn = root.isAuthenticated;
+  const wasSignedIn = useRef(signedIn);
+  useEffect(() => {
+    if (signedIn) {
+      wasSignedIn.current = true;
+      return;
+    }
+    if (!wasSignedIn.current) return;
+    // A notice the ending left on this screen (signed in on another device) goes first; its
+    // OK leads back to the root screen, which only a screen with nothing under it still needs.
+    const notice = nav.dialogs.onScreen.length > 0;
+    const closed = when(() => nav.dialogs.onScreen.length === 0);
+    void closed.then(
+      () => {
+        if (!notice) leave();
+        else if (!canGoBack) setLeaving('root');
+      },
+      // The screen went first.
+      () => undefined,
+    );
+    return () => closed.cancel();
+  }, [signedIn, nav, canGoBack, leave]);
+  return { leaving, leave };
+}
+
 /**
  * The card number as a QR code for the till: exactly the number of the loaded card, with
  * nothing added, no refresh and no change of screen brightness; the screen stays on while the
- * code shows. An expired card or none (the address typed in) gets the card's caption instead
- * of a code.
+ * code shows. An expired card or none gets the card's caption instead of a code.
  */
 export const MemberQRCodeView = observer(function MemberQRCodeView() {
   const theme = useAppTheme();
@@ -25,11 +69,16 @@ export const MemberQRCodeView = observer(function MemberQRCodeView() {
   const insets = useSafeAreaInsets();
   const { t } = useTranslation();
   const root = useFind(RootController);
+  const { leaving, leave } = useLeaving(root);
+  if (leaving === 'signIn') return <Redirect href={Routes.LOGIN} />;
+  if (leaving === 'root') return <Redirect href={Routes.ROOT} />;
   const cardNumber = root.member.cardNumber ?? '';
   const usable = root.isMember && !root.isExpire && cardNumber !== '';
+  // Until start-up has restored the session, a member would look like a guest.
+  const waiting = (root.isLoading && !root.isAuthenticated) || root.cardPanel === 'loading';
   return (
     <View testID="member-qrcode-view" style={[styles.page, { backgroundColor: theme.colors.scaffold }]}>
-      <CustomStandardAppBar title={t('qrcode')} leadingIcon="close" leadingText="" iconSize={24} />
+      <CustomStandardAppBar title={t('qrcode')} leadingIcon="close" leadingText="" iconSize={24} onBack={leave} />
       <ScrollView
         contentContainerStyle={{
           // Narrow margins leave the code room for its quiet zone.
@@ -42,7 +91,7 @@ export const MemberQRCodeView = observer(function MemberQRCodeView() {
           title={t('member_card_number')}
           code={usable ? cardNumber : ''}
           missingCode={
-            root.isLoading || root.cardPanel === 'loading'
+            waiting
               ? t('loading')
               : root.cardPanel === 'failed'
                 ? t('an_error_occurred')

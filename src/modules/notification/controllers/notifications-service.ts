@@ -87,6 +87,10 @@ export class NotificationsService {
     try {
       push.onMessage((message) => void this.onForegroundMessage(message));
       push.onNotificationOpenedApp((message) => this._handleMessage(message));
+      push.onTokenRefresh((token) => {
+        logger.log(`[ FIREBASE ] Token: ${token}`);
+        this.storage.setDeviceToken(token);
+      });
     } catch (error) {
       logger.log('[ FIREBASE ] listeners not attached:', error);
     }

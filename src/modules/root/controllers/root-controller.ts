@@ -68,6 +68,10 @@ export class RootController implements Lifecycle {
     return this.startUp.isLoading;
   }
 
+  get isHolding(): boolean {
+    return this.startUp.isHolding;
+  }
+
   get isConnected(): boolean {
     return this.startUp.isConnected;
   }

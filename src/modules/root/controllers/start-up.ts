@@ -9,6 +9,7 @@ import { logger } from '@/services/logger';
 
 import type { CardStore } from './card-store';
 import type { ConsentFlow } from './consent-flow';
+import type { LaunchEntry } from './launch-entry';
 import type { Session } from './session';
 import type { UserStore } from './user-store';
 
@@ -33,7 +34,9 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 /**
  * The start-up sequence and what it learns on the way: the connectivity, the splash pictures,
  * the device and package facts. It runs once; a sequence that stops on a failure is tried
- * again once the network is back.
+ * again once the network is back. An app opened to show the member's card, with a session
+ * stored, shows it at once from what the device kept, without the splash: the sequence runs
+ * behind the card, its consent documents once the card has been put away, and without the hold.
  */
 export class StartUp {
   subscription: (() => void) | undefined = undefined;
@@ -44,7 +47,13 @@ export class StartUp {
   version = '';
   buildNumber = '';
   isLoading = true;
+  /** The splash's last 3 s, when the tab screen is drawn beneath it. */
+  isHolding = false;
+  /** The launch screen has gone: from now on the app draws. */
+  isLaunchScreenReleased = false;
   splash: SplashImage = { total: 0 };
+  /** Settles once the card the app opened on has been shown and closed; null for an ordinary launch. */
+  private cardShown: Promise<void> | null = null;
   private closed = false;
   private readonly done = new Set<StartStep>();
   private startsAsMember = false;
@@ -61,6 +70,7 @@ export class StartUp {
     private readonly deviceToken: () => string | null,
     private readonly crm: CrmClient,
     private readonly api: API,
+    private readonly entry: LaunchEntry,
   ) {
     makeObservable(this, {
       isConnected: observable,
@@ -70,13 +80,21 @@ export class StartUp {
       version: observable,
       buildNumber: observable,
       isLoading: observable,
+      isHolding: observable,
+      isLaunchScreenReleased: observable,
       splash: observableRef,
     });
   }
 
   /** Starts the sequence without waiting for it. */
   start(): void {
+    if (this.entry.showsCard && this.session.hasToken) this.openOnCard();
     void this.initialization().catch((error: unknown) => this.recover(error));
+  }
+
+  /** Settles once the launch screen has gone. */
+  launchScreenReleased(): Promise<void> {
+    return when(() => this.isLaunchScreenReleased);
   }
 
   close(): void {
@@ -92,9 +110,11 @@ export class StartUp {
    */
   private async recover(error: unknown): Promise<void> {
     logger.log('[Start] start-up stopped:', error);
-    this.platform.shell.releaseLaunchScreen();
+    this.releaseLaunchScreen();
     // A member with a kept card reaches it at once; the rest waits for the server.
     this.openOnKeptCard();
+    // Opened on the card without one kept: its screen says it cannot be had until a retry brings it.
+    if (this.cardShown !== null) this.card.cardUnavailable();
     const giveUp = setTimeout(() => runInAction(() => (this.isLoading = false)), SPLASH_GIVE_UP_MS);
     for (let attempt = 0; attempt < RETRY_LIMIT; attempt++) {
       await when(() => this.isConnected || this.closed);
@@ -146,7 +166,7 @@ export class StartUp {
   async initialization(): Promise<void> {
     await this.checkInternetStatus();
     await this.splashStep();
-    this.platform.shell.releaseLaunchScreen();
+    this.releaseLaunchScreen();
     await this.initializedApp();
   }
 
@@ -173,7 +193,11 @@ export class StartUp {
       await this.step('card', async () => {
         if (!this.card.isLoadingMember) await this.card.getMemberCard();
       });
-      await this.step('consent', () => this.consent.checkTermAndPolicyFromAPI());
+      await this.step('consent', async () => {
+        // The documents take the screen: not while the member shows the card at the till.
+        await this.cardShown;
+        return this.consent.checkTermAndPolicyFromAPI();
+      });
       await this.step('badge', async () => {
         void this.inbox
           .getBadgeCount(this.deviceToken())
@@ -194,8 +218,15 @@ export class StartUp {
       this.version = facts.version;
       this.buildNumber = facts.buildNumber;
     });
-    await wait(SPLASH_HOLD_MS);
-    runInAction(() => (this.isLoading = false));
+    // The hold is the splash's; an app opened on the card has shown none.
+    if (this.cardShown === null) {
+      runInAction(() => (this.isHolding = true));
+      await wait(SPLASH_HOLD_MS);
+    }
+    runInAction(() => {
+      this.isLoading = false;
+      this.isHolding = false;
+    });
     // The sequence is complete: a later start runs it whole again.
     this.done.clear();
   }
@@ -245,7 +276,23 @@ export class StartUp {
   /** Leaves the splash for the kept card of the stored member, when there is one. */
   private openOnKeptCard(): void {
     if (this.closed || !this.card.openOnKept()) return;
-    this.platform.shell.releaseLaunchScreen();
+    this.releaseLaunchScreen();
     runInAction(() => (this.isLoading = false));
+  }
+
+  /**
+   * Opened to show the card with a session stored: the session counts as open and the card is
+   * the one kept on the device, until the sequence has asked the server about both.
+   */
+  private openOnCard(): void {
+    this.cardShown = this.entry.cardClosed();
+    if (!this.card.openOnKept()) this.session.open();
+    this.releaseLaunchScreen();
+  }
+
+  private releaseLaunchScreen(): void {
+    if (this.isLaunchScreenReleased) return;
+    this.platform.shell.releaseLaunchScreen();
+    runInAction(() => (this.isLaunchScreenReleased = true));
   }
 }
