@@ -4,24 +4,9 @@ import { monthLabel, wallDate, wallDateTime } from './dates';
 import { expect, screenSettled, test, updateLocale } from './fixtures';
 import { pullDown, typeInto } from './person';
 import { readQrCode } from './qr';
-import { CRM_URL, sandbox, SSO_URL } from './sandbox';
+import { blockServers, CRM_URL, sandbox, unblockServers } from './sandbox';
 
 const MEMBER_CARD = '8000000000000101';
-
-/**
- * Both servers out of reach for this page, as in a basement without a signal. The page's own
- * address still answers, so the app can be reloaded; taking the browser offline would take the
- * app itself away too, which an installed phone app never loses.
- */
-async function blockServers(page: Page) {
-  for (const origin of [CRM_URL, SSO_URL]) {
-    await page.route(`${origin}/**`, (route) => route.abort('internetdisconnected'));
-  }
-}
-
-async function unblockServers(page: Page) {
-  for (const origin of [CRM_URL, SSO_URL]) await page.unroute(`${origin}/**`);
-}
 
 async function signIn(page: Page, email: string) {
   await page.goto('/');

@@ -27,6 +27,24 @@ interface Point {
   y: number;
 }
 
+/** The QR code a till's scanner reads in `png` on its first look (see `scanQrCode`), or null. */
+async function firstLook(png: Uint8Array) {
+  const [found] = await readBarcodes(png, {
+    formats: ['QRCode'],
+    tryHarder: false,
+    tryRotate: false,
+    tryInvert: false,
+    tryDownscale: false,
+    maxNumberOfSymbols: 1,
+  });
+  return found?.isValid ? found : null;
+}
+
+/** The text of the QR code in a screenshot (PNG), read as `scanQrCode` reads it; null when none is read. */
+export async function readQrImage(png: Uint8Array): Promise<string | null> {
+  return (await firstLook(png))?.text ?? null;
+}
+
 /**
  * Reads the QR code in a screenshot of the page with ZXing-C++ as a till's scanner would on
  * its first look: dark modules on light, no second harder try, no inverting, rotating or
@@ -37,15 +55,8 @@ interface Point {
  */
 export async function scanQrCode(page: Page): Promise<QrScan | null> {
   const png = await page.screenshot();
-  const [found] = await readBarcodes(new Uint8Array(png), {
-    formats: ['QRCode'],
-    tryHarder: false,
-    tryRotate: false,
-    tryInvert: false,
-    tryDownscale: false,
-    maxNumberOfSymbols: 1,
-  });
-  if (!found?.isValid) return null;
+  const found = await firstLook(png);
+  if (found === null) return null;
   const modules = 17 + 4 * Number(found.version);
   const corners: Point[] = [
     found.position.topLeft,
@@ -108,5 +119,5 @@ export async function scanQrCode(page: Page): Promise<QrScan | null> {
 
 /** The text of the QR code in a screenshot of the page; null when none is read. */
 export async function readQrCode(page: Page): Promise<string | null> {
-  return (await scanQrCode(page))?.text ?? null;
+  return readQrImage(await page.screenshot());
 }

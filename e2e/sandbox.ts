@@ -1,12 +1,14 @@
 // What the browser tests ask of their worker's sandbox (started by the worker fixture in
-// fixtures.ts): its admin API (seed reset, faults, the requests it received) and tokens of a
-// password sign-in.
+// fixtures.ts): its admin API (seed reset, faults, the requests it received), tokens of a
+// password sign-in, and the servers out of a page's reach.
 
 import { createHmac } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+
+import type { Page } from '@playwright/test';
 
 import { type ServerPorts, workerPorts } from './workers';
 
@@ -16,6 +18,21 @@ export const CRM_URL = `http://127.0.0.1:${ports.crm}`;
 export const SSO_URL = `http://127.0.0.1:${ports.sso}`;
 const PEPPER = process.env.EXPO_PUBLIC_PASSWORD_PEPPER ?? 'pepper-2026';
 const ADMIN_TOKEN = process.env.E2E_ADMIN_TOKEN ?? 'e2e-admin-token';
+
+/**
+ * Both servers out of reach for this page, as in a basement without a signal. The page's own
+ * address still answers, so the app can be reloaded; taking the browser offline would take the
+ * app itself away too, which an installed phone app never loses.
+ */
+export async function blockServers(page: Page): Promise<void> {
+  for (const origin of [CRM_URL, SSO_URL]) {
+    await page.route(`${origin}/**`, (route) => route.abort('internetdisconnected'));
+  }
+}
+
+export async function unblockServers(page: Page): Promise<void> {
+  for (const origin of [CRM_URL, SSO_URL]) await page.unroute(`${origin}/**`);
+}
 
 export interface ReceivedRequest {
   id: number;

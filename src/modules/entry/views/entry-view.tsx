@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { EntryController } from '@/modules/entry/controllers/entry-controller';
 import { HomeView } from '@/modules/home/views/home-view';
+import { RootController } from '@/modules/root/controllers/root-controller';
 import { deferredScreen, preloadScreens } from '@/routes/deferred-screen';
 import { logger } from '@/services/logger';
 import { useFind } from '@/services/registry-context';
@@ -24,10 +25,12 @@ const PAGES: readonly ComponentType[] = [HomeView, MemberTab, NotificationView, 
 
 /**
  * The tab screen under the bottom bar: a page is mounted when its tab is first selected and
- * then kept alive. Once it is drawn, the code of the other screens is fetched.
+ * then kept alive. Once it is in sight (it is drawn under the splash's hold), the code of the
+ * other screens is fetched.
  */
 export const EntryView = observer(function EntryView() {
   const entry = useFind(EntryController);
+  const inSight = !useFind(RootController).isLoading;
   const theme = useAppTheme();
   logger.log('[Render] Entry View');
   const selected = entry.selectedIndex;
@@ -35,7 +38,9 @@ export const EntryView = observer(function EntryView() {
   const [opened] = useState(() => new Set<number>());
   opened.add(selected);
 
-  useEffect(preloadScreens, []);
+  useEffect(() => {
+    if (inSight) preloadScreens();
+  }, [inSight]);
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.scaffold }]}>
