@@ -1,10 +1,12 @@
 // The member's card at the till, in Chromium (375x812, touch) against the sandbox: medians of
 // BENCH_RUNS cold starts (default 5) of a device that holds a session and the card it kept,
 //  - through the "show my card" shortcut, whose address the installed web app opens: navigation
-//    start -> a QR code that a till's scanner reads in a screenshot;
-//  - the ordinary launch: navigation start -> home drawn -> a tap on the card's QR button -> the
-//    code read in a screenshot;
-// each with the servers answering and with both of them out of the page's reach.
+//    start -> the first frame on screen in which a till's scanner reads the member's QR code;
+//  - the ordinary launch: navigation start -> home drawn -> a tap on the card's QR button -> that
+//    frame;
+// each with the servers answering and with both of them out of the page's reach. The frames are
+// the browser's own (a screencast, each with the time it was shown), read with ZXing as the
+// browser tests read their screenshots.
 // BENCH_COMPARE=<another checkout of this app> measures that checkout too, interleaved run by
 // run, so a change can be judged against its starting point on the same noisy machine.
 import { mkdtempSync } from 'node:fs';
@@ -49,6 +51,9 @@ async function newPage(browser: Browser, stored: Target['stored'], blocked: read
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
   // tsx names the functions it compiles with a helper that the page does not have.
   await context.addInitScript('window.__name = (fn) => fn;');
+  await context.addInitScript(() =>
+    addEventListener('pointerdown', (event) => Object.assign(window, { __touched: event.timeStamp }), true),
+  );
   await context.addInitScript((state) => {
     Object.entries(state.session).forEach(([key, value]) => sessionStorage.setItem(key, value));
     Object.entries(state.local).forEach(([key, value]) => localStorage.setItem(key, value));
@@ -95,20 +100,36 @@ async function deviceState(browser: Browser, webUrl: string, crmUrl: string): Pr
   return stored;
 }
 
-const now = (page: Page) => page.evaluate(() => performance.now());
-
-/** Milliseconds from navigation start until a screenshot shows the member's code, readable. */
-async function untilReadable(page: Page): Promise<number> {
-  await page.waitForSelector('[data-testid="member-qrcode-view"] [data-testid="qr-code"]', { timeout: 30_000 });
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    const png = await page.screenshot();
-    // The screenshot shows the page no later than this.
-    const at = await now(page);
-    if ((await readQrImage(png)) === CARD) return at;
-  }
-  throw new Error('the member QR code was never readable');
+/** Every frame the page shows from now on, with the time it was shown (ms since the epoch). */
+async function recordFrames(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const frames: { at: number; png: Buffer }[] = [];
+  cdp.on('Page.screencastFrame', ({ data, metadata, sessionId }) => {
+    frames.push({ at: (metadata.timestamp ?? NaN) * 1000, png: Buffer.from(data, 'base64') });
+    void cdp.send('Page.screencastFrameAck', { sessionId }).catch(() => undefined);
+  });
+  await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
+  return {
+    /** Milliseconds from navigation start to the first frame in which the member's code reads. */
+    async firstReadable(): Promise<number> {
+      await page.waitForSelector('[data-testid="member-qrcode-view"] [data-testid="qr-code"]', { timeout: 30_000 });
+      // A frame with the code drawn has been shown once a screenshot reads it.
+      const deadline = Date.now() + 30_000;
+      while ((await readQrImage(await page.screenshot())) !== CARD) {
+        if (Date.now() > deadline) throw new Error('the member QR code was never readable');
+      }
+      await cdp.send('Page.stopScreencast');
+      const origin = await page.evaluate(() => performance.timeOrigin);
+      for (const frame of [...frames].sort((a, b) => a.at - b.at)) {
+        if ((await readQrImage(frame.png)) === CARD) return frame.at - origin;
+      }
+      throw new Error('no frame of the screencast shows the code');
+    },
+  };
 }
+
+/** When the page last felt a finger down, ms from navigation start. */
+const lastTouch = (page: Page) => page.evaluate(() => (window as unknown as { __touched: number }).__touched);
 
 interface Sample {
   /** Navigation start -> the code read, through the shortcut's address. */
@@ -123,29 +144,30 @@ interface Sample {
 
 async function shortcutStart(browser: Browser, target: Target, offline: boolean): Promise<number> {
   const page = await newPage(browser, ...storesOf(target, offline));
+  const frames = await recordFrames(page);
   await page.goto(`${target.webUrl}/member-qrcode`, { waitUntil: 'commit' });
-  const readable = await untilReadable(page);
+  const readable = await frames.firstReadable();
   await page.context().close();
   return readable;
 }
 
 async function ordinaryStart(browser: Browser, target: Target, offline: boolean) {
   const page = await newPage(browser, ...storesOf(target, offline));
+  const frames = await recordFrames(page);
   await page.goto(target.webUrl, { waitUntil: 'commit' });
-  await page.waitForFunction(
+  const drawn = await page.waitForFunction(
     () => {
       const bar = document.querySelector('[data-testid="bottom-bar-shape"]');
-      return bar !== null && getComputedStyle(bar).visibility !== 'hidden' && !document.querySelector('[data-testid="splash"]');
+      const shown = bar !== null && getComputedStyle(bar).visibility !== 'hidden' && !document.querySelector('[data-testid="splash"]');
+      return shown && performance.now();
     },
     null,
     { timeout: 30_000, polling: 'raf' },
   );
-  const home = await now(page);
-  const button = page.getByRole('button', { name: 'QR Code' }).first();
-  await button.waitFor({ timeout: 30_000 });
-  const tapped = await now(page);
-  await button.tap();
-  const launch = await untilReadable(page);
+  const home = (await drawn.jsonValue()) as number;
+  await page.getByRole('button', { name: 'QR Code' }).first().tap({ timeout: 30_000 });
+  const launch = await frames.firstReadable();
+  const tapped = await lastTouch(page);
   await page.context().close();
   return { home, launch, tap: launch - tapped };
 }

@@ -100,7 +100,10 @@ async function coldStart(browser: Browser, url: string, outDir: string, homeSele
     (window as unknown as { __marks: Record<string, number> }).__marks = seen;
     new MutationObserver(() => {
       if (!seen.splash && document.querySelector('[data-testid="splash"]')) seen.splash = performance.now();
-      if (!seen.home && document.querySelector(selector)) seen.home = performance.now();
+      // Home is drawn once its bar is in the document and no splash covers it (the tab screen is
+      // drawn under the splash's hold).
+      if (!seen.home && document.querySelector(selector) && !document.querySelector('[data-testid="splash"]'))
+        seen.home = performance.now();
     }).observe(document, { childList: true, subtree: true });
   }, homeSelector);
   await page.goto(url);

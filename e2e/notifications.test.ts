@@ -174,6 +174,20 @@ test('the browser keeps its device token across reloads', async ({ page }) => {
   expect(await deviceToken(page)).toBe(token);
 });
 
+test('a device token the server no longer knows is replaced, and messages reach the new one', async ({
+  page,
+  signedIn,
+}) => {
+  await signedIn('member@marova.test');
+  await page.addInitScript(() => localStorage.setItem('deviceTokenNoti', JSON.stringify('sbx-fcm-forgotten')));
+  await started(page);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('deviceTokenNoti'))).not.toContain('forgotten');
+  const token = await deviceToken(page);
+  // Delivered at once, or queued for the stream that opens with the new token.
+  await push(token, { notification: { title: 'Hello', body: 'again' } });
+  await expect(page.getByTestId('notification-banner')).toContainText('Hello');
+});
+
 test('switching notifications off as a member stores "false" and unregisters the device', async ({
   page,
   signedIn,

@@ -23,7 +23,8 @@ import { duplicateLoginNotice } from '@/modules/root/duplicate-login';
 import { PlatformServices } from '@/platform';
 import { loadFonts } from '@/platform/fonts';
 import { redirectFor } from '@/routes/app-pages';
-import { screensPending } from '@/routes/deferred-screen';
+import { Routes } from '@/routes/app-routes';
+import { loadScreens, screensPending } from '@/routes/deferred-screen';
 import { Clock, SystemClock } from '@/services/clock';
 import { CrmClient } from '@/services/crm-client';
 import { DialogService } from '@/services/dialogs';
@@ -173,12 +174,19 @@ let starting: Promise<AppRuntime> | undefined;
 
 /**
  * Starts the app once per process, as early as the root layout's module is evaluated; settles
- * once there is something to draw: the launch screen released, the splash record in (or the
- * card, for an app opened on it).
+ * once there is something to draw: the launch screen released (after the splash record, or at
+ * once for an app opened on the card) and, for an app opened at a screen beyond the first, that
+ * screen's code, fetched alongside start-up.
  */
 export function startApp(): Promise<AppRuntime> {
-  starting ??= main().then(async (runtime) => {
+  if (starting) return starting;
+  const platform = PlatformServices.device();
+  const beyondFirst = (platform.shell.launchPath() ?? Routes.ROOT) !== Routes.ROOT;
+  // A failed fetch is the screen's to show (with its retry).
+  const screens = beyondFirst ? loadScreens().catch(() => undefined) : undefined;
+  starting = main({ platform }).then(async (runtime) => {
     await runtime.registry.find(RootController).startUp.launchScreenReleased();
+    await screens;
     return runtime;
   });
   return starting;
