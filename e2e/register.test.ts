@@ -473,9 +473,11 @@ test.describe('editing the profile', () => {
     const tokens = await placeholderTokens();
     await page.addInitScript((stored) => {
       Object.entries(stored).forEach(([key, value]) => window.sessionStorage.setItem(key, value));
+      // English from the start: the device registers for push messages in the app's language at
+      // start, and the server answers this device in that language.
+      window.localStorage.setItem('languageCode', '"en"');
+      window.localStorage.setItem('countryCode', '"US"');
     }, tokens);
-    await page.goto('/');
-    await updateLocale(page, 'en_US');
     await page.goto('/detail/EDIT');
     const f = form(page, 'en_US');
     await expect(f.email).toBeEnabled({ timeout: 20_000 });
