@@ -23,9 +23,10 @@ export interface GuardedProps {
 export const Guarded = observer(function Guarded({ route, children }: GuardedProps) {
   const root = useFind(RootController);
   const decision = useRef<{ target: string | null } | null>(null);
-  // Until start-up has restored the session, a signed-in user would look like a guest; a
-  // guard on the card waits for it too.
-  if (root.isLoading || (decision.current === null && guardsWaiting(root, route))) {
+  // Until start-up has restored the session, a signed-in user would look like a guest (an app
+  // opened on the card has it at once); a guard on the card waits for it too.
+  const starting = root.isLoading && !root.opensOnCard;
+  if (starting || (decision.current === null && guardsWaiting(root, route))) {
     return <Splash imageUrl={root.splash.items?.[0]?.downloadFileByteUrl ?? ''} isConnected={root.isConnected} />;
   }
   decision.current ??= { target: redirectFor(root, route) };

@@ -18,21 +18,16 @@ import { useAppTheme, useSizeConfig } from '@/widgets/appearance';
 import { CustomStandardAppBar } from '@/widgets/custom-standard-app-bar';
 import { ReflowRow } from '@/widgets/reflow-row';
 
-type Leaving = 'signIn' | 'root' | null;
-
 /**
  * How the QR screen goes: the close control, and the session ending while the card shows
  * (the screen has nothing left to show). A screen the app was opened at has nothing under it
- * and gives way to the root screen. Opened without a session (the shortcut, or its address),
- * the screen gives way to sign-in at once.
+ * and gives way to the root screen.
  */
-function useLeaving(root: RootController): { leaving: Leaving; leave: () => void } {
+function useLeaving(root: RootController): { leaving: boolean; leave: () => void } {
   const nav = useFind(NavigationService);
   const [canGoBack] = useState(() => nav.router.canGoBack());
-  const [leaving, setLeaving] = useState<Leaving>(() =>
-    !root.isAuthenticated && !root.session.hasToken ? 'signIn' : null,
-  );
-  const leave = useCallback(() => (canGoBack ? nav.back() : setLeaving('root')), [canGoBack, nav]);
+  const [leaving, setLeaving] = useState(false);
+  const leave = useCallback(() => (canGoBack ? nav.back() : setLeaving(true)), [canGoBack, nav]);
   const signedIn = root.isAuthenticated;
   const wasSignedIn = useRef(signedIn);
   useEffect(() => {
@@ -48,7 +43,7 @@ function useLeaving(root: RootController): { leaving: Leaving; leave: () => void
     void closed.then(
       () => {
         if (!notice) leave();
-        else if (!canGoBack) setLeaving('root');
+        else if (!canGoBack) setLeaving(true);
       },
       // The screen went first.
       () => undefined,
@@ -70,8 +65,7 @@ export const MemberQRCodeView = observer(function MemberQRCodeView() {
   const { t } = useTranslation();
   const root = useFind(RootController);
   const { leaving, leave } = useLeaving(root);
-  if (leaving === 'signIn') return <Redirect href={Routes.LOGIN} />;
-  if (leaving === 'root') return <Redirect href={Routes.ROOT} />;
+  if (leaving) return <Redirect href={Routes.ROOT} />;
   const cardNumber = root.member.cardNumber ?? '';
   const usable = root.isMember && !root.isExpire && cardNumber !== '';
   // Until start-up has restored the session, a member would look like a guest.

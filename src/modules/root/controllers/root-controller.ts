@@ -68,6 +68,10 @@ export class RootController implements Lifecycle {
     return this.startUp.isLoading;
   }
 
+  get opensOnCard(): boolean {
+    return this.startUp.opensOnCard;
+  }
+
   get isHolding(): boolean {
     return this.startUp.isHolding;
   }

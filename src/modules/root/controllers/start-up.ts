@@ -92,6 +92,11 @@ export class StartUp {
     void this.initialization().catch((error: unknown) => this.recover(error));
   }
 
+  /** The app was opened on the card with a session stored: the session is taken as restored already. */
+  get opensOnCard(): boolean {
+    return this.cardShown !== null;
+  }
+
   /** Settles once the launch screen has gone. */
   launchScreenReleased(): Promise<void> {
     return when(() => this.isLaunchScreenReleased);
