@@ -10,6 +10,7 @@ import type { KeptCard } from '@/services/kept-member';
 /** A state of the session as a screen reads it, written into the parts that own it. */
 export interface SessionState {
   isLoading?: boolean;
+  isHolding?: boolean;
   isConnected?: boolean;
   splash?: SplashImage;
   appName?: string;
@@ -25,10 +26,11 @@ export interface SessionState {
 
 /** Puts the session controller's parts into `state`, as a test's starting point. */
 export function setSession(root: RootController, state: SessionState): void {
-  const { isLoading, isConnected, splash, appName, isAuthenticated, user, ...card } = state;
+  const { isLoading, isHolding, isConnected, splash, appName, isAuthenticated, user, ...card } = state;
   runInAction(() => {
     const startUp = root.startUp;
     if (isLoading !== undefined) startUp.isLoading = isLoading;
+    if (isHolding !== undefined) startUp.isHolding = isHolding;
     if (isConnected !== undefined) startUp.isConnected = isConnected;
     if (splash !== undefined) startUp.splash = splash;
     if (appName !== undefined) startUp.appName = appName;

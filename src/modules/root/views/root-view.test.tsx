@@ -60,4 +60,22 @@ describe('RootView', () => {
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(screen.getAllByRole('tab')).toHaveLength(4);
   });
+
+  test("during the splash's hold the tab screen is drawn beneath it out of reach, and kept when the splash goes", async () => {
+    const { app, root } = await showRoot();
+    setSession(root, { isHolding: true });
+    await renderWithApp(<RootView />, { app });
+
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    // Neither touch nor a screen reader reaches it.
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+    expect(screen.getAllByRole('tab', { includeHiddenElements: true })).toHaveLength(4);
+    const home = screen.getByTestId('tab-page-0', { includeHiddenElements: true });
+
+    await act(() => setSession(root, { isLoading: false, isHolding: false }));
+
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
+    expect(screen.getByTestId('tab-page-0')).toBe(home);
+  });
 });
