@@ -22,8 +22,8 @@ export const appShell: AppShell = {
     const url = Linking.getLinkingURL();
     if (url === null) return null;
     // expo-router reads "marova://member-qrcode" as "/member-qrcode": the host is the first segment.
-    const { hostname, path } = Linking.parse(url);
-    return `/${[hostname, path].filter(Boolean).join('/')}`;
+    const { hostname, pathname } = new URL(url);
+    return `/${[hostname, ...pathname.split('/')].filter(Boolean).join('/')}`;
   },
 };
 
