@@ -53,6 +53,8 @@ test.describe('opened through the "show my card" shortcut', () => {
       await deviceWithCard(page, signedIn, 'member@marova.test');
       await watchSplash(page);
       if (servers !== 'online') await blockServers(page);
+      // Online, the server's card is held back a moment, so the kept one is seen first.
+      else await sandbox.fault('/Mobile/Api/MemberCard/Get', { method: 'GET', delayMs: 6000 });
       const since = await sandbox.lastRequestId();
 
       await page.goto(SHORTCUT);

@@ -14,6 +14,7 @@ export class PrivilegeGuard {
   }
 
   waiting(): boolean {
-    return this.root.isAuthenticated && this.root.cardState === 'loading';
+    // A kept card on screen decides as well as the server's would: it is the member's.
+    return this.root.isAuthenticated && this.root.cardPanel === 'loading';
   }
 }

@@ -6,4 +6,6 @@ export interface SessionView {
   readonly member: Pick<MemberResponse, 'cardNumber'>;
   /** "loaded" once the server has answered the card request; "loading" while it is on its way. */
   readonly cardState: 'none' | 'loading' | 'loaded' | 'failed';
+  /** "loading" while no card is on screen yet: one kept on the device counts as known. */
+  readonly cardPanel: 'loading' | 'failed' | 'ready';
 }

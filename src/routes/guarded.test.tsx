@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { RootController } from '@/modules/root/controllers/root-controller';
+import type { KeptCard } from '@/services/kept-member';
 
 import { createTestApp, renderWithApp } from '../../test/render';
 import { setSession } from '../../test/session-state';
@@ -20,13 +21,18 @@ type Session = 'guest' | 'no card' | 'card';
 
 afterEach(() => jest.restoreAllMocks());
 
-async function enter(route: RouteName, session: Session, { loading = false, cardLoading = false } = {}) {
+async function enter(
+  route: RouteName,
+  session: Session,
+  { loading = false, cardLoading = false, kept = null as KeptCard | null } = {},
+) {
   jest.spyOn(RootController.prototype, 'onInit').mockImplementation(() => {});
   const app = await createTestApp();
   const root = app.registry.find(RootController);
   setSession(root, { isLoading: loading, isAuthenticated: session !== 'guest' });
   if (session !== 'guest') setSession(root, { cardState: cardLoading ? 'loading' : 'loaded' });
   if (session === 'card') setSession(root, { member: { ...root.member, cardNumber: '6001000012345678' } });
+  setSession(root, { keptCard: kept });
   await renderWithApp(
     <Guarded route={route}>
       <View testID="guarded-screen" />
@@ -81,12 +87,19 @@ describe('Guarded', () => {
     expect(screen.getByTestId('splash')).toBeOnTheScreen();
     expect(redirects()).toEqual([]);
 
-    await act(() =>
-      setSession(root, { member: { ...root.member, cardNumber: card }, cardState: 'loaded' }),
-    );
+    await act(() => setSession(root, { member: { ...root.member, cardNumber: card }, cardState: 'loaded' }));
 
     expect(redirects()).toEqual(redirect);
     expect(screen.queryByTestId('guarded-screen') !== null).toBe(shown !== undefined);
+  });
+
+  test('decides at once on the card kept on the device while the server is asked for it again', async () => {
+    const kept = { cardNumber: '6001000012345678', loadedAt: new Date(0) };
+    await enter(Routes.MEMBER_QRCODE, 'card', { cardLoading: true, kept });
+
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(redirects()).toEqual([]);
+    expect(screen.getByTestId('guarded-screen')).toBeOnTheScreen();
   });
 
   test('decides once, on entry: a later sign-out is left to the screen', async () => {

@@ -27,7 +27,7 @@ export interface ArgumentRouteOptions<T> extends RouteScreenOptions {
 export type RouteScreen = ComponentType & { readonly route: RouteName };
 
 // Asked with a signed-out session: a route that lets nobody through as a guest has a guard.
-const GUEST: SessionView = { isAuthenticated: false, member: defaultMemberResponse(), cardState: 'none' };
+const GUEST: SessionView = { isAuthenticated: false, member: defaultMemberResponse(), cardState: 'none', cardPanel: 'ready' };
 
 /** Whether the route table gives `route` (or one of its ancestors) a guard. */
 export function isGuardedRoute(route: string): boolean {
