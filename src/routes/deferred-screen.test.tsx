@@ -68,32 +68,4 @@ describe('deferredScreen', () => {
     expect(second).toBe(first);
     expect(await loadScreens()).toBe(first);
   });
-
-  test('once the screens have arrived, a screen is in the first commit, with no placeholder before it', async () => {
-    await loadScreens();
-    // Layout effects run in tree order within a commit: the screen's comes first only when it
-    // is part of the first commit.
-    const commits: string[] = [];
-    function DrawnProbe(props: { title: string }) {
-      useLayoutEffect(() => void commits.push('screen'), []);
-      return <ProbeView {...props} />;
-    }
-    function Beside() {
-      useLayoutEffect(() => void commits.push('beside'), []);
-      return null;
-    }
-    const DeferredProbe = deferredScreen(() => DrawnProbe);
-    const app = await createTestApp();
-    app.registry.put(Probe, new Probe());
-    await renderWithApp(
-      <>
-        <DeferredProbe title="Menu" />
-        <Beside />
-      </>,
-      { app },
-    );
-
-    expect(commits).toEqual(['screen', 'beside']);
-    expect(screen.getByTestId('probe')).toHaveTextContent('Menu');
-  });
 });

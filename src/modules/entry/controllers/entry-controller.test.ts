@@ -9,7 +9,12 @@ import { until } from '../../../../test/until';
 import { RootController } from '../../root/controllers/root-controller';
 import { EntryController, TAB_HOME, TAB_MORE, TAB_NOTIFICATION } from './entry-controller';
 
-const GUEST = { isAuthenticated: false, member: defaultMemberResponse(), cardState: 'none' as const };
+const GUEST = {
+  isAuthenticated: false,
+  member: defaultMemberResponse(),
+  cardState: 'none' as const,
+  cardPanel: 'ready' as const,
+};
 
 const admin = sandboxAdmin();
 const RESET = '/Mobile/Api/PushNotification/ResetBadgeCount';
