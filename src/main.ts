@@ -129,7 +129,7 @@ export async function initialConfig(
   );
   // Push set-up, with the device token stored before any request.
   const notifications = await registry.putAsync(NotificationsService, () =>
-    new NotificationsService(platform, storage, config.CrmApiBaseUrl, inbox, entry, session, nav).initFirebase(),
+    new NotificationsService(platform, storage, config.CrmApiBaseUrl, inbox, entry, session, nav, translation).initFirebase(),
   );
   // The points that lapse with the card: the card panels' line and the reminders, which end with the session.
   const expiry = new PointsExpiry(

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Platform, View } from 'react-native';
 
+import { TranslationService } from '@/lang/translation-service';
 import { composeApp } from '@/main';
 import { EntryController, TAB_NOTIFICATION } from '@/modules/entry/controllers/entry-controller';
 import { NotificationController } from '@/modules/notification/controllers/notification-controller';
@@ -256,6 +257,37 @@ describe('setStatusNotifications', () => {
     await expect(service.setStatusNotifications(false)).resolves.toBeUndefined();
     expect([storage.read('notification'), service.isAllowed]).toEqual(['false', true]);
   }, 20_000);
+});
+
+describe('a change of language', () => {
+  const registrations = async (since: number) =>
+    (await admin.requests({ since, path: '/Mobile/Api/PushNotification/RegisterDevice' })).map(
+      (r) => (r.body as { Language: string }).Language,
+    );
+
+  it.each([
+    { who: 'a member with notifications on', signedIn: true, on: true, sent: ['EN', 'TH'] },
+    { who: 'a member with notifications off', signedIn: true, on: false, sent: [] },
+    { who: 'a guest', signedIn: false, on: true, sent: [] },
+  ])(
+    'registers the device again in the new language for $who',
+    async ({ signedIn, on, sent }) => {
+      const app = signedIn ? await member() : await start();
+      await app.service.setStatusNotifications(on);
+      const since = (await admin.requests()).at(-1)?.id ?? 0;
+      const translation = app.registry.find(TranslationService);
+
+      translation.setLocale('en', 'US');
+      // The same language again is no change.
+      translation.setLocale('en', 'US');
+      translation.setLocale('th', 'TH');
+
+      if (sent.length > 0) await until(async () => (await registrations(since)).length === sent.length);
+      else await new Promise((resolve) => setTimeout(resolve, 300));
+      expect((await registrations(since)).sort()).toEqual(sent);
+    },
+    20_000,
+  );
 });
 
 describe('the permission step at start', () => {

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import type { TranslationService } from '@/lang/translation-service';
 import { type EntryController, TAB_NOTIFICATION } from '@/modules/entry/controllers/entry-controller';
 import { POINTS_EXPIRY_TYPE } from '@/modules/member/controllers/points-expiry';
 import type { NotificationController } from '@/modules/notification/controllers/notification-controller';
@@ -48,6 +49,7 @@ export class NotificationsService {
     private readonly entry: EntryController,
     private readonly session: Pick<Session, 'isAuthenticated'>,
     private readonly nav: NavigationService,
+    private readonly translation: Pick<TranslationService, 'subscribe'>,
   ) {
     makeObservable<NotificationsService, 'follow'>(this, { isAllowed: observable, follow: action });
   }
@@ -97,6 +99,13 @@ export class NotificationsService {
     void this.inbox
       .getBadgeCount(this.storage.deviceToken())
       .catch((error: unknown) => logger.log('[Inbox] badge count failed:', error));
+    // The server words its messages to the device in the language it was registered with.
+    this.translation.subscribe(() => {
+      if (!this.session.isAuthenticated || this.storage.read('notification') !== 'true') return;
+      void this.inbox
+        .regisNotifications(this.storage.deviceToken())
+        .catch((error: unknown) => logger.log('[Notifications] device registration failed:', error));
+    });
   }
 
   /** The channel, the stored switch and the tap listener. */
@@ -133,7 +142,9 @@ export class NotificationsService {
 
   _handleMessage(message: PushMessage): void {
     logger.log('_handleMessage', message.data);
-    this.caseOpenNotificationFromPopup().catch((error: unknown) => logger.log('[Notifications] opening the inbox failed:', error));
+    this.caseOpenNotificationFromPopup().catch((error: unknown) =>
+      logger.log('[Notifications] opening the inbox failed:', error),
+    );
   }
 
   /**
@@ -145,7 +156,9 @@ export class NotificationsService {
     await storage.write('notification', on ? 'true' : 'false');
     if (this.session.isAuthenticated) {
       const deviceToken = storage.deviceToken();
-      const answer = await (on ? this.inbox.regisNotifications(deviceToken) : this.inbox.unRegisNotifications(deviceToken));
+      const answer = await (on
+        ? this.inbox.regisNotifications(deviceToken)
+        : this.inbox.unRegisNotifications(deviceToken));
       if (answer === null) return;
     }
     this.follow();
