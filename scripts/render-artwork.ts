@@ -9,8 +9,8 @@ import path from 'node:path';
 
 import { type Browser, chromium } from 'playwright-core';
 
+import { ARTWORK_NAMES, type ArtworkName, CATALOGUE } from '../src/widgets/artwork/catalogue';
 import { BRAND_ORANGE, markShapes } from '../src/widgets/artwork/mark';
-import { ARTWORK_NAMES, type ArtworkName, PIECES } from '../src/widgets/artwork/pieces';
 
 const ROOT = path.resolve(__dirname, '..');
 const SVG_NS = 'http://www.w3.org/2000/svg';
@@ -153,7 +153,7 @@ function sheetHtml(): string {
   const row = (bg: string, fg: string) =>
     `<section style="background:${bg};color:${fg};padding:20px;display:flex;flex-wrap:wrap;gap:24px;align-items:flex-end">` +
     PREVIEW.map(({ name, width, color, surface }) => {
-      const piece = PIECES[name];
+      const piece = CATALOGUE[name];
       const height = Math.round((width * piece.height) / piece.width);
       const inner = piece.svg(color).replace('<svg ', `<svg width="${width}" height="${height}" `);
       return tile(inner, `${name} ${width}×${height}`, width, height, surface);

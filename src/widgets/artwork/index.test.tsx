@@ -2,14 +2,16 @@ import { render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { parse } from 'react-native-svg';
 
-import { Artwork, ARTWORK_NAMES, PIECES } from './index';
+import { ARTWORK_NAMES, CATALOGUE } from './catalogue';
+import { Artwork, PIECES } from './index';
+import { SCREEN_PIECES } from './screen-pieces';
 
 const ids = (xml: string) => [...xml.matchAll(/id="([^"]+)"/g)].map((m) => m[1]);
 const refs = (xml: string) => [...xml.matchAll(/url\(#([^)]+)\)/g)].map((m) => m[1]);
 
 describe('every piece', () => {
   test.each(ARTWORK_NAMES)('%s is well-formed SVG whose paint references resolve', (name) => {
-    const xml = PIECES[name].svg();
+    const xml = CATALOGUE[name].svg();
     expect(parse(xml)).not.toBeNull();
     expect(xml).not.toMatch(/NaN|undefined/);
     const defined = new Set(ids(xml));
@@ -18,7 +20,7 @@ describe('every piece', () => {
   });
 
   test.each(['logo_white', 'logo_dark', 'train_fade', 'apple'] as const)('%s takes its tint', (name) => {
-    expect(PIECES[name].svg('#123456')).toContain('#123456');
+    expect(CATALOGUE[name].svg('#123456')).toContain('#123456');
   });
 });
 
@@ -26,15 +28,15 @@ const svgViews = () => screen.container.queryAll((node) => node.type === 'RNSVGS
 
 describe('Artwork', () => {
   test('one given side sets the other from the aspect ratio', async () => {
-    await render(<Artwork name="member_card" width={320} />);
+    await render(<Artwork piece={SCREEN_PIECES.member_card} width={320} />);
     expect(svgViews()[0]?.props).toMatchObject({ bbWidth: 320, bbHeight: (320 * 104) / 160 });
   });
 
   test('two instances do not share gradient ids', async () => {
     await render(
       <View>
-        <Artwork name="kivo_coin" width={30} />
-        <Artwork name="kivo_coin" width={30} />
+        <Artwork piece={PIECES.kivo_coin} width={30} />
+        <Artwork piece={PIECES.kivo_coin} width={30} />
       </View>,
     );
     const gradientIds = screen.container
@@ -47,8 +49,8 @@ describe('Artwork', () => {
   test('a label makes it an image; without one it is hidden', async () => {
     await render(
       <View>
-        <Artwork name="logo_dark" height={30} accessibilityLabel="Marova" />
-        <Artwork name="train_fade" width={100} />
+        <Artwork piece={PIECES.logo_dark} height={30} accessibilityLabel="Marova" />
+        <Artwork piece={PIECES.train_fade} width={100} />
       </View>,
     );
     expect(screen.getAllByRole('image')).toHaveLength(1);

@@ -4,12 +4,14 @@ import type { SvgProps } from 'react-native-svg';
 
 import { SvgXml } from '@/widgets/svg';
 
-import { type ArtworkName, PIECES } from './pieces';
+import type { Piece } from './piece';
 
-export { ARTWORK_NAMES, type ArtworkName, type Piece, PIECES } from './pieces';
+export type { Piece } from './piece';
+export { PIECES } from './pieces';
 
 export interface ArtworkProps {
-  name: ArtworkName;
+  /** The drawing: one of `PIECES`, or of `SCREEN_PIECES` on the screens beyond home. */
+  piece: Piece;
   /** Give one side and the other follows the piece's aspect ratio; give neither for its natural size. */
   width?: number;
   height?: number;
@@ -25,8 +27,7 @@ function scopeIds(xml: string, scope: string): string {
   return xml.replace(/id="([\w-]+)"/g, `id="$1-${scope}"`).replace(/url\(#([\w-]+)\)/g, `url(#$1-${scope})`);
 }
 
-export function Artwork({ name, width, height, color, accessibilityLabel, style }: ArtworkProps) {
-  const piece = PIECES[name];
+export function Artwork({ piece, width, height, color, accessibilityLabel, style }: ArtworkProps) {
   const scope = useId().replace(/[^\w-]/g, '');
   const xml = useMemo(() => scopeIds(piece.svg(color), scope), [piece, color, scope]);
   const ratio = piece.width / piece.height;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Animated, Easing, Platform, View } from 'react-native';
 
-import { Artwork } from './index';
+import { Artwork, PIECES } from './index';
 
 export interface KivoLoaderProps {
   size?: number;
@@ -107,7 +107,7 @@ export function KivoLoader({ size = 80, accessibilityLabel }: KivoLoaderProps) {
           transform: [{ translateY }, { scaleX }],
         }}
       >
-        <Artwork name="kivo_coin" width={coin} height={coin} />
+        <Artwork piece={PIECES.kivo_coin} width={coin} height={coin} />
       </Animated.View>
     </View>
   );

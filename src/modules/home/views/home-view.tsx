@@ -8,7 +8,7 @@ import { logger } from '@/services/logger';
 import { useFind, useRegistry } from '@/services/registry-context';
 import { StorageService } from '@/services/storage-service';
 import { useAppTheme, useSizeConfig } from '@/widgets/appearance';
-import { Artwork } from '@/widgets/artwork';
+import { Artwork, PIECES } from '@/widgets/artwork';
 import { CustomStandardAppBar } from '@/widgets/custom-standard-app-bar';
 import { AppRefreshControl } from '@/widgets/refresh-control';
 
@@ -75,7 +75,7 @@ export const HomeView = observer(function HomeView() {
         centerContent={
           // The dark logo's lettering follows the theme's text colour so it stays legible on the dark bar.
           <Artwork
-            name="logo_dark"
+            piece={PIECES.logo_dark}
             height={size.getProportionateScreenHeight(24)}
             color={theme.colors.text}
             accessibilityLabel="Main-Logo"

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '@/constants/theme';
 import type { TranslationKey } from '@/lang/en';
 import { AppText } from '@/widgets/app-text';
-import { Artwork } from '@/widgets/artwork';
+import { Artwork, PIECES } from '@/widgets/artwork';
 
 const ART_WIDTH = 120;
 
@@ -23,7 +23,7 @@ export function SectionSuggest({ isSignedIn }: { isSignedIn: boolean }) {
   return (
     <View testID="section-suggest" style={styles.box}>
       <View style={styles.art}>
-        <Artwork name="train_fade" width={ART_WIDTH} color={AppColors.border} />
+        <Artwork piece={PIECES.train_fade} width={ART_WIDTH} color={AppColors.border} />
       </View>
       <AppText variant="bodySmall" color={AppColors.captionOnPanel} tx={intro} />
       <View style={{ height: 4 }} />

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { useAppTheme, useSizeConfig } from '@/widgets/appearance';
-import { Artwork } from '@/widgets/artwork';
+import { Artwork, PIECES } from '@/widgets/artwork';
 
 /** The logo above the sign-in form. */
 export function LoginBanner() {
@@ -13,7 +13,7 @@ export function LoginBanner() {
     <View style={{ alignItems: 'center', paddingVertical: gap }}>
       <View style={{ width: side, height: side, alignItems: 'center', justifyContent: 'center' }}>
         {/* The lettering follows the theme's text colour so the logo reads on both backgrounds. */}
-        <Artwork name="logo_white" width={side} color={theme.colors.text} accessibilityLabel="Marova" />
+        <Artwork piece={PIECES.logo_white} width={side} color={theme.colors.text} accessibilityLabel="Marova" />
       </View>
     </View>
   );

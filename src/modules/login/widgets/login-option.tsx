@@ -9,7 +9,8 @@ import { logger } from '@/services/logger';
 import { NavigationService } from '@/services/navigation';
 import { AppText } from '@/widgets/app-text';
 import { useAppTheme, useSizeConfig } from '@/widgets/appearance';
-import { Artwork, type ArtworkName } from '@/widgets/artwork';
+import { Artwork, type Piece } from '@/widgets/artwork';
+import { SCREEN_PIECES } from '@/widgets/artwork/screen-pieces';
 import { CustomButton } from '@/widgets/custom-button';
 
 import type { LoginController, SocialProvider } from '../controllers/login-controller';
@@ -19,7 +20,7 @@ const FACEBOOK_BLUE = '#285296';
 interface SocialButton {
   provider: SocialProvider;
   colour: string;
-  artwork: ArtworkName;
+  artwork: Piece;
   label: string;
 }
 
@@ -43,11 +44,11 @@ export const LoginOption = observer(function LoginOption({
   const { t } = useTranslation();
   const textColour = theme.isDark ? AppColors.lightText : AppColors.dialogTitleLight;
   const buttons: SocialButton[] = [
-    { provider: 'facebook', colour: FACEBOOK_BLUE, artwork: 'facebook', label: 'Facebook' },
-    { provider: 'google', colour: AppColors.white, artwork: 'google', label: 'Google' },
+    { provider: 'facebook', colour: FACEBOOK_BLUE, artwork: SCREEN_PIECES.facebook, label: 'Facebook' },
+    { provider: 'google', colour: AppColors.white, artwork: SCREEN_PIECES.google, label: 'Google' },
   ];
   if (Platform.OS === 'ios')
-    buttons.push({ provider: 'apple', colour: 'transparent', artwork: 'apple', label: 'Apple' });
+    buttons.push({ provider: 'apple', colour: 'transparent', artwork: SCREEN_PIECES.apple, label: 'Apple' });
 
   const signIn = async (provider: SocialProvider) => {
     const ok = await loginController.loginSocial(provider);
@@ -80,7 +81,7 @@ export const LoginOption = observer(function LoginOption({
             ]}
             testID={`social-${button.provider}`}
           >
-            <Artwork name={button.artwork} width={24} color={theme.colors.text} />
+            <Artwork piece={button.artwork} width={24} color={theme.colors.text} />
           </Pressable>
         ))}
       </View>

@@ -15,6 +15,7 @@ import { AppText } from '@/widgets/app-text';
 import { AppTextField } from '@/widgets/app-text-field';
 import { useAppTheme, useSizeConfig } from '@/widgets/appearance';
 import { Artwork } from '@/widgets/artwork';
+import { SCREEN_PIECES } from '@/widgets/artwork/screen-pieces';
 import { CustomButton } from '@/widgets/custom-button';
 import { CustomStandardAppBar } from '@/widgets/custom-standard-app-bar';
 import { type FieldRule, FormField, FormModel } from '@/widgets/form';
@@ -96,9 +97,9 @@ export const BindingCardView = observer(function BindingCardView() {
       >
         <View style={[styles.panel, { backgroundColor: theme.colors.background }]}>
           <View style={styles.pictures}>
-            <Artwork name="member_card" width={size.getProportionateScreenWidth(160)} />
+            <Artwork piece={SCREEN_PIECES.member_card} width={size.getProportionateScreenWidth(160)} />
             <Artwork
-              name="card_zoom"
+              piece={SCREEN_PIECES.card_zoom}
               width={size.getProportionateScreenWidth(100)}
               style={[styles.zoom, { left: -size.getProportionateScreenWidth(40) }]}
             />

@@ -4,7 +4,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/constants/theme';
 import { AppText } from '@/widgets/app-text';
 import { useSizeConfig } from '@/widgets/appearance';
-import { Artwork } from '@/widgets/artwork';
+import { Artwork, PIECES } from '@/widgets/artwork';
 import { KivoLoader } from '@/widgets/artwork/kivo-loader';
 import { Picture } from '@/widgets/picture';
 
@@ -23,7 +23,7 @@ export function Splash({ imageUrl, isConnected }: SplashProps) {
   return (
     <View style={styles.fill} testID="splash">
       <View style={StyleSheet.absoluteFill}>
-        <Artwork name="background" width={size.screenWidth} height={size.screenHeight} />
+        <Artwork piece={PIECES.background} width={size.screenWidth} height={size.screenHeight} />
       </View>
       {imageUrl !== '' && failedUrl !== imageUrl ? (
         <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
