@@ -129,10 +129,10 @@ async function open(page: Page, screen: string, target: Locator, drawn: Drawn, i
   into.push({ screen, ms, blank });
 }
 
-/** A screen opened by a tap on `entry` and left by its back or close button, twice. */
-async function visit(page: Page, entry: string, first: Opening[], again: Opening[]): Promise<void> {
+/** A screen opened by a tap on `entry` (or the button `name` matches) and left by its back or close button, twice. */
+async function visit(page: Page, entry: string, first: Opening[], again: Opening[], name?: RegExp): Promise<void> {
   for (const into of [first, again]) {
-    await open(page, entry, button(page, entry), { back: true }, into);
+    await open(page, entry, button(page, name ?? entry), { back: true }, into);
     // Long enough for the screen's data to arrive and be drawn.
     await page.waitForTimeout(300);
     const back = backButton(page);
@@ -188,19 +188,12 @@ async function coldStart(browser: Browser, webUrl: string): Promise<{ first: Ope
     await visit(page, 'ข้อมูลผู้ใช้', first, again);
     await visit(page, 'ตั้งค่าการใช้งาน', first, again);
     await tab(page, HOME).tap();
-    for (const entry of [
-      'สิทธิพิเศษ',
-      'QR Code',
-      'เมนู อาหาร',
-      'โปรโมชั่น',
-      'ประวัติ การใช้งาน',
-      'สาขา',
-      'ข้อเสนอ แนะ',
-      'Pad Thai Festival',
-      'Khao Soi Chicken',
-    ]) {
+    for (const entry of ['สิทธิพิเศษ', 'QR Code', 'เมนู อาหาร', 'โปรโมชั่น', 'ประวัติ การใช้งาน', 'สาขา', 'ข้อเสนอ แนะ']) {
       await visit(page, entry, first, again);
     }
+    // A picture is named by its item's description in the app's language (before, by its name).
+    await visit(page, 'Pad Thai Festival', first, again, /^(Pad Thai Festival|ลด 20% ทุกเมนูผัดไทย.*)$/);
+    await visit(page, 'Khao Soi Chicken', first, again, /^(Khao Soi Chicken|บะหมี่แกงกะทิสูตรเชียงใหม่.*)$/);
     return { first, again };
   } finally {
     await context.close();
