@@ -266,6 +266,10 @@ test.describe('registering a new account', () => {
       await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     }
     await thisYear.tap();
+    // The month shown is kept in the year chosen unless it is still to come: then it is this month.
+    const kept = today.month === 0 ? 0 : -1;
+    await expect(page.getByTestId('calendar-title')).toHaveText(title(0, kept));
+    if (kept !== 0) await page.getByRole('button', { name: 'Next month' }).tap();
     await expect(page.getByTestId('calendar-title')).toHaveText(title(0, 0));
     await expect(page.getByRole('button', { name: 'Next month' })).toBeDisabled();
     await page.getByTestId('calendar-title').tap();
