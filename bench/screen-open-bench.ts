@@ -43,21 +43,21 @@ interface Opening {
 
 /** Frame watcher, installed in the page before anything runs; `__watchOpen` resolves on the drawn frame. */
 function installWatcher(backLabels: string[]): void {
-  type Spec = { back: true } | { heading: string };
+  type Target = { back: true } | { heading: string };
   const onTop = (el: Element): boolean => {
     const box = el.getBoundingClientRect();
     if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     return hit !== null && (el === hit || el.contains(hit));
   };
-  const drawn = (spec: Spec): boolean => {
-    if ('back' in spec) {
+  const drawn = (target: Target): boolean => {
+    if ('back' in target) {
       return backLabels.some((label) =>
         Array.from(document.querySelectorAll(`[aria-label="${label}"]`)).some((el) => onTop(el)),
       );
     }
     return Array.from(document.querySelectorAll('[role="heading"]')).some(
-      (el) => el.textContent?.trim() === spec.heading && onTop(el),
+      (el) => el.textContent?.trim() === target.heading && onTop(el),
     );
   };
   const hasContent = (el: Element): boolean => {
@@ -88,14 +88,14 @@ function installWatcher(backLabels: string[]): void {
   };
   let tappedAt: number | null = null;
   addEventListener('pointerdown', () => (tappedAt ??= performance.now()), { capture: true });
-  (window as unknown as Record<string, unknown>).__watchOpen = (spec: Spec) => {
+  (window as unknown as Record<string, unknown>).__watchOpen = (target: Target) => {
     tappedAt = null;
     return new Promise<{ ms: number; blank: number }>((resolve, reject) => {
       let blankFrames = 0;
-      const limit = setTimeout(() => reject(new Error(`not drawn: ${JSON.stringify(spec)}`)), 15_000);
+      const limit = setTimeout(() => reject(new Error(`not drawn: ${JSON.stringify(target)}`)), 15_000);
       const frame = () => {
         if (tappedAt !== null) {
-          if (drawn(spec)) {
+          if (drawn(target)) {
             clearTimeout(limit);
             resolve({ ms: performance.now() - tappedAt, blank: blankFrames });
             return;
@@ -118,8 +118,8 @@ const backButton = (page: Page): Locator =>
 async function open(page: Page, screen: string, target: Locator, drawn: Drawn, into: Opening[]): Promise<void> {
   await target.waitFor();
   const watching = page.evaluate(
-    (spec) =>
-      (window as unknown as { __watchOpen: (s: Drawn) => Promise<{ ms: number; blank: number }> }).__watchOpen(spec),
+    (wanted) =>
+      (window as unknown as { __watchOpen: (s: Drawn) => Promise<{ ms: number; blank: number }> }).__watchOpen(wanted),
     drawn,
   );
   // The watcher is in place once its first frame has been asked for.
