@@ -298,6 +298,74 @@ function clippedTexts(page: Page): Promise<TextFault[]> {
 }
 
 /**
+ * Hints of empty fields that do not fit: the field's own placeholder, which the browser draws on
+ * one line in an input, longer than the room inside it (or taller than a text area); or, where
+ * the field draws its hint itself, a hint that is missing, overflows, or reaches out of the field.
+ */
+function cutHints(page: Page): Promise<TextFault[]> {
+  return page.evaluate(() => {
+    const faults: { text: string; box: string; why: string }[] = [];
+    const squash = (text: string) => text.replace(/\s+/g, ' ').trim();
+    const fields = document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
+      'input[placeholder], textarea[placeholder]',
+    );
+    for (const field of Array.from(fields)) {
+      const hint = squash(field.placeholder);
+      if (!hint || field.value !== '' || field.closest('[inert]')) continue;
+      const rect = field.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0 || getComputedStyle(field).visibility === 'hidden') continue;
+      const box = `${Math.round(rect.width)}×${Math.round(rect.height)}`;
+      const own = getComputedStyle(field, '::placeholder').color;
+      const ownShown = own !== 'transparent' && !/^rgba\(.*,\s*0\)$/.test(own);
+      if (ownShown) {
+        // Laid out as the field lays it out: one line in an input, wrapped in a text area.
+        const s = getComputedStyle(field);
+        const probe = document.createElement('div');
+        probe.textContent = field.placeholder;
+        Object.assign(probe.style, {
+          position: 'absolute',
+          visibility: 'hidden',
+          font: s.font,
+          letterSpacing: s.letterSpacing,
+          lineHeight: s.lineHeight,
+          whiteSpace: field instanceof HTMLTextAreaElement ? 'pre-wrap' : 'pre',
+          overflowWrap: s.overflowWrap,
+          width:
+            field instanceof HTMLTextAreaElement
+              ? `${field.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight)}px`
+              : 'auto',
+        });
+        document.body.append(probe);
+        const [width, height] = [probe.scrollWidth, probe.scrollHeight];
+        probe.remove();
+        const roomX = field.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
+        const roomY = field.clientHeight - parseFloat(s.paddingTop) - parseFloat(s.paddingBottom);
+        if (width > roomX + 1 || (field instanceof HTMLTextAreaElement && height > roomY + 1))
+          faults.push({ text: hint.slice(0, 60), box: `${box} (hint ${width}×${height})`, why: 'placeholder cut' });
+        continue;
+      }
+      // Drawn by the field itself: a text of its own within the field's box.
+      let drawn: Element | undefined;
+      for (let up = field.parentElement, i = 0; up && !drawn && i < 3; up = up.parentElement, i++)
+        drawn = Array.from(up.querySelectorAll('*')).find(
+          (el) => el !== field && el.children.length === 0 && squash(el.textContent ?? '') === hint,
+        );
+      if (!drawn) {
+        faults.push({ text: hint.slice(0, 60), box, why: 'hint not shown' });
+        continue;
+      }
+      const r = drawn.getBoundingClientRect();
+      const capped = getComputedStyle(drawn).textOverflow === 'ellipsis';
+      if (drawn.scrollWidth > drawn.clientWidth + 1 || drawn.scrollHeight > drawn.clientHeight + 1 || capped)
+        faults.push({ text: hint.slice(0, 60), box, why: 'hint overflows its box' });
+      else if (r.left < rect.left - 1 || r.right > rect.right + 1 || r.top < rect.top - 1 || r.bottom > rect.bottom + 1)
+        faults.push({ text: hint.slice(0, 60), box, why: 'hint reaches out of the field' });
+    }
+    return faults;
+  });
+}
+
+/**
  * Controls a finger cannot reach: scrolled to the middle of the screen as far as their scroll
  * views go, something else (a bar, a panel) still covers their centre, or they stay off the
  * screen. The scroll positions are put back afterwards.
@@ -406,6 +474,7 @@ for (const [sizeIndex, size] of SIZES.entries()) {
           await screenSettled(page);
           await shot(`large-text-${size.name}-${screen.name}-${theme}-${lang === 'th_TH' ? 'th' : 'en'}`);
           expect.soft(await clippedTexts(page), `texts cut off (${lang})`).toEqual([]);
+          expect.soft(await cutHints(page), `field hints cut off (${lang})`).toEqual([]);
           expect.soft(await smallTargets(page), `small touch targets (${lang})`).toEqual([]);
         }
         // Last, as it scrolls every list to each of its controls.
