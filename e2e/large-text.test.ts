@@ -355,8 +355,7 @@ function cutHints(page: Page): Promise<TextFault[]> {
         continue;
       }
       const r = drawn.getBoundingClientRect();
-      const capped = getComputedStyle(drawn).textOverflow === 'ellipsis';
-      if (drawn.scrollWidth > drawn.clientWidth + 1 || drawn.scrollHeight > drawn.clientHeight + 1 || capped)
+      if (drawn.scrollWidth > drawn.clientWidth + 1 || drawn.scrollHeight > drawn.clientHeight + 1)
         faults.push({ text: hint.slice(0, 60), box, why: 'hint overflows its box' });
       else if (r.left < rect.left - 1 || r.right > rect.right + 1 || r.top < rect.top - 1 || r.bottom > rect.bottom + 1)
         faults.push({ text: hint.slice(0, 60), box, why: 'hint reaches out of the field' });

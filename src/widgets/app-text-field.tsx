@@ -82,6 +82,11 @@ export function AppTextField({
   const { horizontal, vertical } = decoration.contentPadding;
   const label = accessibilityLabel ?? (decoration.hintText || undefined);
   const { suffixIcon, onPressSuffix } = decoration;
+  const hint = decoration.hintText ?? '';
+  // An uncontrolled field's text is followed here, to know when its hint goes.
+  const [typed, setTyped] = useState(input.defaultValue ?? '');
+  const hintShown = hint !== '' && (input.value ?? typed) === '';
+  const [hintHeight, setHintHeight] = useState(0);
 
   return (
     <View>
@@ -110,46 +115,79 @@ export function AppTextField({
             />
           </View>
         ) : null}
-        <TextInput
-          {...input}
-          ref={ref}
-          testID={testID}
-          editable={editable}
-          accessibilityLabel={label}
-          // The error is read out with the field, not only seen in red.
-          accessibilityHint={hasError ? errorText : accessibilityHint}
-          accessibilityState={{ disabled: !editable }}
-          aria-disabled={!editable || pickerFace}
-          focusable={pickerFace ? false : undefined}
-          numberOfLines={grows ? (input.numberOfLines ?? 1) : input.numberOfLines}
-          onContentSizeChange={grows ? (event) => setContentHeight(event.nativeEvent.contentSize.height) : undefined}
-          placeholder={decoration.hintText}
-          placeholderTextColor={decoration.hintColor ?? theme.colors.hint}
-          allowFontScaling={false}
-          selectionColor={decoration.borderColors.focused}
-          cursorColor={decoration.borderColors.focused}
-          onFocus={(event) => {
-            setFocused(true);
-            onFocus?.(event);
-          }}
-          onBlur={(event) => {
-            setFocused(false);
-            onBlur?.(event);
-          }}
-          style={[
-            styles.input,
-            BROWSER_FOCUS_RING,
-            textStyle,
-            {
-              // A field that cannot be edited reads grey; a read-only one (set by a picker) does not.
-              color: editable ? theme.colors.text : AppColors.inputDisabled,
-              fontSize: (textStyle.fontSize ?? 14) * scale,
-              paddingHorizontal: horizontal,
-              paddingVertical: vertical,
-            },
-            grows && contentHeight !== undefined ? { height: Math.max(styles.input.minHeight, contentHeight) } : null,
-          ]}
-        />
+        <View style={styles.entry}>
+          {hintShown ? (
+            // The input draws its placeholder on one line, cut at a large text size: the hint is
+            // drawn here instead, wrapping, and the field grows to it. The input keeps the
+            // placeholder for assistive technology, which reads it once, from there.
+            <View
+              pointerEvents="none"
+              aria-hidden
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+              style={[
+                StyleSheet.absoluteFill,
+                styles.hint,
+                grows ? styles.hintTop : null,
+                { paddingHorizontal: horizontal, paddingVertical: vertical },
+              ]}
+            >
+              <AppText
+                testID={testID !== undefined ? `${testID}-hint` : undefined}
+                variant={decoration.hintVariant}
+                color={decoration.hintColor ?? theme.colors.hint}
+                linesAtNormalSize={1}
+                text={hint}
+                onLayout={(event) => setHintHeight(event.nativeEvent.layout.height)}
+              />
+            </View>
+          ) : null}
+          <TextInput
+            {...input}
+            ref={ref}
+            testID={testID}
+            editable={editable}
+            accessibilityLabel={label}
+            // The error is read out with the field, not only seen in red.
+            accessibilityHint={hasError ? errorText : accessibilityHint}
+            accessibilityState={{ disabled: !editable }}
+            aria-disabled={!editable || pickerFace}
+            focusable={pickerFace ? false : undefined}
+            numberOfLines={grows ? (input.numberOfLines ?? 1) : input.numberOfLines}
+            onContentSizeChange={grows ? (event) => setContentHeight(event.nativeEvent.contentSize.height) : undefined}
+            placeholder={decoration.hintText}
+            placeholderTextColor="transparent"
+            allowFontScaling={false}
+            selectionColor={decoration.borderColors.focused}
+            cursorColor={decoration.borderColors.focused}
+            onChangeText={(text) => {
+              setTyped(text);
+              input.onChangeText?.(text);
+            }}
+            onFocus={(event) => {
+              setFocused(true);
+              onFocus?.(event);
+            }}
+            onBlur={(event) => {
+              setFocused(false);
+              onBlur?.(event);
+            }}
+            style={[
+              styles.input,
+              BROWSER_FOCUS_RING,
+              textStyle,
+              {
+                // A field that cannot be edited reads grey; a read-only one (set by a picker) does not.
+                color: editable ? theme.colors.text : AppColors.inputDisabled,
+                fontSize: (textStyle.fontSize ?? 14) * scale,
+                paddingHorizontal: horizontal,
+                paddingVertical: vertical,
+              },
+              grows && contentHeight !== undefined ? { height: Math.max(styles.input.minHeight, contentHeight) } : null,
+              hintShown ? { minHeight: Math.max(styles.input.minHeight, hintHeight + 2 * vertical) } : null,
+            ]}
+          />
+        </View>
         {suffixIcon && onPressSuffix ? (
           <Pressable
             accessibilityRole="button"
@@ -194,7 +232,11 @@ const BROWSER_FOCUS_RING: TextStyle | null =
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   // minWidth 0: a browser input would not shrink below its own default width in a narrow column.
-  input: { flex: 1, minHeight: 44, minWidth: 0 },
+  entry: { flex: 1, minWidth: 0, justifyContent: 'center' },
+  input: { minHeight: 44, minWidth: 0 },
+  hint: { justifyContent: 'center' },
+  // A text area starts its text at the top.
+  hintTop: { justifyContent: 'flex-start' },
   error: { marginTop: 4 },
   suffixButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });
