@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Dimensions } from 'react-native';
 
 import { AppColors, AppTheme } from '@/constants/theme';
@@ -6,6 +7,8 @@ import { AppColors, AppTheme } from '@/constants/theme';
 import { renderWithApp } from '../../test/render';
 import { AppTextField } from './app-text-field';
 import { inputDecoration } from './input-decoration';
+
+const card = inputDecoration('Enter the member card number');
 
 describe('AppTextField border', () => {
   test.each([
@@ -50,7 +53,9 @@ describe('AppTextField content', () => {
     );
     const input = screen.getByLabelText('Password');
 
-    expect(input).toHaveProp('placeholderTextColor', AppTheme.dark().colors.hint);
+    expect(screen.getByText('Password', { includeHiddenElements: true })).toHaveStyle({
+      color: AppTheme.dark().colors.hint,
+    });
     expect(input).toHaveProp('secureTextEntry', true);
     await fireEvent.changeText(input, 'secret1');
     await fireEvent(input, 'submitEditing');
@@ -79,6 +84,61 @@ describe('AppTextField content', () => {
     expect(found).toHaveLength(buttons);
     if (found[0]) await fireEvent.press(found[0]);
     expect(onPressSuffix).toHaveBeenCalledTimes(buttons);
+  });
+});
+
+describe('AppTextField hint', () => {
+  // The hint is drawn as a text of its own; the input's placeholder is kept but not seen.
+  const hintOf = () => screen.queryByText('Enter the member card number', { includeHiddenElements: true });
+
+  function Controlled() {
+    const [value, setValue] = useState('');
+    return <AppTextField value={value} onChangeText={setValue} decoration={card} />;
+  }
+
+  test.each([
+    { name: 'controlled', field: <Controlled /> },
+    { name: 'uncontrolled', field: <AppTextField decoration={card} /> },
+  ])('a $name field shows its hint while empty, not once typed in, and again when emptied', async ({ field }) => {
+    await renderWithApp(field);
+    const input = screen.getByPlaceholderText('Enter the member card number');
+    expect(input).toHaveProp('placeholderTextColor', 'transparent');
+    expect(hintOf()).toBeOnTheScreen();
+
+    await fireEvent.changeText(input, '4');
+    expect(hintOf()).not.toBeOnTheScreen();
+    await fireEvent.changeText(input, '');
+    expect(hintOf()).toBeOnTheScreen();
+  });
+
+  test('a field with a value from the start shows no hint', async () => {
+    await renderWithApp(<AppTextField defaultValue="4000" decoration={card} />);
+    expect(hintOf()).not.toBeOnTheScreen();
+  });
+
+  test('the hint is not announced besides the field and lets touches through to it', async () => {
+    await renderWithApp(<AppTextField decoration={card} accessibilityLabel="Member card number" />);
+
+    // Only the field is found among what assistive technology sees, by its name and placeholder.
+    expect(screen.queryByText('Enter the member card number')).not.toBeOnTheScreen();
+    expect(screen.getByLabelText('Member card number')).toBe(
+      screen.getByPlaceholderText('Enter the member card number'),
+    );
+    expect(hintOf()!.parent).toHaveProp('pointerEvents', 'none');
+  });
+
+  test('the field grows to a hint that wraps', async () => {
+    await renderWithApp(<AppTextField testID="card" decoration={card} />);
+    const input = screen.getByPlaceholderText('Enter the member card number');
+    expect(input).toHaveStyle({ minHeight: 44 });
+
+    // Two lines of 19 points, inside the field's padding of 8 above and below.
+    await fireEvent(screen.getByTestId('card-hint', { includeHiddenElements: true }), 'layout', {
+      nativeEvent: { layout: { height: 38 } },
+    });
+    expect(input).toHaveStyle({ minHeight: 54 });
+    await fireEvent.changeText(input, '4');
+    expect(input).toHaveStyle({ minHeight: 44 });
   });
 });
 
