@@ -448,6 +448,31 @@ test('the browser text size setting reaches the app as its text scale, held to 1
   }
 });
 
+test("at 2× an empty field's hint wraps inside it, a tap on the hint types into the field, and the hint goes with the first letter", async ({
+  page,
+}) => {
+  await textSize(page, 32);
+  await page.goto('/login');
+  const field = page.getByTestId('login-email');
+  await expect(field).toBeVisible({ timeout: 15_000 });
+  await updateLocale(page, 'en_US');
+  await screenSettled(page);
+  const hint = page.getByTestId('login-email-hint');
+  await expect(field).toHaveAttribute('placeholder', 'Enter the email you used to register');
+  const [hintBox, fieldBox] = [(await hint.boundingBox())!, (await field.boundingBox())!];
+  const fontPx = Number.parseFloat(await hint.evaluate((el) => getComputedStyle(el).fontSize));
+  expect(hintBox.height, 'the hint takes more than one line').toBeGreaterThan(1.5 * fontPx);
+  expect(fieldBox.height, 'the field holds the whole hint').toBeGreaterThanOrEqual(hintBox.height);
+
+  // On the hint's last line, below where a one-line input would end.
+  await page.touchscreen.tap(hintBox.x + 20, hintBox.y + hintBox.height - fontPx / 2);
+  await expect(field).toBeFocused();
+  await page.keyboard.type('m');
+  await expect(hint).toHaveCount(0);
+  await expect(field).toHaveValue('m');
+  expect((await field.boundingBox())!.height, 'the field is one line high again').toBeLessThan(hintBox.height);
+});
+
 for (const [sizeIndex, size] of SIZES.entries()) {
   test.describe(`at ${size.name} text`, () => {
     for (const [screenIndex, screen] of SCREENS.entries()) {

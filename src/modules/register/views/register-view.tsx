@@ -236,8 +236,13 @@ export const RegisterView = observer(function RegisterView() {
           <Pressable
             testID="register-birth-date"
             accessibilityRole="button"
-            accessibilityLabel={t('birth_day')}
-            accessibilityValue={{ text: controller.birthDateController.text || t('fill_birth_day') }}
+            // Without a date the face shows the hint, which its name then ends with, as seen.
+            accessibilityLabel={
+              controller.birthDateController.text ? t('birth_day') : `${t('birth_day')}, ${t('fill_birth_day')}`
+            }
+            accessibilityValue={
+              controller.birthDateController.text ? { text: controller.birthDateController.text } : undefined
+            }
             accessibilityState={{ disabled: !birthDateEditable }}
             disabled={!birthDateEditable}
             ref={birthDateRef}
