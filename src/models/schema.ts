@@ -122,13 +122,21 @@ function typeName(value: unknown): string {
   return typeof value;
 }
 
+/** Notes that `value` is not the kind `expected`, and fails the step. */
+function mismatch(
+  expected: string,
+  value: unknown,
+  path: readonly PropertyKey[],
+  issues: Issue[],
+  code: Issue['code'] = 'invalid_type',
+): typeof FAILED {
+  issues.push({ code, path, message: `Invalid input: expected ${expected}, received ${typeName(value)}` });
+  return FAILED;
+}
+
 /** A value checked by `accepts`, kept and written as it is. */
 function plain<T>(expected: string, accepts: (value: unknown) => boolean, code: Issue['code'] = 'invalid_type') {
-  const step: Step = (value, path, issues) => {
-    if (accepts(value)) return value;
-    issues.push({ code, path, message: `Invalid input: expected ${expected}, received ${typeName(value)}` });
-    return FAILED;
-  };
+  const step: Step = (value, path, issues) => (accepts(value) ? value : mismatch(expected, value, path, issues, code));
   return new ZodType<T, T>(step, step);
 }
 
@@ -171,14 +179,7 @@ export function array<S extends ZodType>(item: S): ZodType<S['_output'][], S['_i
   const each =
     (direction: 'decode' | 'encode'): Step =>
     (value, path, issues) => {
-      if (!Array.isArray(value)) {
-        issues.push({
-          code: 'invalid_type',
-          path,
-          message: `Invalid input: expected array, received ${typeName(value)}`,
-        });
-        return FAILED;
-      }
+      if (!Array.isArray(value)) return mismatch('array', value, path, issues);
       let failed = false;
       const out = value.map((element, index) => {
         const done = item.run(direction, element, [...path, index], issues);
@@ -195,14 +196,7 @@ export function tuple<const S extends readonly ZodType[], R extends ZodType>(ite
   const each =
     (direction: 'decode' | 'encode'): Step =>
     (value, path, issues) => {
-      if (!Array.isArray(value) || value.length < items.length) {
-        issues.push({
-          code: 'invalid_type',
-          path,
-          message: `Invalid input: expected tuple, received ${typeName(value)}`,
-        });
-        return FAILED;
-      }
+      if (!Array.isArray(value) || value.length < items.length) return mismatch('tuple', value, path, issues);
       let failed = false;
       const out = value.map((element, index) => {
         const done = (items[index] ?? rest).run(direction, element, [...path, index], issues);
@@ -219,14 +213,7 @@ export function record<V extends ZodType>(_key: ZodType<string>, value: V) {
   const each =
     (direction: 'decode' | 'encode'): Step =>
     (input, path, issues) => {
-      if (!isObject(input)) {
-        issues.push({
-          code: 'invalid_type',
-          path,
-          message: `Invalid input: expected record, received ${typeName(input)}`,
-        });
-        return FAILED;
-      }
+      if (!isObject(input)) return mismatch('record', input, path, issues);
       let failed = false;
       const out: Record<string, unknown> = {};
       for (const [key, entry] of Object.entries(input)) {
@@ -259,14 +246,7 @@ export function object<S extends Shape>(shape: S): ZodObject<S> {
   const each =
     (direction: 'decode' | 'encode'): Step =>
     (input, path, issues) => {
-      if (!isObject(input)) {
-        issues.push({
-          code: 'invalid_type',
-          path,
-          message: `Invalid input: expected object, received ${typeName(input)}`,
-        });
-        return FAILED;
-      }
+      if (!isObject(input)) return mismatch('object', input, path, issues);
       let failed = false;
       const out: Record<string, unknown> = {};
       for (const [key, schema] of Object.entries(shape)) {
