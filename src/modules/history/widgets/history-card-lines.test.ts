@@ -59,6 +59,12 @@ describe('a history card', () => {
     });
   });
 
+  it('keeps the brand in a branch name whole, so a wrapped line cannot split it', () => {
+    expect(lines({ ...sale, type: 'NORMAL', branchTH: 'มาโรวา เซ็นทรัล ลาดพร้าว' }, 'th').branch).toBe(
+      `สาขา : ${[...'มาโรวา'].join('\u2060')} เซ็นทรัล ลาดพร้าว`,
+    );
+  });
+
   it.each([undefined, '2024-03', 'not a date at all', '2024-13-01T10:00:00'])(
     'shows no sale moment for "saleDate" %j but keeps the rest',
     (saleDate) => {

@@ -1,7 +1,7 @@
 import { tryParseIsoDate } from '@/models/dates';
 import type { HistoryItem } from '@/models/history';
 import { formatDayTime } from '@/utils/date-format';
-import { NBSP } from '@/utils/keep-together';
+import { keepTogether, NBSP } from '@/utils/keep-together';
 import { formatNumber } from '@/utils/number-format';
 
 /** The title of a transaction by its type: Thai in both languages, as the tills print it. */
@@ -41,7 +41,8 @@ export function historyCardLines(
   texts: { baht: string; kp: string },
 ): HistoryCardLines {
   const spends = item.type === 'NORMAL' || item.type === 'REDEEMED_POINT';
-  const amount = spends && known(item.total) && item.total > 0 ? `${formatNumber(item.total)}${NBSP}${texts.baht}` : null;
+  const amount =
+    spends && known(item.total) && item.total > 0 ? `${formatNumber(item.total)}${NBSP}${texts.baht}` : null;
   let points: string | null = null;
   if (item.type === 'REDEEMED_POINT' && known(item.redeemedPoint)) {
     points = `-${formatNumber(item.redeemedPoint)}${NBSP}${texts.kp}`;
@@ -51,5 +52,6 @@ export function historyCardLines(
   const date = item.saleDate === undefined ? undefined : tryParseIsoDate(item.saleDate);
   const when = date === undefined ? null : formatDayTime(date, language);
   const branch = (language === 'th' ? item.branchTH : item.branchEN) ?? '';
-  return { title: historyTitle(item.type), amount, branch: `สาขา : ${branch}`, points, when };
+  // The server's branch names carry the brand, which a wrapped line must not split.
+  return { title: historyTitle(item.type), amount, branch: keepTogether(`สาขา : ${branch}`), points, when };
 }

@@ -35,12 +35,12 @@ export const HistoryCard = memo(function HistoryCard({ item, language, index }: 
       </View>
       <View style={styles.lines}>
         <View style={styles.row}>
-          <AppText variant="headlineSmall" style={styles.grow} numberOfLines={1} text={lines.title} />
+          <AppText variant="headlineSmall" style={styles.grow} linesAtNormalSize={1} text={lines.title} />
           {lines.amount !== null ? <AppText variant="headlineSmall" text={lines.amount} /> : null}
         </View>
         <View style={styles.row}>
           <AppIcon name="assets/icon/svg/building-store.svg" size={14} color={theme.colors.icon} />
-          <AppText variant="bodySmall" style={styles.grow} numberOfLines={1} text={lines.branch} />
+          <AppText variant="bodySmall" style={styles.grow} linesAtNormalSize={1} text={lines.branch} />
           {lines.points !== null ? (
             <AppText
               variant="headlineSmall"
