@@ -1,21 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { phone } from './person';
 import { sandbox } from './sandbox';
 
 type Lang = 'th' | 'en';
-
-/** A phone set to `lang` and a theme before the app opens, as the member left it. */
-function phone(page: Page, lang: Lang, dark: boolean) {
-  return page.addInitScript(
-    ({ lang, dark }) => {
-      localStorage.setItem('isDarkMode', dark ? 'true' : 'false');
-      localStorage.setItem('languageCode', JSON.stringify(lang));
-      localStorage.setItem('countryCode', JSON.stringify(lang === 'th' ? 'TH' : 'US'));
-    },
-    { lang, dark },
-  );
-}
 
 const WORDS = {
   th: {

@@ -36,3 +36,15 @@ export async function pullDown(page: Page, list: Locator, distance: number, { li
   if (lift) await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   return touch;
 }
+
+/** A phone set to `lang` and a theme before the app opens, as the member left it. */
+export function phone(page: Page, lang: 'th' | 'en', dark: boolean) {
+  return page.addInitScript(
+    ({ lang, dark }) => {
+      localStorage.setItem('isDarkMode', dark ? 'true' : 'false');
+      localStorage.setItem('languageCode', JSON.stringify(lang));
+      localStorage.setItem('countryCode', JSON.stringify(lang === 'th' ? 'TH' : 'US'));
+    },
+    { lang, dark },
+  );
+}

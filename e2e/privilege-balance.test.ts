@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, screenSettled, test } from './fixtures';
-import { typeInto } from './person';
+import { phone, typeInto } from './person';
 import { readQrCode } from './qr';
 
 const TEXT = {
@@ -38,18 +38,6 @@ const TEXT = {
 } as const;
 
 type Lang = keyof typeof TEXT;
-
-/** A phone set to `lang` and a theme before the app opens, as the member left it. */
-function phone(page: Page, lang: Lang, dark: boolean) {
-  return page.addInitScript(
-    ({ lang, dark }) => {
-      localStorage.setItem('isDarkMode', dark ? 'true' : 'false');
-      localStorage.setItem('languageCode', JSON.stringify(lang));
-      localStorage.setItem('countryCode', JSON.stringify(lang === 'th' ? 'TH' : 'US'));
-    },
-    { lang, dark },
-  );
-}
 
 /** From the guest home: sign in with the form, then the centre button to the privilege list. */
 async function signInAndOpenPrivileges(page: Page, lang: Lang) {
